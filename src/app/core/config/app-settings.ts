@@ -1,0 +1,57 @@
+import { environment } from '../../../environments/environment';
+import { ALL_COUNTRIES } from '../data/countries';
+
+/** Fixed names, tables and English texts of the app; the same in every language. */
+export const AppSettings = {
+  BUCKETPATH: {
+    SONG: 'songs',
+    THEME: 'themes',
+    MEMORIAL: 'memorials',
+    PROFILE: 'profile',
+    ASSETMEDIA: 'assetMedia',
+    RIPCONTACT: 'ripalertcontactfiles',
+    STORYMEDIA: 'storyMedia',
+  },
+  // The backend decides the role of a new account; the app only passes this id along.
+  ROLE: {
+    FRONTEND: '5c5ac3b2a7d0f41e2c8b9d01',
+  },
+  COUNTRIES_LIST: ALL_COUNTRIES,
+  TapAffiliate: {
+    METHOD: { post: 'POST', get: 'GET', patch: 'PATCH', put: 'PUT', delete: 'DELETE' },
+    APIS: {
+      affiliate: 'affiliates',
+      customers: 'customers',
+      conversions: 'conversions',
+      commissions: 'commissions',
+      affiliateProspects: 'affiliate-prospects',
+      programs: 'programs',
+      payments: 'payments',
+      clicks: 'clicks',
+    },
+  },
+  SITE_NAME: 'Velmorand',
+  SITE_URL: environment.SITE_URL.replace(/\/$/, ''),
+  /** The product's web domain, which ends every alert share text. */
+  SITE_DOMAIN: new URL(environment.SITE_URL).host,
+  /** The outside maps service's web address, ending in "/". */
+  MAPS_WEB_URL: 'https://www.google.com/',
+  GOOGLE_MAP_API_KEY: environment.mapsKey,
+  GoogleProviderKey: environment.googleClientId,
+  FaceBookProviderKey: environment.facebookAppId,
+
+  MobileAlert:
+    'To ensure secure usage and privacy, you need to register your mobile number to use this feature',
+  CompleteOTPError: 'The OTP entered is incorrect. Please enter the OTP again.',
+  CircleExitMSG: 'Confirm to exit Circle?',
+  DeleteMSG: 'Confirm to delete?',
+  FileUploadError: 'Please upload files only in Image / Audio / Video / PDF formats.',
+  ImageSizeALert: 'Image file size should be less than 20Mb.',
+  VideoSizeAlert: 'Video file size should be less than 20Mb.',
+  AudioSizeALert: 'Audio file size should be less than 20Mb.',
+  PDFSizeAlert: 'PDF file size should be less than 20Mb.',
+  GENERIC_ERROR: 'There is some error. Please try again.',
+  MESSAGE: {
+    CONTACT: { ADD: 'Contact added successfully.' },
+  },
+} as const;
