@@ -1,4 +1,6 @@
 import { Provider } from '@angular/core';
+import { BackButton } from './back-button';
+import { IonicBackButton } from './back-button.browser';
 import { Keyboard } from './keyboard';
 import { BrowserKeyboard } from './keyboard.browser';
 import { PlatformInfo } from './platform-info';
@@ -12,5 +14,6 @@ export function providePlatform(): Provider[] {
     { provide: AppStorage, useClass: BrowserAppStorage },
     { provide: PlatformInfo, useClass: CapacitorPlatformInfo },
     { provide: Keyboard, useClass: BrowserKeyboard },
+    { provide: BackButton, useClass: IonicBackButton },
   ];
 }

@@ -1,5 +1,11 @@
 import { Provider } from '@angular/core';
+import { BackButton } from '../back-button';
+import { DeviceId } from '../device-id';
 import { Keyboard } from '../keyboard';
+import { PushMessaging } from '../push-messaging';
+import { FakeDeviceId } from './fake-device-id';
+import { FakePushMessaging } from './fake-push-messaging';
+import { FakeBackButton } from './fake-back-button';
 import { PlatformInfo } from '../platform-info';
 import { AppStorage } from '../storage';
 import { FakeKeyboard } from './fake-keyboard';
@@ -12,8 +18,14 @@ export function provideFakePlatform(): Provider[] {
     FakeAppStorage,
     FakePlatformInfo,
     FakeKeyboard,
+    FakeBackButton,
+    FakePushMessaging,
+    FakeDeviceId,
     { provide: AppStorage, useExisting: FakeAppStorage },
     { provide: PlatformInfo, useExisting: FakePlatformInfo },
     { provide: Keyboard, useExisting: FakeKeyboard },
+    { provide: BackButton, useExisting: FakeBackButton },
+    { provide: PushMessaging, useExisting: FakePushMessaging },
+    { provide: DeviceId, useExisting: FakeDeviceId },
   ];
 }
