@@ -7,6 +7,8 @@ import { PlatformInfo } from './platform-info';
 import { CapacitorPlatformInfo } from './platform-info.browser';
 import { AppStorage } from './storage';
 import { BrowserAppStorage } from './storage.browser';
+import { AudioPlayer } from './audio-player';
+import { BrowserAudioPlayer } from './audio-player.browser';
 
 /** The app's device features; each plugin call lives behind one of these classes. */
 export function providePlatform(): Provider[] {
@@ -15,5 +17,6 @@ export function providePlatform(): Provider[] {
     { provide: PlatformInfo, useClass: CapacitorPlatformInfo },
     { provide: Keyboard, useClass: BrowserKeyboard },
     { provide: BackButton, useClass: IonicBackButton },
+    { provide: AudioPlayer, useClass: BrowserAudioPlayer },
   ];
 }

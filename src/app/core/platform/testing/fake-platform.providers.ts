@@ -11,6 +11,8 @@ import { AppStorage } from '../storage';
 import { FakeKeyboard } from './fake-keyboard';
 import { FakePlatformInfo } from './fake-platform-info';
 import { FakeAppStorage } from './fake-storage';
+import { AudioPlayer } from '../audio-player';
+import { FakeAudioPlayer } from './fake-audio-player';
 
 /** Every device feature as its test double; a test injects the double to drive it. */
 export function provideFakePlatform(): Provider[] {
@@ -27,5 +29,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: BackButton, useExisting: FakeBackButton },
     { provide: PushMessaging, useExisting: FakePushMessaging },
     { provide: DeviceId, useExisting: FakeDeviceId },
+    FakeAudioPlayer,
+    { provide: AudioPlayer, useExisting: FakeAudioPlayer },
   ];
 }
