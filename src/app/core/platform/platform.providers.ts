@@ -9,6 +9,8 @@ import { AppStorage } from './storage';
 import { BrowserAppStorage } from './storage.browser';
 import { AudioPlayer } from './audio-player';
 import { BrowserAudioPlayer } from './audio-player.browser';
+import { CloudStore } from './cloud-store';
+import { BrowserCloudStore } from './cloud-store.browser';
 
 /** The app's device features; each plugin call lives behind one of these classes. */
 export function providePlatform(): Provider[] {
@@ -18,5 +20,6 @@ export function providePlatform(): Provider[] {
     { provide: Keyboard, useClass: BrowserKeyboard },
     { provide: BackButton, useClass: IonicBackButton },
     { provide: AudioPlayer, useClass: BrowserAudioPlayer },
+    { provide: CloudStore, useClass: BrowserCloudStore },
   ];
 }

@@ -13,6 +13,8 @@ import { FakePlatformInfo } from './fake-platform-info';
 import { FakeAppStorage } from './fake-storage';
 import { AudioPlayer } from '../audio-player';
 import { FakeAudioPlayer } from './fake-audio-player';
+import { CloudStore } from '../cloud-store';
+import { FakeCloudStore } from './fake-cloud-store';
 
 /** Every device feature as its test double; a test injects the double to drive it. */
 export function provideFakePlatform(): Provider[] {
@@ -31,5 +33,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: DeviceId, useExisting: FakeDeviceId },
     FakeAudioPlayer,
     { provide: AudioPlayer, useExisting: FakeAudioPlayer },
+    FakeCloudStore,
+    { provide: CloudStore, useExisting: FakeCloudStore },
   ];
 }
