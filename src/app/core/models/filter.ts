@@ -14,7 +14,15 @@ export type WhereValue =
   | { neq: unknown }
   | { elemMatch: Record<string, unknown> }
   | { inq: readonly unknown[] }
-  | { like: string; options?: string };
+  | { nin: readonly unknown[] }
+  | { gt: unknown }
+  | { gte: unknown }
+  | { lt: unknown }
+  | { lte: unknown }
+  | { between: readonly [unknown, unknown] }
+  | { exists: boolean }
+  | { like: string; options?: string }
+  | { regexp: string };
 
 export interface Where {
   /** At least one of these must hold. */

@@ -11,6 +11,14 @@ import { AudioPlayer } from './audio-player';
 import { BrowserAudioPlayer } from './audio-player.browser';
 import { CloudStore } from './cloud-store';
 import { BrowserCloudStore } from './cloud-store.browser';
+import { InAppBrowser } from './in-app-browser';
+import { BrowserInAppBrowser } from './in-app-browser.browser';
+import { SignInKits } from './sign-in-kits';
+import { BrowserSignInKits } from './sign-in-kits.browser';
+import { ShareSheet } from './share-sheet';
+import { BrowserShareSheet } from './share-sheet.browser';
+import { AppBadge } from './app-badge';
+import { BrowserAppBadge } from './app-badge.browser';
 
 /** The app's device features; each plugin call lives behind one of these classes. */
 export function providePlatform(): Provider[] {
@@ -21,5 +29,9 @@ export function providePlatform(): Provider[] {
     { provide: BackButton, useClass: IonicBackButton },
     { provide: AudioPlayer, useClass: BrowserAudioPlayer },
     { provide: CloudStore, useClass: BrowserCloudStore },
+    { provide: InAppBrowser, useClass: BrowserInAppBrowser },
+    { provide: SignInKits, useClass: BrowserSignInKits },
+    { provide: ShareSheet, useClass: BrowserShareSheet },
+    { provide: AppBadge, useClass: BrowserAppBadge },
   ];
 }

@@ -15,6 +15,14 @@ import { AudioPlayer } from '../audio-player';
 import { FakeAudioPlayer } from './fake-audio-player';
 import { CloudStore } from '../cloud-store';
 import { FakeCloudStore } from './fake-cloud-store';
+import { InAppBrowser } from '../in-app-browser';
+import { FakeInAppBrowser } from './fake-in-app-browser';
+import { SignInKits } from '../sign-in-kits';
+import { FakeSignInKits } from './fake-sign-in-kits';
+import { ShareSheet } from '../share-sheet';
+import { FakeShareSheet } from './fake-share-sheet';
+import { AppBadge } from '../app-badge';
+import { FakeAppBadge } from './fake-app-badge';
 
 /** Every device feature as its test double; a test injects the double to drive it. */
 export function provideFakePlatform(): Provider[] {
@@ -35,5 +43,13 @@ export function provideFakePlatform(): Provider[] {
     { provide: AudioPlayer, useExisting: FakeAudioPlayer },
     FakeCloudStore,
     { provide: CloudStore, useExisting: FakeCloudStore },
+    FakeInAppBrowser,
+    { provide: InAppBrowser, useExisting: FakeInAppBrowser },
+    FakeSignInKits,
+    { provide: SignInKits, useExisting: FakeSignInKits },
+    FakeShareSheet,
+    { provide: ShareSheet, useExisting: FakeShareSheet },
+    FakeAppBadge,
+    { provide: AppBadge, useExisting: FakeAppBadge },
   ];
 }
