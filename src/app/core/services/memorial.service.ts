@@ -138,7 +138,7 @@ export class MemorialService {
   DeleteForCircle(circleId: string): void {
     this.getAllMemorialsforCircle(circleId).then(
       (memorials) => {
-        for (const memorial of memorials ?? []) {
+        for (const memorial of Array.isArray(memorials) ? memorials : []) {
           const changes = circleRemoval(memorial, circleId);
           if (changes !== null) {
             this.editMemorial(changes, memorial.id).catch(() => undefined);
