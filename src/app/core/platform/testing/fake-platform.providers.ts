@@ -23,6 +23,8 @@ import { ShareSheet } from '../share-sheet';
 import { FakeShareSheet } from './fake-share-sheet';
 import { AppBadge } from '../app-badge';
 import { FakeAppBadge } from './fake-app-badge';
+import { FilePicker } from '../file-picker';
+import { FakeFilePicker } from './fake-file-picker';
 
 /** Every device feature as its test double; a test injects the double to drive it. */
 export function provideFakePlatform(): Provider[] {
@@ -51,5 +53,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: ShareSheet, useExisting: FakeShareSheet },
     FakeAppBadge,
     { provide: AppBadge, useExisting: FakeAppBadge },
+    FakeFilePicker,
+    { provide: FilePicker, useExisting: FakeFilePicker },
   ];
 }
