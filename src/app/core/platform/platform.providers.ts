@@ -1,4 +1,22 @@
 import { Provider } from '@angular/core';
+import { NetworkStatus } from './network-status';
+import { BrowserNetworkStatus } from './network-status.browser';
+import { PushMessaging } from './push-messaging';
+import { BrowserPushMessaging } from './push-messaging.browser';
+import { DeepLinks } from './deep-links';
+import { CapacitorDeepLinks } from './deep-links.browser';
+import { SplashScreen } from './splash-screen';
+import { BrowserSplashScreen } from './splash-screen.browser';
+import { StatusBar } from './status-bar';
+import { BrowserStatusBar } from './status-bar.browser';
+import { ScreenOrientation } from './screen-orientation';
+import { BrowserScreenOrientation } from './screen-orientation.browser';
+import { AppInfo } from './app-info';
+import { CapacitorAppInfo } from './app-info.browser';
+import { StorePage } from './store-page';
+import { BrowserStorePage } from './store-page.browser';
+import { DeviceId } from './device-id';
+import { CapacitorDeviceId } from './device-id.browser';
 import { BackButton } from './back-button';
 import { IonicBackButton } from './back-button.browser';
 import { Keyboard } from './keyboard';
@@ -36,5 +54,14 @@ export function providePlatform(): Provider[] {
     { provide: ShareSheet, useClass: BrowserShareSheet },
     { provide: AppBadge, useClass: BrowserAppBadge },
     { provide: FilePicker, useClass: BrowserFilePicker },
+    { provide: NetworkStatus, useClass: BrowserNetworkStatus },
+    { provide: PushMessaging, useClass: BrowserPushMessaging },
+    { provide: DeepLinks, useClass: CapacitorDeepLinks },
+    { provide: SplashScreen, useClass: BrowserSplashScreen },
+    { provide: StatusBar, useClass: BrowserStatusBar },
+    { provide: ScreenOrientation, useClass: BrowserScreenOrientation },
+    { provide: AppInfo, useClass: CapacitorAppInfo },
+    { provide: StorePage, useClass: BrowserStorePage },
+    { provide: DeviceId, useClass: CapacitorDeviceId },
   ];
 }

@@ -1,4 +1,18 @@
 import { Provider } from '@angular/core';
+import { NetworkStatus } from '../network-status';
+import { FakeNetworkStatus } from './fake-network-status';
+import { DeepLinks } from '../deep-links';
+import { FakeDeepLinks } from './fake-deep-links';
+import { SplashScreen } from '../splash-screen';
+import { FakeSplashScreen } from './fake-splash-screen';
+import { StatusBar } from '../status-bar';
+import { FakeStatusBar } from './fake-status-bar';
+import { ScreenOrientation } from '../screen-orientation';
+import { FakeScreenOrientation } from './fake-screen-orientation';
+import { AppInfo } from '../app-info';
+import { FakeAppInfo } from './fake-app-info';
+import { StorePage } from '../store-page';
+import { FakeStorePage } from './fake-store-page';
 import { BackButton } from '../back-button';
 import { DeviceId } from '../device-id';
 import { Keyboard } from '../keyboard';
@@ -55,5 +69,19 @@ export function provideFakePlatform(): Provider[] {
     { provide: AppBadge, useExisting: FakeAppBadge },
     FakeFilePicker,
     { provide: FilePicker, useExisting: FakeFilePicker },
+    FakeNetworkStatus,
+    { provide: NetworkStatus, useExisting: FakeNetworkStatus },
+    FakeDeepLinks,
+    { provide: DeepLinks, useExisting: FakeDeepLinks },
+    FakeSplashScreen,
+    { provide: SplashScreen, useExisting: FakeSplashScreen },
+    FakeStatusBar,
+    { provide: StatusBar, useExisting: FakeStatusBar },
+    FakeScreenOrientation,
+    { provide: ScreenOrientation, useExisting: FakeScreenOrientation },
+    FakeAppInfo,
+    { provide: AppInfo, useExisting: FakeAppInfo },
+    FakeStorePage,
+    { provide: StorePage, useExisting: FakeStorePage },
   ];
 }
