@@ -39,6 +39,12 @@ import { AppBadge } from './app-badge';
 import { BrowserAppBadge } from './app-badge.browser';
 import { FilePicker } from './file-picker';
 import { BrowserFilePicker } from './file-picker.browser';
+import { Geolocation } from './geolocation';
+import { BrowserGeolocation } from './geolocation.browser';
+import { Maps } from './maps';
+import { BrowserMaps } from './maps.browser';
+import { SystemAlert } from './system-alert';
+import { BrowserSystemAlert } from './system-alert.browser';
 
 /** The app's device features; each plugin call lives behind one of these classes. */
 export function providePlatform(): Provider[] {
@@ -63,5 +69,8 @@ export function providePlatform(): Provider[] {
     { provide: AppInfo, useClass: CapacitorAppInfo },
     { provide: StorePage, useClass: BrowserStorePage },
     { provide: DeviceId, useClass: CapacitorDeviceId },
+    { provide: Geolocation, useClass: BrowserGeolocation },
+    { provide: Maps, useClass: BrowserMaps },
+    { provide: SystemAlert, useClass: BrowserSystemAlert },
   ];
 }

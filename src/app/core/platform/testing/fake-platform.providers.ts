@@ -39,6 +39,12 @@ import { AppBadge } from '../app-badge';
 import { FakeAppBadge } from './fake-app-badge';
 import { FilePicker } from '../file-picker';
 import { FakeFilePicker } from './fake-file-picker';
+import { Geolocation } from '../geolocation';
+import { FakeGeolocation } from './fake-geolocation';
+import { Maps } from '../maps';
+import { FakeMaps } from './fake-maps';
+import { SystemAlert } from '../system-alert';
+import { FakeSystemAlert } from './fake-system-alert';
 
 /** Every device feature as its test double; a test injects the double to drive it. */
 export function provideFakePlatform(): Provider[] {
@@ -83,5 +89,11 @@ export function provideFakePlatform(): Provider[] {
     { provide: AppInfo, useExisting: FakeAppInfo },
     FakeStorePage,
     { provide: StorePage, useExisting: FakeStorePage },
+    FakeGeolocation,
+    { provide: Geolocation, useExisting: FakeGeolocation },
+    FakeMaps,
+    { provide: Maps, useExisting: FakeMaps },
+    FakeSystemAlert,
+    { provide: SystemAlert, useExisting: FakeSystemAlert },
   ];
 }
