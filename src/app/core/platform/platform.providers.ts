@@ -1,4 +1,6 @@
 import { Provider } from '@angular/core';
+import { SmsReceiver } from './sms-receiver';
+import { BrowserSmsReceiver } from './sms-receiver.browser';
 import { NetworkStatus } from './network-status';
 import { BrowserNetworkStatus } from './network-status.browser';
 import { PushMessaging } from './push-messaging';
@@ -45,6 +47,10 @@ import { Maps } from './maps';
 import { BrowserMaps } from './maps.browser';
 import { SystemAlert } from './system-alert';
 import { BrowserSystemAlert } from './system-alert.browser';
+import { LocationAccuracy } from './location-accuracy';
+import { BrowserLocationAccuracy } from './location-accuracy.browser';
+import { SettingsOpener } from './settings-opener';
+import { BrowserSettingsOpener } from './settings-opener.browser';
 
 /** The app's device features; each plugin call lives behind one of these classes. */
 export function providePlatform(): Provider[] {
@@ -72,5 +78,8 @@ export function providePlatform(): Provider[] {
     { provide: Geolocation, useClass: BrowserGeolocation },
     { provide: Maps, useClass: BrowserMaps },
     { provide: SystemAlert, useClass: BrowserSystemAlert },
+    { provide: LocationAccuracy, useClass: BrowserLocationAccuracy },
+    { provide: SettingsOpener, useClass: BrowserSettingsOpener },
+    { provide: SmsReceiver, useClass: BrowserSmsReceiver },
   ];
 }

@@ -1,4 +1,6 @@
 import { Provider } from '@angular/core';
+import { SmsReceiver } from '../sms-receiver';
+import { FakeSmsReceiver } from './fake-sms-receiver';
 import { NetworkStatus } from '../network-status';
 import { FakeNetworkStatus } from './fake-network-status';
 import { DeepLinks } from '../deep-links';
@@ -45,6 +47,10 @@ import { Maps } from '../maps';
 import { FakeMaps } from './fake-maps';
 import { SystemAlert } from '../system-alert';
 import { FakeSystemAlert } from './fake-system-alert';
+import { LocationAccuracy } from '../location-accuracy';
+import { FakeLocationAccuracy } from './fake-location-accuracy';
+import { SettingsOpener } from '../settings-opener';
+import { FakeSettingsOpener } from './fake-settings-opener';
 
 /** Every device feature as its test double; a test injects the double to drive it. */
 export function provideFakePlatform(): Provider[] {
@@ -95,5 +101,11 @@ export function provideFakePlatform(): Provider[] {
     { provide: Maps, useExisting: FakeMaps },
     FakeSystemAlert,
     { provide: SystemAlert, useExisting: FakeSystemAlert },
+    FakeLocationAccuracy,
+    { provide: LocationAccuracy, useExisting: FakeLocationAccuracy },
+    FakeSettingsOpener,
+    { provide: SettingsOpener, useExisting: FakeSettingsOpener },
+    FakeSmsReceiver,
+    { provide: SmsReceiver, useExisting: FakeSmsReceiver },
   ];
 }
