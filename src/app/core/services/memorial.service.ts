@@ -195,7 +195,7 @@ export class MemorialService {
  * and, for a viewer with a phone number, those whose `showContacts` names it.
  * The two forms keep the key orders the backend has always received.
  */
-export function homeFilter(profile: User | null): Filter {
+function homeFilter(profile: User | null): Filter {
   const open = [
     { visible_to: 'public', created_for_me: false },
     { isPublish: true, created_for_me: true },
@@ -219,7 +219,7 @@ function phoneIdentity(profile: User): string | undefined {
 }
 
 /** The patch that takes one circle off a memorial, or null when the memorial does not list it. */
-export function circleRemoval(memorial: Memorial, circleId: string): Partial<Memorial> | null {
+function circleRemoval(memorial: Memorial, circleId: string): Partial<Memorial> | null {
   const circles = Array.isArray(memorial.visible_to_circle) ? memorial.visible_to_circle : [];
   const remaining = circles.filter((entry) => String(entry) !== String(circleId));
   if (remaining.length === circles.length) {
