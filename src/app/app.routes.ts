@@ -1,8 +1,361 @@
 import { Routes } from '@angular/router';
+import { AuthGuard } from './core/routing/auth.guard';
+import { GuestGuard } from './core/routing/guest.guard';
+import { IntroGuard } from './core/routing/intro.guard';
 
+// Rows are tried in this order. The tab shell at the empty path takes home, feeds and
+// my-account before their own rows below are reached; the last row takes every other
+// one-segment path as a memorial's web address, so a new one-segment path goes above it.
 export const routes: Routes = [
+  { path: '', redirectTo: 'slider', pathMatch: 'full' },
   {
     path: '',
+    loadChildren: () => import('./core/shell/tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
+  {
+    path: 'about-us',
+    loadChildren: () => import('./info/about-us/about-us.module').then((m) => m.AboutUsPageModule),
+  },
+  {
+    path: 'add/:assetId',
+    loadChildren: () => import('./assets/add/add.module').then((m) => m.AddPageModule),
+  },
+  {
+    path: 'assetsandbeneficiary',
+    loadChildren: () =>
+      import('./assets/assetsandbeneficiary/assetsandbeneficiary.module').then(
+        (m) => m.AssetsAndBeneficiaryPageModule,
+      ),
+  },
+  {
+    path: 'assets-settings',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./assets/assets-settings/assets-settings.module').then(
+        (m) => m.AssetsSettingsPageModule,
+      ),
+  },
+  {
+    path: 'assetsdetail',
+    loadChildren: () =>
+      import('./assets/assetsdetail/assetsdetail.module').then((m) => m.AssetsdetailPageModule),
+  },
+  {
+    path: 'assetsdetails',
+    loadChildren: () =>
+      import('./assets/assetsdetail/assetsdetail.module').then((m) => m.AssetsdetailPageModule),
+  },
+  {
+    path: 'assetsdetails/:assetId',
+    loadChildren: () =>
+      import('./assets/assetsdetail/assetsdetail.module').then((m) => m.AssetsdetailPageModule),
+  },
+  {
+    path: 'assetsdetail/:assetId',
+    loadChildren: () =>
+      import('./assets/assetsdetail/assetsdetail.module').then((m) => m.AssetsdetailPageModule),
+  },
+  {
+    path: 'assetsmediafiles',
+    loadChildren: () =>
+      import('./assets/assetsmediafiles/assetsmediafiles.module').then(
+        (m) => m.AssetsmediafilesPageModule,
+      ),
+  },
+  {
+    path: 'change-password',
+    loadChildren: () =>
+      import('./accounts/change-password/change-password.module').then(
+        (m) => m.ChangePasswordPageModule,
+      ),
+  },
+  {
+    path: 'confirm-helpalert',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./circles/confirm-helpalert/confirm-helpalert.module').then(
+        (m) => m.ConfirmHelpalertPageModule,
+      ),
+  },
+  {
+    path: 'contact',
+    loadChildren: () => import('./info/contact/contact.module').then((m) => m.ContactPageModule),
+  },
+  {
+    path: 'add-circle/:circleId',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./circles/add-circle/add-circle.module').then((m) => m.AddCirclePageModule),
+  },
+  {
+    path: 'circles',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./circles/circles/circles.module').then((m) => m.CirclesPageModule),
+  },
+  {
+    path: 'join-circle',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./circles/join-circle/join-circle.module').then((m) => m.JoinCirclePageModule),
+  },
+  {
+    path: 'circle-list/:circleId',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./circles/circle-list/circle-list.module').then((m) => m.CircleListPageModule),
+  },
+  {
+    path: 'create-memorial',
+    loadChildren: () =>
+      import('./memorials/create-memorial/create-memorial.module').then(
+        (m) => m.CreateMemorialPageModule,
+      ),
+  },
+  {
+    path: 'critical-alert',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./circles/critical-alert/critical-alert.module').then(
+        (m) => m.CriticalAlertPageModule,
+      ),
+  },
+  {
+    path: 'feeds',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./memorials/feeds/feeds.module').then((m) => m.FeedsPageModule),
+  },
+  {
+    path: 'forgotpass',
+    loadChildren: () =>
+      import('./accounts/forgotpass/forgotpass.module').then((m) => m.ForgotpassPageModule),
+  },
+  {
+    path: 'help-alert/:id/:name',
+    loadChildren: () =>
+      import('./circles/help-alert/help-alert.module').then((m) => m.HelpAlertPageModule),
+  },
+  {
+    path: 'helpalert-phonecontact',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./circles/helpalert-phonecontact/helpalert-phonecontact.module').then(
+        (m) => m.HelpalertPhonecontactPageModule,
+      ),
+  },
+  {
+    path: 'home',
+    loadChildren: () => import('./memorials/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'how-it-works',
+    loadChildren: () =>
+      import('./info/how-it-works/how-it-works.module').then((m) => m.HowItWorksPageModule),
+  },
+  {
+    path: 'login',
+    canActivate: [GuestGuard],
+    loadChildren: () => import('./accounts/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'my-account',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./accounts/my-account/my-account.module').then((m) => m.MyAccountPageModule),
+  },
+  {
+    path: 'posted-memorial-history',
+    loadChildren: () =>
+      import('./memorials/posted-memorial-history/posted-memorial-history.module').then(
+        (m) => m.PostedMemorialHistoryPageModule,
+      ),
+  },
+  {
+    path: 'preset-memorial/:memorialid',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./memorials/preset-memorial/preset-memorial.module').then(
+        (m) => m.PresetMemorialPageModule,
+      ),
+  },
+  {
+    path: 'privacy-policy',
+    loadChildren: () =>
+      import('./info/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
+  },
+  {
+    path: 'profile-information',
+    loadChildren: () =>
+      import('./accounts/profile-information/profile-information.module').then(
+        (m) => m.ProfileInformationPageModule,
+      ),
+  },
+  {
+    path: 'register',
+    canActivate: [GuestGuard],
+    loadChildren: () =>
+      import('./accounts/register/register.module').then((m) => m.RegisterPageModule),
+  },
+  {
+    path: 'rip-request',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./last-messages/rip-request/rip-request.module').then((m) => m.RipRequestPageModule),
+  },
+  {
+    path: 'rip-setting',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./last-messages/rip-setting/rip-setting.module').then((m) => m.RipSettingPageModule),
+  },
+  {
+    path: 'search-memorial',
+    loadChildren: () =>
+      import('./memorials/search-memorial/search-memorial.module').then(
+        (m) => m.SearchMemorialPageModule,
+      ),
+  },
+  {
+    path: 'send-message',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./circles/send-message/send-message.module').then((m) => m.SendMessagePageModule),
+  },
+  {
+    path: 'share-us',
+    loadChildren: () => import('./info/share-us/share-us.module').then((m) => m.ShareUsPageModule),
+  },
+  {
+    path: 'slider',
+    canActivate: [IntroGuard],
     loadChildren: () => import('./accounts/slider/slider.module').then((m) => m.SliderPageModule),
+  },
+  {
+    path: 'termscondition',
+    loadChildren: () =>
+      import('./info/termscondition/termscondition.module').then((m) => m.TermsconditionPageModule),
+  },
+  {
+    path: 'thankyou',
+    loadChildren: () => import('./info/thankyou/thankyou.module').then((m) => m.ThankyouPageModule),
+  },
+  {
+    path: 'unsubscribe/:userId',
+    loadChildren: () =>
+      import('./accounts/unsubscribe/unsubscribe.module').then((m) => m.UnsubscribePageModule),
+  },
+  {
+    path: 'visit-assets/:id',
+    loadChildren: () =>
+      import('./assets/visit-assets/visit-assets.module').then((m) => m.VisitAssetsPageModule),
+  },
+  {
+    path: 'visit-assets-list/:id',
+    loadChildren: () =>
+      import('./assets/visit-assets-list/visit-assets-list.module').then(
+        (m) => m.VisitAssetsListPageModule,
+      ),
+  },
+  {
+    path: 'edit-theme/:viewtype/:memorialid',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./memorials/edit-theme/edit-theme.module').then((m) => m.EditThemePageModule),
+  },
+  {
+    path: 'select-theme/:memorialid',
+    loadChildren: () =>
+      import('./memorials/select-theme/select-theme.module').then((m) => m.SelectThemePageModule),
+  },
+  {
+    path: 'select-contacts/:usertype/:memorialid',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./circles/select-contacts/select-contacts.module').then(
+        (m) => m.SelectContactsPageModule,
+      ),
+  },
+  {
+    path: 'memory-privacy/:memorialid',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./memorials/memory-privacy/memory-privacy.module').then(
+        (m) => m.MemoryPrivacyPageModule,
+      ),
+  },
+  {
+    path: 'contacts/:assetId',
+    loadChildren: () =>
+      import('./assets/contacts/contacts.module').then((m) => m.ContactsPageModule),
+  },
+  {
+    path: 'auth',
+    canActivate: [GuestGuard],
+    loadChildren: () => import('./accounts/auth/auth.module').then((m) => m.AuthPageModule),
+  },
+  {
+    path: 'resetpass',
+    loadChildren: () =>
+      import('./accounts/resetpass/resetpass.module').then((m) => m.ResetpassPageModule),
+  },
+  {
+    path: 'sentpass',
+    canActivate: [GuestGuard],
+    loadChildren: () =>
+      import('./accounts/sentpass/sentpass.module').then((m) => m.SentpassPageModule),
+  },
+  {
+    path: 'view-message/:id',
+    loadChildren: () =>
+      import('./last-messages/view-message/view-message.module').then(
+        (m) => m.ViewMessagePageModule,
+      ),
+  },
+  {
+    path: 'beneficiary-detail/:assetId/:personId',
+    loadChildren: () =>
+      import('./assets/beneficiary-detail/beneficiary-detail.module').then(
+        (m) => m.BeneficiaryDetailPageModule,
+      ),
+  },
+  {
+    path: 'beneficiary-detail/:assetId',
+    loadChildren: () =>
+      import('./assets/beneficiary-detail/beneficiary-detail.module').then(
+        (m) => m.BeneficiaryDetailPageModule,
+      ),
+  },
+  {
+    path: 'send-alert',
+    loadChildren: () =>
+      import('./circles/send-alert/send-alert.module').then((m) => m.SendAlertPageModule),
+  },
+  {
+    path: 'send-critical-alert',
+    loadChildren: () =>
+      import('./circles/send-critical-alert/send-critical-alert.module').then(
+        (m) => m.SendCriticalAlertPageModule,
+      ),
+  },
+  {
+    path: 'income',
+    loadChildren: () =>
+      import('./info/tap-affiliate/tap-affiliate.module').then((m) => m.TapAffiliatePageModule),
+  },
+  {
+    path: 'video-component',
+    loadChildren: () =>
+      import('./core/shell/video-component/video-component.module').then(
+        (m) => m.VideoComponentPageModule,
+      ),
+  },
+  {
+    path: 'share-referal',
+    loadChildren: () =>
+      import('./info/share-refferal/share-refferal.module').then((m) => m.ShareRefferalPageModule),
+  },
+  {
+    path: ':memorialLink',
+    loadChildren: () =>
+      import('./memorials/edit-theme/edit-theme.module').then((m) => m.EditThemePageModule),
   },
 ];
