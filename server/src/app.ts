@@ -1,0 +1,96 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import sjson from 'secure-json-parse';
+import type { Settings } from './config.js';
+import type { Ctx } from './context.js';
+import { openDatabase, type Db } from './db.js';
+import { DocumentStore } from './store.js';
+import { Sessions } from './auth/sessions.js';
+import { Outbox } from './outbox.js';
+import { OneTimeCodes } from './otp.js';
+import { FileStore } from './files-store.js';
+import { OidcSigninVerifier, TestSigninProvider } from './auth/providers.js';
+import { HttpError, errorBody } from './errors.js';
+import { identify, parseQueryString } from './routes/common.js';
+import { userRoutes } from './routes/users.js';
+import { remoteRoutes } from './routes/remote.js';
+import { modelRoutes } from './routes/models.js';
+import { tapsRoutes } from './routes/taps.js';
+import { fileRoutes } from './routes/files.js';
+import { devRoutes } from './routes/dev.js';
+
+export interface AppOptions {
+  settings: Settings;
+  db?: Db;
+  now?: () => number;
+  log?: boolean;
+  print?: (line: string) => void;
+}
+
+export function createContext(opts: AppOptions): Ctx & { testSignin: TestSigninProvider } {
+  const now = opts.now ?? Date.now;
+  const db = opts.db ?? openDatabase(opts.settings.dbPath);
+  const print = opts.print ?? (opts.settings.printOutbox ? (line: string) => console.log(line) : () => {});
+  const outbox = new Outbox(db, now, print);
+  const testSignin = new TestSigninProvider(db, now);
+  return {
+    settings: opts.settings,
+    db,
+    now,
+    store: new DocumentStore(db, now),
+    sessions: new Sessions(db, now),
+    outbox,
+    otp: new OneTimeCodes(db, now, outbox),
+    files: new FileStore(db, opts.settings.filesDir, opts.settings.publicUrl, now),
+    signin: opts.settings.signinMode === 'test' ? testSignin : new OidcSigninVerifier(opts.settings, now),
+    testSignin,
+  };
+}
+
+export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance; ctx: ReturnType<typeof createContext> }> {
+  const ctx = createContext(opts);
+  const app = Fastify({
+    logger: opts.log ? { level: 'info' } : false,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2048, querystringParser: parseQueryString },
+    bodyLimit: 1024 * 1024,
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, sjson.parse(text, undefined, { protoAction: 'error', constructorAction: 'error' }));
+    } catch {
+      done(new HttpError(400, 'the request body is not valid JSON'), undefined);
+    }
+  });
+
+  await app.register(cors, {
+    origin: opts.settings.allowedOrigins,
+    credentials: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  });
+
+  app.addHook('onRequest', async (request) => identify(ctx, request));
+
+  app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) {
+      request.log.error(err);
+      if (!opts.log) console.error(err);
+      return reply.status(500).send(errorBody(500, 'internal error'));
+    }
+    const message = err instanceof HttpError ? err.message : err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'the request body is too large' : err.message;
+    return reply.status(status).send(errorBody(status, message, err instanceof HttpError ? err.code : err.code));
+  });
+  app.setNotFoundHandler((request, reply) => reply.status(404).send(errorBody(404, `no such path: ${request.method} ${request.url.split('?')[0]}`)));
+
+  await app.register(userRoutes(ctx), { prefix: '/api' });
+  await app.register(remoteRoutes(ctx), { prefix: '/api' });
+  await app.register(tapsRoutes(ctx), { prefix: '/api' });
+  await app.register(modelRoutes(ctx), { prefix: '/api' });
+  await app.register(fileRoutes(ctx));
+  if (opts.settings.devEndpoints) await app.register(devRoutes(ctx), { prefix: '/dev' });
+  return { app, ctx };
+}

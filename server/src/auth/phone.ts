@@ -1,0 +1,18 @@
+import type { Doc } from '../models.js';
+
+/** The phone identity of an account: dial code and national number joined, such as "+6591234567". */
+export function phoneIdentity(user: Doc | undefined): string | undefined {
+  if (!user) return undefined;
+  const cc = user.countryCode;
+  const no = user.mobileNo;
+  if ((typeof cc !== 'string' && typeof cc !== 'number') || (typeof no !== 'string' && typeof no !== 'number')) return undefined;
+  const ccText = String(cc).trim();
+  const noText = String(no).trim();
+  if (!ccText || !noText) return undefined;
+  return ccText + noText;
+}
+
+/** What a one-time code may be sent to: a "+" dial code (as the country list writes it) and digits. */
+export function isPhoneDestination(value: unknown): value is string {
+  return typeof value === 'string' && /^\+[0-9][0-9 ()-]{0,12}[0-9]{4,15}$/.test(value) && value.length <= 32;
+}

@@ -1,0 +1,31 @@
+import type { Db } from './db.js';
+import type { Settings } from './config.js';
+import type { DocumentStore } from './store.js';
+import type { Sessions, TokenScope } from './auth/sessions.js';
+import type { Outbox } from './outbox.js';
+import type { OneTimeCodes } from './otp.js';
+import type { FileStore } from './files-store.js';
+import type { SigninVerifier } from './auth/providers.js';
+import type { Doc } from './models.js';
+
+/** Who sent a request: a signed-in account, or nobody (`undefined`). */
+export interface Caller {
+  userId: string;
+  scope: TokenScope;
+  tokenHash: string;
+  user: Doc;
+  /** Country code and mobile number joined; absent for an account without a number. */
+  identity?: string;
+}
+
+export interface Ctx {
+  settings: Settings;
+  db: Db;
+  now: () => number;
+  store: DocumentStore;
+  sessions: Sessions;
+  outbox: Outbox;
+  otp: OneTimeCodes;
+  files: FileStore;
+  signin: SigninVerifier;
+}

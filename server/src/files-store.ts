@@ -1,0 +1,199 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { Transform, type Readable } from 'node:stream';
+import type { Db } from './db.js';
+import { HttpError, badRequest, conflict, forbidden, notFound } from './errors.js';
+
+export const MAX_FILE_BYTES = 100 * 1024 * 1024;
+
+/** A stored object's metadata, shaped like a cloud store's, with its download address. */
+export interface StoredFile {
+  name: string;
+  fullPath: string;
+  bucket: string;
+  contentType: string;
+  size: number;
+  md5Hash: string;
+  timeCreated: string;
+  updated: string;
+  generation: string;
+  metageneration: string;
+  url: string;
+}
+
+export interface Listing {
+  prefix: string;
+  items: StoredFile[];
+  prefixes: string[];
+}
+
+const CONTENT_TYPE_RE = /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]{0,63}\/[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]{0,126}$/;
+
+/** Checks an object path: "/"-separated, no empty, "." or ".." segment, nothing that could leave the store. */
+export function checkObjectPath(raw: string): string {
+  if (typeof raw !== 'string' || raw.length === 0) throw badRequest('file path is missing');
+  if (raw.length > 1024) throw badRequest('file path is too long (at most 1024 characters)');
+  const segments = raw.split('/');
+  for (const s of segments) {
+    if (s === '' || s === '.' || s === '..') throw badRequest(`file path "${raw}" has an empty, "." or ".." segment`);
+    if (/[\\\u0000-\u001f\u007f]/.test(s)) throw badRequest('file path holds a backslash or a control character');
+    if (Buffer.byteLength(s) > 255) throw badRequest('a file path segment is longer than 255 bytes');
+  }
+  return segments.join('/');
+}
+
+export function checkFolder(raw: string): string {
+  const trimmed = raw.replace(/^\/+|\/+$/g, '');
+  return trimmed === '' ? '' : checkObjectPath(trimmed);
+}
+
+function contentTypeOf(header: string | undefined): string {
+  const base = (header ?? '').split(';')[0].trim();
+  return CONTENT_TYPE_RE.test(base) ? base.toLowerCase() : 'application/octet-stream';
+}
+
+/** The development build's stand-in for the app's cloud object store: files on disk, metadata in SQLite. */
+export class FileStore {
+  private readonly objects: string;
+  private readonly tmp: string;
+
+  constructor(
+    private readonly db: Db,
+    root: string,
+    private readonly publicUrl: string,
+    private readonly now: () => number,
+  ) {
+    this.objects = path.join(root, 'objects');
+    this.tmp = path.join(root, 'tmp');
+    fs.mkdirSync(this.objects, { recursive: true });
+    fs.mkdirSync(this.tmp, { recursive: true });
+  }
+
+  downloadUrl(name: string): string {
+    return `${this.publicUrl}/files/${name.split('/').map(encodeURIComponent).join('/')}`;
+  }
+
+  private diskPath(name: string): string {
+    const full = path.resolve(this.objects, ...name.split('/'));
+    if (!full.startsWith(this.objects + path.sep)) throw badRequest('file path leaves the store');
+    return full;
+  }
+
+  private row(name: string): { owner: string; meta: StoredFile } | undefined {
+    const r = this.db.prepare('SELECT owner, meta FROM stored_files WHERE name = ?').get(name) as { owner: string; meta: string } | undefined;
+    return r ? { owner: r.owner, meta: JSON.parse(r.meta) as StoredFile } : undefined;
+  }
+
+  metadata(rawName: string): StoredFile {
+    const name = checkObjectPath(rawName);
+    const r = this.row(name);
+    if (!r) throw notFound(`no file at "${name}"`);
+    return r.meta;
+  }
+
+  /** Opens a stored object for reading; `range` is an inclusive byte range already checked against its size. */
+  open(rawName: string, range?: { start: number; end: number }): { meta: StoredFile; stream: Readable } {
+    const meta = this.metadata(rawName);
+    return { meta, stream: fs.createReadStream(this.diskPath(meta.name), range) };
+  }
+
+  private checkNoClash(name: string, owner: string): void {
+    const existing = this.row(name);
+    if (existing && existing.owner !== owner) throw forbidden('a file of another account already lies at this path');
+    // A file cannot also be a folder, nor lie inside a file.
+    const segments = name.split('/');
+    for (let i = 1; i < segments.length; i++) {
+      if (this.row(segments.slice(0, i).join('/'))) throw conflict(`"${segments.slice(0, i).join('/')}" is a file, not a folder`);
+    }
+    const inside = this.db.prepare("SELECT 1 FROM stored_files WHERE name LIKE ? ESCAPE '\\' LIMIT 1").get(`${escapeLike(name)}/%`);
+    if (inside) throw conflict(`"${name}" is a folder`);
+  }
+
+  async put(rawName: string, body: Readable, contentTypeHeader: string | undefined, owner: string, declaredLength?: number): Promise<StoredFile> {
+    const name = checkObjectPath(rawName);
+    if (declaredLength !== undefined && declaredLength > MAX_FILE_BYTES) {
+      body.resume();
+      throw new HttpError(413, `file is larger than ${MAX_FILE_BYTES} bytes`);
+    }
+    this.checkNoClash(name, owner);
+    const target = this.diskPath(name);
+    const temp = path.join(this.tmp, crypto.randomBytes(12).toString('hex'));
+    const md5 = crypto.createHash('md5');
+    let size = 0;
+    const counter = new Transform({
+      transform(chunk: Buffer, _enc, done) {
+        size += chunk.length;
+        if (size > MAX_FILE_BYTES) return done(new HttpError(413, `file is larger than ${MAX_FILE_BYTES} bytes`));
+        md5.update(chunk);
+        done(null, chunk);
+      },
+    });
+    try {
+      await pipeline(body, counter, fs.createWriteStream(temp));
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.renameSync(temp, target);
+    } catch (err) {
+      fs.rmSync(temp, { force: true });
+      body.resume();
+      throw err;
+    }
+    const at = new Date(this.now()).toISOString();
+    const previous = this.row(name)?.meta;
+    const meta: StoredFile = {
+      name,
+      fullPath: name,
+      bucket: 'velmorand-dev',
+      contentType: contentTypeOf(contentTypeHeader),
+      size,
+      md5Hash: md5.digest('base64'),
+      timeCreated: previous?.timeCreated ?? at,
+      updated: at,
+      generation: String(this.now()),
+      metageneration: '1',
+      url: this.downloadUrl(name),
+    };
+    this.db
+      .prepare('INSERT INTO stored_files (name, owner, meta) VALUES (?, ?, ?) ON CONFLICT (name) DO UPDATE SET meta = excluded.meta')
+      .run(name, owner, JSON.stringify(meta));
+    return meta;
+  }
+
+  delete(rawName: string, caller: string): void {
+    const name = checkObjectPath(rawName);
+    const r = this.row(name);
+    if (!r) throw notFound(`no file at "${name}"`);
+    if (r.owner !== caller) throw forbidden('only the account that uploaded a file may delete it');
+    this.db.prepare('DELETE FROM stored_files WHERE name = ?').run(name);
+    fs.rmSync(this.diskPath(name), { force: true });
+  }
+
+  /** The files lying directly in a folder, and its sub-folders. */
+  list(rawFolder: string): Listing {
+    const folder = checkFolder(rawFolder);
+    const prefix = folder === '' ? '' : `${folder}/`;
+    const rows = this.db
+      .prepare("SELECT name, meta FROM stored_files WHERE name LIKE ? ESCAPE '\\' ORDER BY name")
+      .all(`${escapeLike(prefix)}%`) as { name: string; meta: string }[];
+    const items: StoredFile[] = [];
+    const prefixes = new Set<string>();
+    for (const r of rows) {
+      const rest = r.name.slice(prefix.length);
+      const slash = rest.indexOf('/');
+      if (slash === -1) items.push(JSON.parse(r.meta) as StoredFile);
+      else prefixes.add(prefix + rest.slice(0, slash));
+    }
+    return { prefix: folder, items, prefixes: [...prefixes] };
+  }
+
+  /** Stores a file that the backend itself provides (seeded songs, theme pictures). */
+  async putSystemFile(name: string, data: Buffer, contentType: string): Promise<StoredFile> {
+    const { Readable } = await import('node:stream');
+    return this.put(name, Readable.from([data]), contentType, 'system');
+  }
+}
+
+function escapeLike(s: string): string {
+  return s.replace(/[\\%_]/g, (c) => `\\${c}`);
+}

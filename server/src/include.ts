@@ -1,0 +1,106 @@
+import type { Caller, Ctx } from './context.js';
+import { badRequest } from './errors.js';
+import type { IncludeSpec, Scope, Where } from './filter/parse.js';
+import { modelDef, type Doc, type Relation } from './models.js';
+import { canReadMemorial, readWhere, viewOf } from './auth/read-rules.js';
+
+function idText(v: unknown): string | undefined {
+  if (typeof v === 'string' && v !== '') return v;
+  if (typeof v === 'number') return String(v);
+  return undefined;
+}
+
+/** Keeps only the named fields (the relations a scope includes are fields like any other). */
+export function project(doc: Doc, fields: string[] | undefined): Doc {
+  if (!fields) return doc;
+  const out: Doc = {};
+  for (const f of fields) {
+    const top = f.split('.')[0];
+    if (top in doc) out[top] = doc[top];
+  }
+  return out;
+}
+
+function related(ctx: Ctx, model: string, caller: Caller | undefined, where: Where, scope: Scope): Doc[] {
+  const extra = readWhere(ctx, model, caller);
+  return ctx.store.find(model, {
+    where: [...where, ...(scope.where ?? []), ...(extra ?? [])],
+    order: scope.order,
+  });
+}
+
+function byId(docs: Doc[]): Map<string, Doc> {
+  return new Map(docs.map((d) => [String(d.id), d]));
+}
+
+/**
+ * Adds each included relation to the records as a field named after it.
+ * Related records obey the same read rules as a direct read; a belongsTo
+ * relation whose record is missing or hidden is left out.
+ */
+export function applyIncludes(ctx: Ctx, model: string, docs: Doc[], includes: IncludeSpec[], caller: Caller | undefined): void {
+  if (docs.length === 0 || includes.length === 0) return;
+  const def = modelDef(model);
+  if (!def) return;
+  for (const inc of includes) {
+    const rel: Relation | undefined = def.relations[inc.relation];
+    if (!rel) throw badRequest(`model ${model} has no relation "${inc.relation}"`);
+    const scope = inc.scope;
+    if (rel.kind === 'roleMappings') {
+      for (const d of docs) {
+        d.roleMappings = d.roleId ? [{ id: `${String(d.id)}-${String(d.roleId)}`, principalType: 'USER', principalId: d.id, roleId: d.roleId }] : [];
+      }
+      continue;
+    }
+    if (rel.kind === 'belongsTo') {
+      const ids = docs.map((d) => idText(d[rel.key])).filter((x): x is string => !!x);
+      let found = ctx.store.findByIds(rel.model, ids);
+      if (rel.model === 'Memorials') found = found.filter((m) => canReadMemorial(ctx, caller, m));
+      if (scope.where) {
+        const allowed = new Set(related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: [...new Set(ids)] }], scope).map((d) => String(d.id)));
+        found = found.filter((d) => allowed.has(String(d.id)));
+      }
+      applyIncludes(ctx, rel.model, found, scope.include, caller);
+      const map = byId(found);
+      for (const d of docs) {
+        const id = idText(d[rel.key]);
+        const target = id ? map.get(id) : undefined;
+        if (target) d[inc.relation] = project(viewOf(rel.model, target, caller), scope.fields);
+        else delete d[inc.relation];
+      }
+      continue;
+    }
+    if (rel.kind === 'hasMany') {
+      const ids = [...new Set(docs.map((d) => String(d.id)))];
+      const found = related(ctx, rel.model, caller, [{ op: 'inq', field: rel.key, values: ids }], scope);
+      applyIncludes(ctx, rel.model, found, scope.include, caller);
+      const groups = new Map<string, Doc[]>();
+      for (const r of found) {
+        const key = idText(r[rel.key]);
+        if (!key) continue;
+        const list = groups.get(key) ?? [];
+        list.push(r);
+        groups.set(key, list);
+      }
+      for (const d of docs) {
+        let list = groups.get(String(d.id)) ?? [];
+        if (scope.skip) list = list.slice(scope.skip);
+        if (scope.limit !== undefined) list = list.slice(0, scope.limit);
+        d[inc.relation] = list.map((r) => project(viewOf(rel.model, r, caller), scope.fields));
+      }
+      continue;
+    }
+    // referencesMany
+    const all = docs.flatMap((d) => (Array.isArray(d[rel.key]) ? (d[rel.key] as unknown[]) : [])).map(idText).filter((x): x is string => !!x);
+    const found = all.length ? related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: [...new Set(all)] }], scope) : [];
+    applyIncludes(ctx, rel.model, found, scope.include, caller);
+    const map = byId(found);
+    for (const d of docs) {
+      const refs = Array.isArray(d[rel.key]) ? (d[rel.key] as unknown[]).map(idText) : [];
+      d[inc.relation] = refs
+        .map((id) => (id ? map.get(id) : undefined))
+        .filter((x): x is Doc => !!x)
+        .map((r) => project(viewOf(rel.model, r, caller), scope.fields));
+    }
+  }
+}

@@ -1,0 +1,55 @@
+import type { Ctx } from './context.js';
+import { badRequest } from './errors.js';
+import { hashPassword, isPasswordHash } from './auth/passwords.js';
+import { normaliseFlags, type Doc, type ModelDef } from './models.js';
+import { refreshAudienceOfCircle, withAudience } from './memorial-audience.js';
+
+/** Keys a client may never set: the backend keeps them. */
+export function stripKept(def: ModelDef, doc: Doc): Doc {
+  const { id: _i, createdAt: _c, updatedAt: _u, ...rest } = doc;
+  for (const f of def.derived ?? []) delete rest[f];
+  return rest;
+}
+
+/** Turns posted secrets into hashes; a posted hash is refused, so no one can plant a known one. */
+export async function hashSecrets(doc: Doc): Promise<void> {
+  for (const f of ['password', 'socialPassword']) {
+    if (!(f in doc)) continue;
+    const v = doc[f];
+    if (typeof v !== 'string' || v.length === 0) throw badRequest(`${f} must be a non-empty text`);
+    if (v.length > 200) throw badRequest(`${f} is too long`);
+    if (isPasswordHash(v)) throw badRequest(`${f} must be the password itself`);
+    doc[f] = await hashPassword(v);
+  }
+}
+
+/** Work done on a record just before it is stored (after the access checks). */
+export async function beforeStore(ctx: Ctx, def: ModelDef, doc: Doc): Promise<Doc> {
+  normaliseFlags(def, doc);
+  if (def.name === 'users') await hashSecrets(doc);
+  return doc;
+}
+
+/** The merged record, with what the backend derives from it. */
+export function derive(ctx: Ctx, def: ModelDef, doc: Doc): Doc {
+  if (def.name === 'Memorials') return withAudience(ctx, doc);
+  return doc;
+}
+
+export function afterStore(ctx: Ctx, def: ModelDef, doc: Doc, previous?: Doc): void {
+  if (def.name === 'circleContacts') {
+    refreshAudienceOfCircle(ctx, doc.circleId);
+    if (previous && previous.circleId !== doc.circleId) refreshAudienceOfCircle(ctx, previous.circleId);
+  }
+  if (def.name === 'HelpAlerts' && !previous && typeof doc.mobileNo === 'string' && doc.mobileNo && doc.contactType !== 'Circle') {
+    const name = typeof doc.personName === 'string' ? doc.personName : '';
+    const link = `${ctx.settings.siteUrl}help-alert/${encodeURIComponent(String(doc.id))}/${encodeURIComponent(name)}`;
+    const owner = ctx.store.findById('users', doc.userId);
+    const who = owner ? `${String(owner.firstName ?? '')} ${String(owner.lastName ?? '')}`.trim() : 'A Velmorand user';
+    ctx.outbox.record('sms', 'help-alert-request', doc.mobileNo, `${who} has added you as a help-alert contact on Velmorand. Accept: ${link}`, { helpAlertId: doc.id });
+  }
+}
+
+export function afterDelete(ctx: Ctx, def: ModelDef, doc: Doc): void {
+  if (def.name === 'circleContacts') refreshAudienceOfCircle(ctx, doc.circleId);
+}

@@ -1,0 +1,91 @@
+import crypto from 'node:crypto';
+import type { Db } from './db.js';
+import type { Outbox } from './outbox.js';
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+export const MAX_TRIES = 5;
+/** How long a verified number counts as proven, for creating an account or storing it on one. */
+export const PROOF_TTL_MS = 15 * 60 * 1000;
+/** The app on Android reads the 6 characters at this offset of the SMS body as the code. */
+export const CODE_OFFSET = 26;
+const PREFIX = 'Velmorand: one-time code: ';
+
+export type VerifyOutcome = 'otp_verified' | 'otp_not_verified' | 'invalid_mobile' | 'otp_expired' | 'already_verified';
+
+export interface Proof {
+  verifiedAt: number;
+  boundUserId: string | null;
+}
+
+function digest(phone: string, code: string): string {
+  return crypto.createHash('sha256').update(`${phone}\n${code}`).digest('hex');
+}
+
+export function smsBody(code: string): string {
+  return `${PREFIX}${code}. It expires in 10 minutes. Do not share it.`;
+}
+
+/** One-time codes sent by SMS (to the outbox) and the proofs of a number they leave. */
+export class OneTimeCodes {
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+    private readonly outbox: Outbox,
+  ) {
+    if (PREFIX.length !== CODE_OFFSET) throw new Error('the code must sit at the offset the app reads');
+  }
+
+  /** A new code replaces any earlier one for the number. `boundUserId` names the signed-in account that asked. */
+  send(phone: string, boundUserId: string | null): void {
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    const at = this.now();
+    this.db
+      .prepare(
+        `INSERT INTO otp_codes (phone, code_hash, created_at, expires_at, tries, bound_user_id, used_at) VALUES (?, ?, ?, ?, 0, ?, NULL)
+         ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, created_at = excluded.created_at,
+           expires_at = excluded.expires_at, tries = 0, bound_user_id = excluded.bound_user_id, used_at = NULL`,
+      )
+      .run(phone, digest(phone, code), at, at + CODE_TTL_MS, boundUserId);
+    this.outbox.record('sms', 'otp', phone, smsBody(code));
+  }
+
+  verify(phone: string, code: string, sessionUserId: string | null): VerifyOutcome {
+    const row = this.db.prepare('SELECT * FROM otp_codes WHERE phone = ?').get(phone) as
+      | { code_hash: string; expires_at: number; tries: number; bound_user_id: string | null; used_at: number | null }
+      | undefined;
+    if (!row) return 'invalid_mobile';
+    if (row.used_at !== null) return 'already_verified';
+    const at = this.now();
+    if (row.expires_at <= at || row.tries >= MAX_TRIES) return 'otp_expired';
+    const expected = Buffer.from(row.code_hash, 'hex');
+    const actual = Buffer.from(digest(phone, code), 'hex');
+    if (!crypto.timingSafeEqual(expected, actual)) {
+      this.db.prepare('UPDATE otp_codes SET tries = tries + 1 WHERE phone = ?').run(phone);
+      return 'otp_not_verified';
+    }
+    const bound = row.bound_user_id ?? sessionUserId;
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE otp_codes SET used_at = ? WHERE phone = ?').run(at, phone);
+      this.db
+        .prepare(
+          `INSERT INTO phone_verifications (phone, verified_at, bound_user_id, consumed_at) VALUES (?, ?, ?, NULL)
+           ON CONFLICT (phone) DO UPDATE SET verified_at = excluded.verified_at, bound_user_id = excluded.bound_user_id, consumed_at = NULL`,
+        )
+        .run(phone, at, bound);
+    })();
+    return 'otp_verified';
+  }
+
+  /** A proof of the number made in the last 15 minutes and not yet used up. */
+  proof(phone: string): Proof | undefined {
+    const row = this.db.prepare('SELECT verified_at, bound_user_id, consumed_at FROM phone_verifications WHERE phone = ?').get(phone) as
+      | { verified_at: number; bound_user_id: string | null; consumed_at: number | null }
+      | undefined;
+    if (!row || row.consumed_at !== null || row.verified_at + PROOF_TTL_MS <= this.now()) return undefined;
+    return { verifiedAt: row.verified_at, boundUserId: row.bound_user_id };
+  }
+
+  consume(phone: string): void {
+    this.db.prepare('UPDATE phone_verifications SET consumed_at = ? WHERE phone = ?').run(this.now(), phone);
+  }
+}

@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context.js';
+import type { TestSigninProvider } from '../auth/providers.js';
+import { PROVIDERS, type Provider } from '../auth/providers.js';
+import { badRequest } from '../errors.js';
+import { bodyObject, query } from './common.js';
+
+function page(origins: string[]): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Velmorand test sign-in</title>
+<style>body{font-family:system-ui,sans-serif;max-width:26rem;margin:3rem auto;padding:0 1rem}label{display:block;margin:.8rem 0 .2rem}input,select,button{font-size:1rem;padding:.5rem;width:100%;box-sizing:border-box}button{margin-top:1.2rem}</style>
+</head><body>
+<h1>Test sign-in</h1>
+<p>Development only: stands in for Google, Facebook, Apple and LINE sign-in.</p>
+<form id="f">
+<label for="provider">Provider</label><select id="provider">${PROVIDERS.map((p) => `<option>${p}</option>`).join('')}</select>
+<label for="email">E-mail</label><input id="email" type="email" required value="tester@example.com">
+<label for="name">Name</label><input id="name" required value="Test User">
+<button type="submit">Sign in</button>
+</form>
+<script>
+const allowed = ${JSON.stringify(origins)};
+const params = new URLSearchParams(location.search);
+if (params.get('provider')) document.getElementById('provider').value = params.get('provider');
+document.getElementById('f').addEventListener('submit', async (e) => {
+  e.preventDefault();
+  const res = await fetch('test-signin/token', { method: 'POST', headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider: document.getElementById('provider').value, email: document.getElementById('email').value, name: document.getElementById('name').value }) });
+  const result = await res.json();
+  const target = params.get('origin');
+  if (window.opener && target && allowed.includes(target)) { window.opener.postMessage({ type: 'velmorand-test-signin', result }, target); window.close(); }
+  else document.body.insertAdjacentHTML('beforeend', '<pre>' + JSON.stringify(result, null, 2).replace(/</g, '&lt;') + '</pre>');
+});
+</script></body></html>`;
+}
+
+/** Development-only endpoints: the message outbox and the local test sign-in provider. */
+export function devRoutes(ctx: Ctx & { testSignin: TestSigninProvider }) {
+  return async function (app: FastifyInstance) {
+    app.get('/outbox', async (request) => {
+      const q = query(request);
+      const limit = q.limit === undefined ? 100 : Number(q.limit);
+      if (!Number.isInteger(limit) || limit < 1 || limit > 1000) throw badRequest('limit must be a whole number from 1 to 1000');
+      return ctx.outbox.list({ to: q.to, kind: q.kind, limit });
+    });
+
+    app.get('/test-signin', async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(ctx.settings.allowedOrigins)));
+
+    app.post('/test-signin/token', async (request) => {
+      const body = bodyObject(request);
+      const provider = (body.provider ?? 'google') as Provider;
+      if (!PROVIDERS.includes(provider)) throw badRequest(`provider must be one of ${PROVIDERS.join(', ')}`);
+      const email = typeof body.email === 'string' ? body.email : undefined;
+      if (email !== undefined && !/^[^\s@]{1,64}@[^\s@]{1,255}$/.test(email)) throw badRequest('email is not an e-mail address');
+      const name = typeof body.name === 'string' ? body.name.slice(0, 100) : undefined;
+      const subject = typeof body.userId === 'string' && /^[\w.-]{1,64}$/.test(body.userId) ? body.userId : undefined;
+      return ctx.testSignin.issue(provider, { email, name, subject, picture: typeof body.picture === 'string' ? body.picture : undefined });
+    });
+  };
+}

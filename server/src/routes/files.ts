@@ -1,0 +1,89 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Readable } from 'node:stream';
+import type { Ctx } from '../context.js';
+import { HttpError } from '../errors.js';
+import { requireCaller } from '../auth/write-rules.js';
+import { query } from './common.js';
+import { shortLinkRoutes } from './remote.js';
+
+/** Types a browser shows without running anything; every other type is sent as a sandboxed attachment. */
+const PASSIVE = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif|avif)|video\/[\w.+-]+|audio\/[\w.+-]+|application\/pdf)$/;
+
+function objectPath(request: FastifyRequest): string {
+  return (request.params as { '*': string })['*'];
+}
+
+function parseRange(header: string | undefined, size: number): { start: number; end: number } | undefined {
+  if (!header) return undefined;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) throw new HttpError(416, 'only a single byte range is supported');
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start > end || start >= size) throw new HttpError(416, 'range not satisfiable');
+  return { start, end };
+}
+
+async function upload(ctx: Ctx, request: FastifyRequest, reply: FastifyReply) {
+  const me = requireCaller(request.caller);
+  const declared = request.headers['content-length'] ? Number(request.headers['content-length']) : undefined;
+  const meta = await ctx.files.put(objectPath(request), request.body as Readable, request.headers['content-type'], me.userId, declared);
+  reply.status(201);
+  return meta;
+}
+
+/**
+ * The development build's file store: PUT (or POST) a file's bytes to
+ * /files/<path>, GET it back from the `url` of its metadata, DELETE it, and
+ * list a folder with /files-list?prefix=<folder>.
+ */
+export function fileRoutes(ctx: Ctx) {
+  return async function (app: FastifyInstance) {
+    await app.register(async (scoped) => {
+      scoped.removeAllContentTypeParsers();
+      scoped.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
+      scoped.put('/files/*', { bodyLimit: 101 * 1024 * 1024 }, (request, reply) => upload(ctx, request, reply));
+      scoped.post('/files/*', { bodyLimit: 101 * 1024 * 1024 }, (request, reply) => upload(ctx, request, reply));
+    });
+
+    app.get('/files/*', async (request, reply) => {
+      const meta = ctx.files.metadata(objectPath(request));
+      const range = parseRange(request.headers.range, meta.size);
+      const { stream } = ctx.files.open(meta.name, range);
+      reply.header('Content-Type', meta.contentType);
+      reply.header('Accept-Ranges', 'bytes');
+      reply.header('X-Content-Type-Options', 'nosniff');
+      reply.header('Cache-Control', 'private, max-age=60');
+      if (!PASSIVE.test(meta.contentType)) {
+        reply.header('Content-Security-Policy', "sandbox; default-src 'none'");
+        reply.header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(meta.name.split('/').pop()!)}`);
+      }
+      if (range) {
+        reply.status(206);
+        reply.header('Content-Range', `bytes ${range.start}-${range.end}/${meta.size}`);
+        reply.header('Content-Length', range.end - range.start + 1);
+      } else {
+        reply.header('Content-Length', meta.size);
+      }
+      return reply.send(stream);
+    });
+
+    app.get('/files-meta/*', async (request) => ctx.files.metadata(objectPath(request)));
+
+    app.delete('/files/*', async (request) => {
+      const me = requireCaller(request.caller);
+      ctx.files.delete(objectPath(request), me.userId);
+      return { deleted: true };
+    });
+
+    app.get('/files-list', async (request) => ctx.files.list(query(request).prefix ?? ''));
+
+    await app.register(shortLinkRoutes(ctx));
+  };
+}

@@ -1,0 +1,139 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx } from '../context.js';
+import { badRequest, forbidden, notFound } from '../errors.js';
+import { fieldsNamed, parseFilter, parseWhereParam, type Filter, type Where } from '../filter/parse.js';
+import { modelDef, type Doc, type ModelDef } from '../models.js';
+import { applyIncludes, project } from '../include.js';
+import { canReadMemorial, readWhere, UNQUERYABLE_USER_FIELDS, viewOf } from '../auth/read-rules.js';
+import { checkCreate, checkDelete, checkPatch, checkSetupPatch, requireCaller } from '../auth/write-rules.js';
+import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../model-hooks.js';
+import { bodyObject, isPlainObject, query } from './common.js';
+
+const MAX_BATCH = 500;
+
+function defOf(request: FastifyRequest): ModelDef {
+  const name = (request.params as { model: string }).model;
+  const def = modelDef(name);
+  if (!def) throw notFound(`no model named "${name}"`);
+  return def;
+}
+
+function readable(def: ModelDef): void {
+  if (def.ownership.kind === 'inbox') throw forbidden(`${def.name} records cannot be read back`);
+}
+
+function checkQueryable(def: ModelDef, where: Where | undefined, filter?: Filter): void {
+  if (def.name !== 'users') return;
+  const bad = fieldsNamed(where, filter?.order).filter((f) => UNQUERYABLE_USER_FIELDS.has(f.split('.')[0]));
+  if (bad.length) throw badRequest(`users cannot be filtered or ordered by ${bad.join(', ')}`);
+}
+
+function idParam(request: FastifyRequest): string {
+  return (request.params as { id: string }).id;
+}
+
+/** The record as the reply shows it: a patched record the caller may not read comes back as its id and the changes. */
+function replyView(ctx: Ctx, def: ModelDef, doc: Doc, request: FastifyRequest, changes: Doc): Doc {
+  if (def.name === 'Memorials' && !canReadMemorial(ctx, request.caller, doc)) return { id: doc.id, ...changes };
+  return viewOf(def.name, doc, request.caller);
+}
+
+export function modelRoutes(ctx: Ctx) {
+  return async function (app: FastifyInstance) {
+    app.get('/:model', async (request) => {
+      const def = defOf(request);
+      readable(def);
+      const filter = parseFilter(query(request).filter);
+      checkQueryable(def, filter.where, filter);
+      const extra = readWhere(ctx, def.name, request.caller) ?? [];
+      const docs = ctx.store.find(def.name, {
+        where: [...(filter.where ?? []), ...extra],
+        order: filter.order,
+        limit: filter.limit,
+        skip: filter.skip,
+      });
+      applyIncludes(ctx, def.name, docs, filter.include, request.caller);
+      return docs.map((d) => project(viewOf(def.name, d, request.caller), filter.fields));
+    });
+
+    app.get('/:model/count', async (request) => {
+      const def = defOf(request);
+      readable(def);
+      const where = parseWhereParam(query(request).where);
+      checkQueryable(def, where);
+      return { count: ctx.store.count(def.name, where) };
+    });
+
+    app.get('/:model/:id', async (request) => {
+      const def = defOf(request);
+      readable(def);
+      const filter = parseFilter(query(request).filter);
+      const doc = ctx.store.findById(def.name, idParam(request));
+      if (!doc || (def.name === 'Memorials' && !canReadMemorial(ctx, request.caller, doc))) {
+        throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
+      }
+      applyIncludes(ctx, def.name, [doc], filter.include, request.caller);
+      return project(viewOf(def.name, doc, request.caller), filter.fields);
+    });
+
+    app.post('/:model', async (request, reply) => {
+      const def = defOf(request);
+      const body = request.body;
+      const many = Array.isArray(body);
+      const items = many ? (body as unknown[]) : [body ?? {}];
+      if (items.length > MAX_BATCH) throw badRequest(`at most ${MAX_BATCH} records can be created at once`);
+      const prepared: Doc[] = [];
+      for (const item of items) {
+        if (!isPlainObject(item)) throw badRequest('each record must be a JSON object');
+        const doc = stripKept(def, item);
+        checkCreate(ctx, def, request.caller, doc);
+        prepared.push(derive(ctx, def, await beforeStore(ctx, def, doc)));
+      }
+      const created = ctx.store.transaction(() => prepared.map((d) => ctx.store.insert(def.name, d)));
+      for (const d of created) afterStore(ctx, def, d);
+      reply.status(200);
+      const views = created.map((d) => (def.ownership.kind === 'inbox' ? { id: d.id, createdAt: d.createdAt } : viewOf(def.name, d, request.caller)));
+      return many ? views : views[0];
+    });
+
+    app.post('/:model/update', async (request) => {
+      const def = defOf(request);
+      const me = requireCaller(request.caller);
+      if (def.ownership.kind !== 'field') throw forbidden(`${def.name} records cannot be changed in bulk`);
+      const where = parseWhereParam(query(request).where);
+      const changes = stripKept(def, bodyObject(request));
+      const own: Where = [...where, { op: 'eq', field: def.ownership.field, value: me.userId }];
+      const matches = ctx.store.find(def.name, { where: own });
+      for (const m of matches) checkPatch(ctx, def, me, m, changes);
+      const ready = await beforeStore(ctx, def, { ...changes });
+      const saved = ctx.store.transaction(() => matches.map((m) => ctx.store.save(def.name, derive(ctx, def, { ...m, ...ready }))));
+      saved.forEach((d, i) => afterStore(ctx, def, d, matches[i]));
+      return { count: saved.length };
+    });
+
+    app.patch('/:model/:id', async (request) => {
+      const def = defOf(request);
+      const existing = ctx.store.findById(def.name, idParam(request));
+      if (!existing) throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
+      const changes = stripKept(def, bodyObject(request));
+      if (!request.caller && request.setup) checkSetupPatch(ctx, def, request.setup, existing, changes);
+      else checkPatch(ctx, def, request.caller, existing, changes);
+      const ready = await beforeStore(ctx, def, { ...changes });
+      const saved = ctx.store.save(def.name, derive(ctx, def, { ...existing, ...ready }));
+      afterStore(ctx, def, saved, existing);
+      const viewer = request.caller ?? request.setup;
+      if (def.name === 'users') return viewOf('users', saved, viewer);
+      return replyView(ctx, def, saved, request, ready);
+    });
+
+    app.delete('/:model/:id', async (request) => {
+      const def = defOf(request);
+      const existing = ctx.store.findById(def.name, idParam(request));
+      if (!existing) throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
+      checkDelete(ctx, def, request.caller, existing);
+      ctx.store.delete(def.name, String(existing.id));
+      afterDelete(ctx, def, existing);
+      return { count: 1 };
+    });
+  };
+}

@@ -1,0 +1,164 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context.js';
+import { HttpError, badRequest, conflict, unauthorized } from '../errors.js';
+import { hashPassword, verifyPassword } from '../auth/passwords.js';
+import { isPhoneDestination, phoneIdentity } from '../auth/phone.js';
+import { PROVIDERS, type Provider } from '../auth/providers.js';
+import { identityTaken, requireCaller, userWithIdentity } from '../auth/write-rules.js';
+import { userView } from '../auth/read-rules.js';
+import { ROLE_IDS, type Doc } from '../models.js';
+import { PROOF_TTL_MS } from '../otp.js';
+import { bodyObject, query } from './common.js';
+
+const SETUP_TTL_S = PROOF_TTL_MS / 1000;
+
+/** A de-activated account (its passing confirmed by a guardian) cannot sign in. */
+function isActive(user: Doc): boolean {
+  return !(user.status === false || user.status === 0 || user.status === 'false');
+}
+
+function deactivated(): HttpError {
+  return new HttpError(401, 'Your Account has been de-activated. Please contact to Admin.', 'ACCOUNT_DEACTIVATED');
+}
+
+function text(v: unknown, max = 200): string | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v !== 'string') return undefined;
+  const t = v.trim();
+  return t && t.length <= max ? t : undefined;
+}
+
+/** Fields of a new account that the backend decides, whatever the request says. */
+const SET_BY_BACKEND = ['realm', 'roleId', 'emailVerified', 'status', 'sociallogintype', 'passwordStatus', 'socialIds', 'fcmToken', 'deviceToken', 'socialPassword', 'memorial_id', 'showContacts'];
+
+export function userRoutes(ctx: Ctx) {
+  return async function (app: FastifyInstance) {
+    app.post('/users/login', async (request) => {
+      const body = bodyObject(request);
+      const username = text(body.username);
+      const password = typeof body.password === 'string' ? body.password : undefined;
+      if (!username || !password) throw badRequest('username and password are required');
+      // Usernames are unique in practice; should two accounts share one, the password decides which.
+      const candidates = ctx.store.find('users', { where: [{ op: 'eq', field: 'username', value: username }] }).slice(0, 5);
+      let match: Doc | undefined;
+      for (const user of candidates) {
+        if (await verifyPassword(password, user.password)) {
+          match = user;
+          break;
+        }
+      }
+      if (candidates.length === 0) await verifyPassword(password, undefined);
+      if (!match) throw new HttpError(401, 'login failed', 'LOGIN_FAILED');
+      if (!isActive(match)) throw deactivated();
+      return ctx.sessions.issue(String(match.id), 'session', ctx.settings.sessionTtlSeconds);
+    });
+
+    app.post('/users/logout', async (request, reply) => {
+      const who = request.caller ?? request.setup;
+      if (!who) throw unauthorized('no valid access_token to end');
+      ctx.sessions.end(who.tokenHash);
+      reply.status(204);
+      return null;
+    });
+
+    for (const provider of PROVIDERS) {
+      app.post(`/users/${provider}-login`, async (request) => {
+        const body = bodyObject(request);
+        const token = [body.idToken, body.accessToken, body.identityToken].find((t) => typeof t === 'string' && t.length > 0) as string | undefined;
+        if (!token) throw new HttpError(401, 'the profile must carry the provider token (idToken, accessToken or identityToken)', 'INVALID_PROVIDER_TOKEN');
+        const identity = await ctx.signin.verify(provider as Provider, token);
+        let user = ctx.store.find('users', { where: [{ op: 'eq', field: `socialIds.${provider}`, value: identity.subject }] })[0];
+        if (!user) {
+          const email = identity.email;
+          user = ctx.store.insert('users', {
+            username: email ?? `${provider}-${identity.subject}`,
+            ...(email ? { email } : {}),
+            firstName: text(body.first_name) ?? identity.givenName ?? identity.name ?? '',
+            lastName: text(body.last_name) ?? identity.familyName ?? '',
+            ...(identity.picture ? { picture: identity.picture } : {}),
+            sociallogintype: provider,
+            socialIds: { [provider]: identity.subject },
+            emailVerified: identity.emailVerified,
+            realm: 'frontend',
+            roleId: ROLE_IDS.FRONTEND,
+            status: true,
+            sendEmail: 1,
+          });
+        }
+        if (!isActive(user)) throw deactivated();
+        return ctx.sessions.issue(String(user.id), 'session', ctx.settings.sessionTtlSeconds);
+      });
+    }
+
+    app.get('/users/send-otp', async (request) => {
+      const phone = query(request).mobileNo;
+      if (!isPhoneDestination(phone)) throw badRequest('mobileNo must be a dial code with "+" followed by the number');
+      // A code asked for while signed in is tied to that account, so that the number can then be stored on it.
+      ctx.otp.send(phone, request.caller?.userId ?? null);
+      return { message: 'otp_sent', mobileNo: phone };
+    });
+
+    app.get('/users/verify-user', async (request) => {
+      const q = query(request);
+      const phone = q.mobileNo;
+      if (!isPhoneDestination(phone)) return { message: 'invalid_mobile' };
+      const code = typeof q.otp === 'string' ? q.otp.trim() : '';
+      const outcome = ctx.otp.verify(phone, /^[0-9]{6}$/.test(code) ? code : '------', request.caller?.userId ?? null);
+      if (outcome !== 'otp_verified') return { message: outcome };
+      const proof = ctx.otp.proof(phone);
+      // The number's own account (password recovery), else the account that asked for the code (adding a number).
+      const owner = userWithIdentity(ctx, phone);
+      const accountId = owner ? String(owner.id) : proof?.boundUserId ?? undefined;
+      if (!accountId) return { message: outcome };
+      const account = owner ?? ctx.store.findById('users', accountId);
+      if (!account || !isActive(account)) return { message: outcome };
+      const token = ctx.sessions.issue(accountId, 'setup', SETUP_TTL_S);
+      return { message: outcome, userId: accountId, accessToken: token.id, ttl: token.ttl };
+    });
+
+    app.post('/users/create-user', async (request) => {
+      const body = bodyObject(request);
+      const countryCode = text(body.countryCode, 16);
+      const mobileNo = body.mobileNo;
+      if (!countryCode || (typeof mobileNo !== 'string' && typeof mobileNo !== 'number') || String(mobileNo).trim() === '') {
+        throw badRequest('countryCode and mobileNo are required');
+      }
+      const identity = phoneIdentity(body)!;
+      if (!ctx.otp.proof(identity)) throw new HttpError(403, 'the mobile number must be verified with a one-time code within the last 15 minutes', 'NUMBER_NOT_VERIFIED');
+      if (typeof body.password !== 'string' || body.password.length < 6 || body.password.length > 200) throw badRequest('password must be 6 to 200 characters');
+      if (identityTaken(ctx, identity)) throw conflict('the mobile number is already registered');
+      const email = text(body.contact_email, 320);
+      if (email && ctx.store.count('users', [{ op: 'eq', field: 'contact_email', value: email }]) > 0) {
+        throw new HttpError(422, 'Email address already exist.', 'EMAIL_EXISTS');
+      }
+      const fields: Doc = { ...body };
+      for (const f of ['id', 'createdAt', 'updatedAt', ...SET_BY_BACKEND]) delete fields[f];
+      const user = ctx.store.insert('users', {
+        ...fields,
+        username: fields.username ?? mobileNo,
+        password: await hashPassword(body.password),
+        sociallogintype: 'device',
+        passwordStatus: false,
+        emailVerified: false,
+        realm: 'frontend',
+        roleId: ROLE_IDS.FRONTEND,
+        status: true,
+        sendEmail: 1,
+      });
+      ctx.otp.consume(identity);
+      const token = ctx.sessions.issue(String(user.id), 'setup', SETUP_TTL_S);
+      return { data: { user: userView(user, undefined) }, accessToken: token.id, ttl: token.ttl };
+    });
+
+    app.post('/users/change-password', async (request) => {
+      const me = requireCaller(request.caller);
+      const body = bodyObject(request);
+      if (typeof body.oldPassword !== 'string' || typeof body.newPassword !== 'string') throw badRequest('oldPassword and newPassword are required');
+      if (body.newPassword.length < 6 || body.newPassword.length > 200) throw badRequest('newPassword must be 6 to 200 characters');
+      const user = ctx.store.findById('users', me.userId)!;
+      if (!(await verifyPassword(body.oldPassword, user.password))) throw new HttpError(400, 'Current password is not correct', 'INVALID_PASSWORD');
+      ctx.store.save('users', { ...user, password: await hashPassword(body.newPassword), passwordStatus: true });
+      return { message: 'password_changed' };
+    });
+  };
+}

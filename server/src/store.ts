@@ -1,0 +1,105 @@
+import crypto from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
+import type { Db } from './db.js';
+import { SqlBuilder } from './filter/compile.js';
+import type { OrderKey, Where } from './filter/parse.js';
+import type { Doc } from './models.js';
+
+export interface Query {
+  where?: Where;
+  order?: OrderKey[];
+  limit?: number;
+  skip?: number;
+}
+
+export function newId(): string {
+  return crypto.randomBytes(12).toString('hex');
+}
+
+/** Records of every model as JSON documents in one SQLite table. */
+export class DocumentStore {
+  private statements = new Map<string, Statement>();
+
+  constructor(
+    readonly db: Db,
+    private readonly now: () => number,
+  ) {}
+
+  private prepare(sql: string): Statement {
+    let st = this.statements.get(sql);
+    if (!st) {
+      st = this.db.prepare(sql);
+      if (this.statements.size > 500) this.statements.clear();
+      this.statements.set(sql, st);
+    }
+    return st;
+  }
+
+  find(model: string, q: Query = {}): Doc[] {
+    const b = new SqlBuilder();
+    const m = b.param(model);
+    const cond = b.where(q.where);
+    const order = b.order(q.order ?? []);
+    let sql = `SELECT doc FROM documents WHERE model = ${m} AND ${cond} ORDER BY ${order}`;
+    if (q.limit !== undefined || q.skip) sql += ` LIMIT ${q.limit ?? -1} OFFSET ${q.skip ?? 0}`;
+    const rows = this.prepare(sql).all(b.params) as { doc: string }[];
+    return rows.map((r) => JSON.parse(r.doc) as Doc);
+  }
+
+  count(model: string, where?: Where): number {
+    const b = new SqlBuilder();
+    const m = b.param(model);
+    const cond = b.where(where);
+    const row = this.prepare(`SELECT COUNT(*) AS n FROM documents WHERE model = ${m} AND ${cond}`).get(b.params) as { n: number };
+    return row.n;
+  }
+
+  findById(model: string, id: unknown): Doc | undefined {
+    if (typeof id !== 'string' && typeof id !== 'number') return undefined;
+    const row = this.prepare('SELECT doc FROM documents WHERE model = ? AND id = ?').get(model, String(id)) as { doc: string } | undefined;
+    return row ? (JSON.parse(row.doc) as Doc) : undefined;
+  }
+
+  findByIds(model: string, ids: string[]): Doc[] {
+    if (ids.length === 0) return [];
+    const unique = [...new Set(ids)];
+    const out: Doc[] = [];
+    // Chunks keep the statement under SQLite's parameter limit.
+    for (let i = 0; i < unique.length; i += 500) {
+      const chunk = unique.slice(i, i + 500);
+      const sql = `SELECT doc FROM documents WHERE model = ? AND id IN (${chunk.map(() => '?').join(',')})`;
+      const rows = this.prepare(sql).all(model, ...chunk) as { doc: string }[];
+      for (const r of rows) out.push(JSON.parse(r.doc) as Doc);
+    }
+    return out;
+  }
+
+  private stamp(): string {
+    return new Date(this.now()).toISOString();
+  }
+
+  /** Stores a new record; the backend gives it `id`, `createdAt` and `updatedAt`. */
+  insert(model: string, fields: Doc): Doc {
+    const at = this.stamp();
+    const { id: _id, createdAt: _c, updatedAt: _u, ...rest } = fields;
+    const doc: Doc = { ...rest, id: newId(), createdAt: at, updatedAt: at };
+    this.prepare('INSERT INTO documents (model, id, doc) VALUES (?, ?, ?)').run(model, doc.id, JSON.stringify(doc));
+    return doc;
+  }
+
+  /** Writes the record back whole; `id` and `createdAt` stay, `updatedAt` moves on. */
+  save(model: string, doc: Doc, touch = true): Doc {
+    const saved: Doc = touch ? { ...doc, updatedAt: this.stamp() } : { ...doc };
+    const info = this.prepare('UPDATE documents SET doc = ? WHERE model = ? AND id = ?').run(JSON.stringify(saved), model, String(doc.id));
+    if (info.changes !== 1) throw new Error(`record ${model}/${String(doc.id)} vanished while being saved`);
+    return saved;
+  }
+
+  delete(model: string, id: string): boolean {
+    return this.prepare('DELETE FROM documents WHERE model = ? AND id = ?').run(model, id).changes === 1;
+  }
+
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+}
