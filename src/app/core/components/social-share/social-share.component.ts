@@ -1,0 +1,66 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { ShareSheet } from '../../platform/share-sheet';
+import { SHARE_ENDPOINTS, endpointAddress } from './share-endpoints';
+
+/**
+ * The one share entry of the app, reached by injection: the system share sheet
+ * where there is one, otherwise a choice of web share targets.
+ */
+@Injectable({ providedIn: 'root' })
+export class SocialShareComponent {
+  private readonly sheet = inject(ShareSheet);
+  private readonly alerts = inject(AlertController);
+  private readonly browser = inject(InAppBrowser);
+  private readonly document = inject(DOCUMENT);
+
+  /**
+   * Shares `message` (with `subject`, `file` and `url` where given). Resolves
+   * once the sheet or the dialog has closed; the outcome is nobody's concern.
+   */
+  async share(
+    event: unknown,
+    message?: string | null,
+    subject?: string | null,
+    file?: File | string | null,
+    url?: string | null,
+  ): Promise<void> {
+    void event;
+    if (this.sheet.available()) {
+      await this.sheet.share({
+        text: message ?? undefined,
+        title: subject ?? undefined,
+        files: file ? [file] : undefined,
+        url: url ?? undefined,
+      });
+      return;
+    }
+    // A web share target takes only an address: the one given, or the page shown.
+    await this.offerWebTargets(url || this.document.location.href);
+  }
+
+  private async offerWebTargets(shared: string): Promise<void> {
+    const buttons: AlertButton[] = SHARE_ENDPOINTS.map((endpoint) => ({
+      text: endpoint.label,
+      // Opened from the tap itself, which is what lets a pop-up blocker allow the window.
+      handler: () => {
+        this.browser.open(endpointAddress(endpoint, shared), endpoint.windowName, {
+          features: endpoint.features,
+          focus: endpoint.focus,
+        });
+      },
+    }));
+    buttons.push({ text: 'Cancel', role: 'cancel' });
+    const dialog = await this.alerts.create({
+      header: 'Share',
+      backdropDismiss: false,
+      cssClass: 'social-share',
+      buttons,
+    });
+    await dialog.present();
+    await dialog.onDidDismiss();
+  }
+}
