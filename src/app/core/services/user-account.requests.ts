@@ -96,14 +96,22 @@ export abstract class UserAccountRequests {
     });
   }
 
-  /** Sends a one-time code to the phone (dial code and number joined). */
-  sendOTP(phone: string): Promise<unknown> {
+  /**
+   * Sends a one-time code to the phone (dial code and number joined). Given the
+   * token of an account, the backend ties the code to that account, so that the
+   * verified number can then be stored on it.
+   */
+  sendOTP(phone: string, accessToken?: string): Promise<unknown> {
     this.getLoginUserData();
     const sms = this.loader.lang.config.MESSAGE.SMS;
     return this.frame.send({
       method: 'GET',
       path: 'users/send-otp',
-      query: { userId: String(this.userId), mobileNo: phoneValue(phone) },
+      query: {
+        userId: String(this.userId),
+        mobileNo: phoneValue(phone),
+        access_token: accessToken,
+      },
       successToast: sms.SENT_SUCCCESS + phone,
       errorToast: sms.SENT_ERROR,
     });
@@ -135,15 +143,17 @@ export abstract class UserAccountRequests {
 
   /**
    * Patches the user; the stored profile is re-read shortly after, so a caller
-   * reading it at once still finds the record before the change.
+   * reading it at once still finds the record before the change. A given token
+   * (the proof of a verified code, or a session set aside) is sent in place of
+   * the stored session's.
    */
-  async editUser(changes: Partial<User>, userId: string): Promise<User> {
+  async editUser(changes: Partial<User>, userId: string, accessToken?: string): Promise<User> {
     this.getLoginUserData();
     const s = this.frame.session();
     const updated = await this.frame.send<User>({
       method: 'PATCH',
       path: ['users', userId],
-      query: { access_token: s.token },
+      query: { access_token: accessToken ?? s.token },
       body: changes,
       errorToast: null,
     });

@@ -266,6 +266,31 @@ export class UserService extends UserAccountRequests {
   }
 
   /**
+   * Removes the session from this device only: the account's token stays valid
+   * at the backend, for a step that must run signed out and still act for the
+   * account. Returns the stored sign-in reply, to be ended with `endToken`.
+   */
+  setSessionAside(): AccessToken | null {
+    const login = this.sessions.loginUser();
+    this.sidemenulogin = true;
+    this.clearSession();
+    return login;
+  }
+
+  /** Ends a token held aside at the backend; always resolves. */
+  async endToken(token: string): Promise<void> {
+    await this.frame
+      .send({
+        method: 'POST',
+        path: 'users/logout',
+        query: { access_token: token },
+        indicator: 'none',
+        errorToast: null,
+      })
+      .catch(() => undefined);
+  }
+
+  /**
    * Re-reads the signed-in user with their roles into the stored profile.
    * Without a stored session nothing is sent and it resolves undefined.
    */
