@@ -1,9 +1,130 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { AlertComponent } from '../../core/feedback/alert.component';
+import { LoaderService } from '../../core/language/loader.service';
+import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
+import { UserService } from '../../core/services/user.service';
+import { Texts } from '../../core/text/english';
 
+const MINIMUM_LENGTH = 6;
+
+/** The signed-in person replaces the password by giving the current one and the new one twice. */
 @Component({
   selector: 'app-change-password',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Change Password" />`,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+  ],
+  templateUrl: './change-password.page.html',
+  styleUrl: './change-password.page.scss',
 })
-export class ChangePasswordPage {}
+export class ChangePasswordPage implements OnInit, ViewDidEnter, ViewWillLeave {
+  private readonly loader = inject(LoaderService);
+  private readonly users = inject(UserService);
+  private readonly alert = inject(AlertComponent);
+  private readonly nav = inject(NavController);
+  private readonly backButton = inject(BackButton);
+
+  // The required marks describe the fields; the change makes its own checks.
+  readonly changepasswordFormModel = new FormGroup({
+    currentpassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    newpassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    confirmpassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  /** True while the field's text is hidden. */
+  readonly passToText = signal(true);
+  readonly passToText1 = signal(true);
+  readonly passToText2 = signal(true);
+
+  private backRegistration?: BackButtonRegistration;
+
+  constructor() {
+    addIcons({ arrowBack, eyeOffOutline, eyeOutline });
+  }
+
+  get lang(): Texts {
+    return this.loader.lang;
+  }
+
+  ngOnInit(): void {
+    // Only the account tab leads here; a visitor who arrives by the path signs in first.
+    if (this.users.getLoginUserInfo() === null) {
+      void this.nav.navigateRoot('/login');
+    }
+  }
+
+  ionViewDidEnter(): void {
+    this.backRegistration?.unsubscribe();
+    this.backRegistration = this.backButton.subscribe(10, () => this.backToAccount());
+  }
+
+  ionViewWillLeave(): void {
+    this.backRegistration?.unsubscribe();
+    this.backRegistration = undefined;
+  }
+
+  backToAccount(): void {
+    void this.nav.navigateRoot('/my-account');
+  }
+
+  async changepassword(): Promise<void> {
+    const { currentpassword, newpassword, confirmpassword } =
+      this.changepasswordFormModel.getRawValue();
+    if (newpassword.length < MINIMUM_LENGTH) {
+      void this.alert.presentAlert(undefined, this.lang.config.PasswordLengthError);
+      return;
+    }
+    if (newpassword !== confirmpassword) {
+      void this.alert.presentAlert(undefined, this.lang.password.confirm);
+      return;
+    }
+    const changed = await this.users.changePassword({
+      oldPassword: currentpassword,
+      newPassword: confirmpassword,
+    });
+    if (changed === false) {
+      return;
+    }
+    const profile = this.users.getuserprofile();
+    if (profile?.sociallogintype === 'device') {
+      void this.nav.navigateBack('/my-account');
+      return;
+    }
+    // A provider account keeps its password a second time, for the provider sign-in.
+    if (profile?.id) {
+      try {
+        await this.users.editUser({ socialPassword: confirmpassword }, profile.id);
+      } catch {
+        return;
+      }
+      await this.users.getUserDetails().catch(() => undefined);
+    }
+    void this.nav.navigateBack('/my-account');
+  }
+}
