@@ -25,6 +25,8 @@ export interface AppOptions {
   now?: () => number;
   log?: boolean;
   print?: (line: string) => void;
+  /** Upload size limit; the default is 100 MiB. */
+  maxFileBytes?: number;
 }
 
 export function createContext(opts: AppOptions): Ctx & { testSignin: TestSigninProvider } {
@@ -41,7 +43,7 @@ export function createContext(opts: AppOptions): Ctx & { testSignin: TestSigninP
     sessions: new Sessions(db, now),
     outbox,
     otp: new OneTimeCodes(db, now, outbox),
-    files: new FileStore(db, opts.settings.filesDir, opts.settings.publicUrl, now),
+    files: new FileStore(db, opts.settings.filesDir, opts.settings.publicUrl, now, opts.maxFileBytes),
     signin: opts.settings.signinMode === 'test' ? testSignin : new OidcSigninVerifier(opts.settings, now),
     testSignin,
   };

@@ -64,6 +64,7 @@ export class FileStore {
     root: string,
     private readonly publicUrl: string,
     private readonly now: () => number,
+    private readonly maxBytes = MAX_FILE_BYTES,
   ) {
     this.objects = path.join(root, 'objects');
     this.tmp = path.join(root, 'tmp');
@@ -113,9 +114,10 @@ export class FileStore {
 
   async put(rawName: string, body: Readable, contentTypeHeader: string | undefined, owner: string, declaredLength?: number): Promise<StoredFile> {
     const name = checkObjectPath(rawName);
-    if (declaredLength !== undefined && declaredLength > MAX_FILE_BYTES) {
+    const limit = this.maxBytes;
+    if (declaredLength !== undefined && declaredLength > limit) {
       body.resume();
-      throw new HttpError(413, `file is larger than ${MAX_FILE_BYTES} bytes`);
+      throw new HttpError(413, `file is larger than ${limit} bytes`);
     }
     this.checkNoClash(name, owner);
     const target = this.diskPath(name);
@@ -125,7 +127,7 @@ export class FileStore {
     const counter = new Transform({
       transform(chunk: Buffer, _enc, done) {
         size += chunk.length;
-        if (size > MAX_FILE_BYTES) return done(new HttpError(413, `file is larger than ${MAX_FILE_BYTES} bytes`));
+        if (size > limit) return done(new HttpError(413, `file is larger than ${limit} bytes`));
         md5.update(chunk);
         done(null, chunk);
       },

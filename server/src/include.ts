@@ -33,12 +33,23 @@ function byId(docs: Doc[]): Map<string, Doc> {
   return new Map(docs.map((d) => [String(d.id), d]));
 }
 
+/** Refuses a relation that the model does not have, also when no record would carry it. */
+export function checkIncludes(model: string, includes: IncludeSpec[]): void {
+  const def = modelDef(model);
+  for (const inc of includes) {
+    const rel = def?.relations[inc.relation];
+    if (!rel) throw badRequest(`model ${model} has no relation "${inc.relation}"`);
+    if (rel.kind !== 'roleMappings') checkIncludes(rel.model, inc.scope.include);
+  }
+}
+
 /**
  * Adds each included relation to the records as a field named after it.
  * Related records obey the same read rules as a direct read; a belongsTo
  * relation whose record is missing or hidden is left out.
  */
 export function applyIncludes(ctx: Ctx, model: string, docs: Doc[], includes: IncludeSpec[], caller: Caller | undefined): void {
+  checkIncludes(model, includes);
   if (docs.length === 0 || includes.length === 0) return;
   const def = modelDef(model);
   if (!def) return;
