@@ -51,6 +51,8 @@ import { LocationAccuracy } from './location-accuracy';
 import { BrowserLocationAccuracy } from './location-accuracy.browser';
 import { SettingsOpener } from './settings-opener';
 import { BrowserSettingsOpener } from './settings-opener.browser';
+import { SocialSignIn } from './social-sign-in';
+import { BrowserSocialSignIn } from './social-sign-in.browser';
 
 /** The app's device features; each plugin call lives behind one of these classes. */
 export function providePlatform(): Provider[] {
@@ -80,6 +82,7 @@ export function providePlatform(): Provider[] {
     { provide: SystemAlert, useClass: BrowserSystemAlert },
     { provide: LocationAccuracy, useClass: BrowserLocationAccuracy },
     { provide: SettingsOpener, useClass: BrowserSettingsOpener },
+    { provide: SocialSignIn, useClass: BrowserSocialSignIn },
     { provide: SmsReceiver, useClass: BrowserSmsReceiver },
   ];
 }

@@ -51,6 +51,8 @@ import { LocationAccuracy } from '../location-accuracy';
 import { FakeLocationAccuracy } from './fake-location-accuracy';
 import { SettingsOpener } from '../settings-opener';
 import { FakeSettingsOpener } from './fake-settings-opener';
+import { SocialSignIn } from '../social-sign-in';
+import { FakeSocialSignIn } from './fake-social-sign-in';
 
 /** Every device feature as its test double; a test injects the double to drive it. */
 export function provideFakePlatform(): Provider[] {
@@ -105,6 +107,8 @@ export function provideFakePlatform(): Provider[] {
     { provide: LocationAccuracy, useExisting: FakeLocationAccuracy },
     FakeSettingsOpener,
     { provide: SettingsOpener, useExisting: FakeSettingsOpener },
+    FakeSocialSignIn,
+    { provide: SocialSignIn, useExisting: FakeSocialSignIn },
     FakeSmsReceiver,
     { provide: SmsReceiver, useExisting: FakeSmsReceiver },
   ];
