@@ -75,6 +75,16 @@ export interface AccountPageBed<T> {
   settle(): Promise<void>;
 }
 
+/** The texts of an element's nodes, one blank between neighbours as a reader sees them. */
+function shownText(root: HTMLElement): string {
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const parts: string[] = [];
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    parts.push(node.textContent ?? '');
+  }
+  return parts.join(' ').replace(/\s+/g, ' ').trim();
+}
+
 /** A signed-in Singapore account made by registration. */
 export const ANN: User = {
   id: 'u1',
@@ -136,8 +146,7 @@ export async function createAccountPage<T>(
     alerts: TestBed.inject(FakeAlertController),
     nav,
     back: TestBed.inject(BackService),
-    text: () =>
-      (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ').trim() ?? '',
+    text: () => shownText(fixture.nativeElement as HTMLElement),
     settle: async () => {
       if (vi.isFakeTimers()) {
         await vi.advanceTimersByTimeAsync(0);
