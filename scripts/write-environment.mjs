@@ -38,6 +38,7 @@ const settings = {
   facebookAppId: env.VELMORAND_FACEBOOK_APP_ID ?? '',
   iosStoreUrl: env.VELMORAND_IOS_STORE_URL ?? '',
   avatarUrl: env.VELMORAND_AVATAR_URL ?? `${siteUrl}assets/images/avatar.svg`,
+  explainerVideoId: env.VELMORAND_EXPLAINER_VIDEO_ID ?? '',
 };
 const source = `// Written by scripts/write-environment.mjs from build settings; not committed.
 import { Environment } from '../app/core/config/environment.model';

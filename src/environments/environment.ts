@@ -11,4 +11,5 @@ export const environment: Environment = {
   facebookAppId: '',
   iosStoreUrl: '',
   avatarUrl: 'http://localhost:8100/assets/images/avatar.svg',
+  explainerVideoId: '',
 };

@@ -25,4 +25,6 @@ export interface Environment {
   iosStoreUrl: string;
   /** Download address of the default avatar picture. */
   avatarUrl: string;
+  /** YouTube id of the app's explainer video; empty shows no player. */
+  explainerVideoId: string;
 }

@@ -136,7 +136,7 @@ describe('route table', () => {
     ['/send-alert', 'SendAlertPage', {}],
     ['/send-critical-alert', 'SendCriticalAlertPage', {}],
     ['/income', 'TapAffiliatePage', {}],
-    ['/video-component', 'VideoComponentPage', {}],
+    ['/video-component', 'VideoComponent', {}],
     ['/share-referal', 'ShareRefferalPage', {}],
     ['/my-memorial-name', 'EditThemePage', { memorialLink: 'my-memorial-name' }],
     // A row's name without its parameter is a one-segment path like any other.
