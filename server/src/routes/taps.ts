@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { badRequest } from '../errors.js';
 import type { Doc } from '../models.js';
-import { bodyObject, query } from './common.js';
+import { bodyObject, parseQueryString, query } from './common.js';
 
 const AFFILIATES = '_affiliates';
 const PROGRAMS = '_programs';
@@ -36,7 +36,8 @@ export function tapsRoutes(ctx: Ctx) {
       const body = bodyObject(request);
       const [pathPart, search = ''] = api.replace(/^\/+/, '').split('?', 2);
       const parts = pathPart.split('/').filter(Boolean);
-      const params = new URLSearchParams(search);
+      // The api's own query keeps a "+" as a "+" (an e-mail address may hold one).
+      const params = parseQueryString(search);
 
       if (method === 'POST' && parts.length === 1 && parts[0] === 'affiliates') {
         const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
@@ -49,7 +50,7 @@ export function tapsRoutes(ctx: Ctx) {
         return publicAffiliate(a);
       }
       if (method === 'GET' && parts.length === 1 && parts[0] === 'affiliates') {
-        const email = params.get('email')?.trim().toLowerCase();
+        const email = params.email?.trim().toLowerCase();
         const where = email ? [{ op: 'eq' as const, field: 'email', value: email }] : [];
         return ctx.store.find(AFFILIATES, { where }).map(publicAffiliate);
       }

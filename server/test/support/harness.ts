@@ -110,6 +110,26 @@ export class Backend {
     return { id: String(doc.id), token, identity: `${String(doc.countryCode)}${String(doc.mobileNo)}`, doc };
   }
 
+  /** A request over a real socket, with the path sent exactly as written (the injector would normalise "." and ".."). */
+  async raw(method: string, rawPath: string, body?: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
+    if (!this.port) {
+      await this.app.listen({ host: '127.0.0.1', port: 0 });
+      this.port = (this.app.server.address() as { port: number }).port;
+    }
+    const { request } = await import('node:http');
+    return new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: this.port, method, path: rawPath, headers }, (res) => {
+        let data = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (data += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: data }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+  private port = 0;
+
   record(model: string, id: unknown): Doc | undefined {
     return this.ctx.store.findById(model, id);
   }

@@ -1,0 +1,34 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { Backend } from './support/harness.js';
+import { seed, DEMO_ACCOUNT } from '../src/seed.js';
+
+describe('data kept across a restart', () => {
+  it('records, sessions, files and the seed survive a restart of the backend', async () => {
+    const first = await Backend.start();
+    const seeded = await seed(first.ctx);
+    assert.equal(seeded.seeded, true);
+    const u = await first.user({ firstName: 'Kept' });
+    const circle = (await first.post('/api/circles', { circleName: 'Kept circle', userId: u.id }, { token: u.token })).body;
+    const file = (await first.call('PUT', '/files/profile/kept.png', { token: u.token, raw: 'bytes', headers: { 'content-type': 'image/png' } })).body;
+    await first.stop(false);
+
+    const second = await Backend.start({ dir: first.dir, clock: first.clock });
+    try {
+      assert.equal((await seed(second.ctx)).seeded, false, 'seeding runs once per database');
+      assert.equal((await second.get(`/api/circles/${circle.id}`)).body.circleName, 'Kept circle');
+      assert.equal((await second.patch(`/api/users/${u.id}`, { lastName: 'Still' }, { token: u.token })).status, 200, 'the session is still valid');
+      assert.equal((await second.get('/files/profile/kept.png')).body, 'bytes');
+      assert.equal(file.name, 'profile/kept.png');
+      const login = await second.post('/api/users/login', { username: DEMO_ACCOUNT.mobileNo, password: DEMO_ACCOUNT.password });
+      assert.equal(login.status, 200, 'the demo account signs in');
+      assert.equal((await second.get('/api/Themes', { query: { filter: { where: { status: 'true' } } } })).body.length, 4);
+      assert.equal((await second.get('/api/Songs', { query: { filter: { order: 'createdAt DESC' } } })).body.length, 3);
+      assert.equal((await second.get('/api/appVersions/')).body[0].current, '1.0.0');
+    } finally {
+      await second.stop();
+    }
+    assert.equal(fs.existsSync(first.dir), false);
+  });
+});
