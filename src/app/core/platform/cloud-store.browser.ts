@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from '../config/environment.token';
+import { SessionStore } from '../session/session.store';
 import { BackendFileStore } from './cloud-store.backend';
 import { CloudFolderListing, CloudObjectMetadata, CloudStore, UploadProgress } from './cloud-store';
 
@@ -13,42 +14,46 @@ import { CloudFolderListing, CloudObjectMetadata, CloudStore, UploadProgress } f
 export class BrowserCloudStore extends CloudStore {
   private readonly environment = inject(ENVIRONMENT);
   private readonly http = inject(HttpClient);
+  private readonly sessions = inject(SessionStore);
   private ready: CloudStore | null = null;
   private loading: Promise<CloudStore> | null = null;
 
   constructor() {
     super();
     if (this.environment.cloudProject === null) {
-      this.ready = new BackendFileStore(this.http, this.environment.API_ENDPOINT);
+      this.ready = new BackendFileStore(
+        this.http,
+        this.environment.API_ENDPOINT,
+        () => this.sessions.read().token,
+      );
     } else {
       void this.client().catch(() => undefined);
     }
   }
 
   upload(path: string, file: Blob, onProgress: UploadProgress): Promise<CloudObjectMetadata> {
-    // Once the client is there the transfer starts in this very call.
-    if (this.ready) {
-      return this.ready.upload(path, file, onProgress);
-    }
-    return this.client().then((store) => store.upload(path, file, onProgress));
+    return this.using((store) => store.upload(path, file, onProgress));
   }
 
   downloadUrl(path: string): Promise<string> {
-    return this.client().then((store) => store.downloadUrl(path));
+    return this.using((store) => store.downloadUrl(path));
   }
 
   delete(path: string): Promise<'deleted' | 'missing'> {
-    return this.client().then((store) => store.delete(path));
+    return this.using((store) => store.delete(path));
   }
 
   list(folder: string): Promise<CloudFolderListing> {
-    return this.client().then((store) => store.list(folder));
+    return this.using((store) => store.list(folder));
+  }
+
+  // Once the client is there the request starts in this very call; an upload
+  // must be under way before its caller holds the promise.
+  private using<T>(call: (store: CloudStore) => Promise<T>): Promise<T> {
+    return this.ready ? call(this.ready) : this.client().then(call);
   }
 
   private client(): Promise<CloudStore> {
-    if (this.ready) {
-      return Promise.resolve(this.ready);
-    }
     const project = this.environment.cloudProject;
     if (project === null) {
       throw new Error('No cloud project is configured');
