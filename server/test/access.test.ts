@@ -211,3 +211,42 @@ describe('memorial visibility', () => {
     assert.deepEqual(b.record('Memorials', ids.circle)!.showContacts, []);
   });
 });
+
+describe('personal lists', () => {
+  let b: Backend;
+  before(async () => {
+    b = await Backend.start();
+  });
+  after(() => b.stop());
+
+  it("last messages are listed only for their owner and the person they name; the link's id still opens one", async () => {
+    const owner = await b.user({ mobileNo: 84000001 });
+    const recipient = await b.user({ mobileNo: 84000002 });
+    const stranger = await b.user({ mobileNo: 84000003 });
+    const row = (await b.post('/api/RipAlerts', [{ userId: owner.id, mobileNo: recipient.identity, setAsGurdian: 'false', message: 'Farewell' }], { token: owner.token })).body[0];
+    await b.post('/api/rip-media', { ripId: row.id, assetInfo: { url: 'u' } }, { token: owner.token });
+    const list = (token?: string) => b.get('/api/RipAlerts', { token }).then((r) => r.body.map((x: any) => x.message));
+    assert.deepEqual(await list(owner.token), ['Farewell']);
+    assert.deepEqual(await list(recipient.token), ['Farewell']);
+    assert.deepEqual(await list(stranger.token), []);
+    assert.deepEqual(await list(undefined), []);
+    const filter = { where: { id: row.id }, include: ['rip-media'] };
+    const opened = await b.get('/api/RipAlerts', { query: { filter } });
+    assert.equal(opened.body[0]['rip-media'].length, 1);
+    assert.deepEqual((await b.get('/api/rip-media')).body, []);
+    assert.equal((await b.get('/api/rip-media', { query: { filter: { where: { ripId: row.id } } } })).body.length, 1);
+  });
+
+  it('notifications are listed only for their user', async () => {
+    const u = await b.user();
+    const other = await b.user();
+    b.ctx.store.insert('feeds', { userId: u.id, title: 'Mine', read: false });
+    assert.equal((await b.get('/api/feeds', { token: u.token, query: { filter: { where: { userId: u.id } } } })).body.length, 1);
+    assert.equal((await b.get('/api/feeds', { token: other.token, query: { filter: { where: { userId: u.id } } } })).body.length, 0);
+  });
+
+  it('an account cannot claim the provider identity of another sign-in', async () => {
+    const u = await b.user();
+    assert.equal((await b.patch(`/api/users/${u.id}`, { socialIds: { google: 'someone-else' } }, { token: u.token })).status, 403);
+  });
+});

@@ -76,3 +76,35 @@ export function readWhere(ctx: Ctx, model: string, caller: Caller | undefined): 
 export function viewOf(model: string, doc: Doc, caller: Caller | undefined): Doc {
   return model === 'users' ? userView(doc, caller) : doc;
 }
+
+const NOTHING: Where = [{ op: 'inq', field: 'id', values: [] }];
+
+function pins(where: Where | undefined, fields: string[]): boolean {
+  return (where ?? []).some((c) => c.op === 'eq' && fields.includes(c.field) && c.value !== null && c.value !== '');
+}
+
+/**
+ * Lists of personal records (notifications, last messages and their files,
+ * alert lists) are read only by their owner and by the person they are
+ * addressed to. A read that names one record by id — the link a recipient is
+ * sent — stays open, as a read by id does.
+ */
+export function listWhere(model: string, caller: Caller | undefined, where: Where | undefined): Where | undefined {
+  switch (model) {
+    case 'feeds':
+      return caller ? [{ op: 'eq', field: 'userId', value: caller.userId }] : NOTHING;
+    case 'RipAlerts':
+    case 'HelpAlerts':
+    case 'CriticalAlerts': {
+      if (pins(where, ['id'])) return undefined;
+      if (!caller) return NOTHING;
+      const mine: Where[] = [[{ op: 'eq', field: 'userId', value: caller.userId }]];
+      if (caller.identity) mine.push([{ op: 'eq', field: 'mobileNo', value: caller.identity }]);
+      return [{ op: 'or', of: mine }];
+    }
+    case 'rip-media':
+      return pins(where, ['id', 'ripId']) ? undefined : NOTHING;
+    default:
+      return undefined;
+  }
+}

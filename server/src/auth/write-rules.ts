@@ -113,7 +113,7 @@ export function checkCreate(ctx: Ctx, def: ModelDef, caller: Caller | undefined,
   }
 }
 
-const USER_FIXED = ['realm', 'roleId', 'emailVerified', 'status', 'username_verified'];
+const USER_FIXED = ['realm', 'roleId', 'emailVerified', 'status', 'socialIds'];
 
 /** The owner's own changes: the answer fields of other people, and a few account fields, stay out of reach. */
 function checkOwnerPatch(ctx: Ctx, def: ModelDef, me: Caller, existing: Doc, changes: Doc, keys: string[]): void {

@@ -4,7 +4,7 @@ import { badRequest, forbidden, notFound } from '../errors.js';
 import { fieldsNamed, parseFilter, parseWhereParam, type Filter, type Where } from '../filter/parse.js';
 import { modelDef, type Doc, type ModelDef } from '../models.js';
 import { applyIncludes, project } from '../include.js';
-import { canReadMemorial, readWhere, UNQUERYABLE_USER_FIELDS, viewOf } from '../auth/read-rules.js';
+import { canReadMemorial, listWhere, readWhere, UNQUERYABLE_USER_FIELDS, viewOf } from '../auth/read-rules.js';
 import { checkCreate, checkDelete, checkPatch, checkSetupPatch, requireCaller } from '../auth/write-rules.js';
 import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../model-hooks.js';
 import { bodyObject, isPlainObject, query } from './common.js';
@@ -45,7 +45,7 @@ export function modelRoutes(ctx: Ctx) {
       readable(def);
       const filter = parseFilter(query(request).filter);
       checkQueryable(def, filter.where, filter);
-      const extra = readWhere(ctx, def.name, request.caller) ?? [];
+      const extra = [...(readWhere(ctx, def.name, request.caller) ?? []), ...(listWhere(def.name, request.caller, filter.where) ?? [])];
       const docs = ctx.store.find(def.name, {
         where: [...(filter.where ?? []), ...extra],
         order: filter.order,
