@@ -1,9 +1,301 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonNote,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, camera } from 'ionicons/icons';
+import { AppSettings } from '../../core/config/app-settings';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { AlertComponent } from '../../core/feedback/alert.component';
+import { ToastComponent } from '../../core/feedback/toast.component';
+import { LoaderService } from '../../core/language/loader.service';
+import { StoredFile } from '../../core/models/stored-file';
+import { Upload } from '../../core/models/upload';
+import { User } from '../../core/models/user';
+import { BackService } from '../../core/navigation/back.service';
+import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
+import { FilePicker } from '../../core/platform/file-picker';
+import { UploadService } from '../../core/services/upload.service';
+import { UserService } from '../../core/services/user.service';
+import { firstInitial } from '../../core/text-helpers/initials';
+import { Texts } from '../../core/text/english';
+import { storedPicture, utcDate, utcToday } from './profile-dates';
 
+/** Pictures of this size or larger are refused before any upload. */
+export const PICTURE_SIZE_LIMIT = 20971520;
+
+/** The fields the form edits, named as the user record names them. */
+const PROFILE_FIELDS = [
+  'firstName',
+  'middleName',
+  'lastName',
+  'contact_email',
+  'mobileNo',
+  'dob',
+  'gender',
+] as const;
+
+type ProfileField = (typeof PROFILE_FIELDS)[number];
+type FieldValue = string | number | null | undefined;
+
+/** The signed-in person's own details and profile picture. */
 @Component({
   selector: 'app-profile-information',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Profile" />`,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonNote,
+    IonRadioGroup,
+    IonRadio,
+    IonIcon,
+  ],
+  templateUrl: './profile-information.page.html',
+  styleUrl: './profile-information.page.scss',
 })
-export class ProfileInformationPage {}
+export class ProfileInformationPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  private readonly loader = inject(LoaderService);
+  private readonly users = inject(UserService);
+  private readonly uploads = inject(UploadService);
+  private readonly alert = inject(AlertComponent);
+  private readonly toast = inject(ToastComponent);
+  private readonly nav = inject(NavController);
+  private readonly back = inject(BackService);
+  private readonly backButton = inject(BackButton);
+  private readonly picker = inject(FilePicker);
+  protected readonly avatarUrl = inject(ENVIRONMENT).avatarUrl;
+
+  /** The page's copy of the signed-in user. */
+  readonly user = signal<User | null>(null);
+  readonly ProfileInfoGroup = new FormGroup({
+    firstName: new FormControl<FieldValue>(undefined, Validators.required),
+    middleName: new FormControl<FieldValue>(undefined),
+    lastName: new FormControl<FieldValue>(undefined, Validators.required),
+    contact_email: new FormControl<FieldValue>(undefined, Validators.email),
+    mobileNo: new FormControl<FieldValue>(undefined),
+    gender: new FormControl<FieldValue>(undefined, Validators.required),
+    dob: new FormControl<FieldValue>(undefined, Validators.required),
+  });
+  /** The body of the picture update: the current picture, or an empty record. */
+  pictureBody: { profileImage: StoredFile | Record<string, never> } = { profileImage: {} };
+  readonly shownPicture = signal<string | null>(null);
+  readonly pictureFailed = signal(false);
+  readonly uploading = signal(false);
+  readonly currentUpload = signal<Upload | null>(null);
+  /** Set by the first submit of an invalid form, for the rest of the page's life. */
+  readonly showErrors = signal(false);
+  /** Today's date in UTC, the latest birth date the picker offers. */
+  readonly maxDate = signal(utcToday());
+
+  // Programmatic changes (a fill, a save) redraw the screen through this, as typing does.
+  private readonly formEvent = toSignal(this.ProfileInfoGroup.events, { initialValue: null });
+
+  /** The first letter the badge shows follows what is typed into the first-name field. */
+  readonly badge = computed(() => {
+    this.formEvent();
+    return firstInitial(this.ProfileInfoGroup.controls.firstName.value);
+  });
+
+  protected readonly progressText = computed(() => {
+    const progress = this.currentUpload()?.progress;
+    return progress === undefined ? '' : progress.toFixed(2);
+  });
+  protected readonly progressWidth = computed(() => this.currentUpload()?.progress ?? 0);
+
+  private backRegistration?: BackButtonRegistration;
+
+  constructor() {
+    addIcons({ arrowBack, camera });
+  }
+
+  get lang(): Texts {
+    return this.loader.lang;
+  }
+
+  ngOnInit(): void {
+    this.fillFromStorage();
+  }
+
+  ionViewWillEnter(): void {
+    this.fillFromStorage();
+  }
+
+  ionViewDidEnter(): void {
+    this.backRegistration?.unsubscribe();
+    this.backRegistration = this.backButton.subscribe(10, () => this.enter());
+  }
+
+  ionViewWillLeave(): void {
+    this.backRegistration?.unsubscribe();
+    this.backRegistration = undefined;
+  }
+
+  /** Whether a field's error text shows. */
+  showsError(field: ProfileField): boolean {
+    this.formEvent();
+    return this.showErrors() && this.ProfileInfoGroup.controls[field].invalid;
+  }
+
+  async submitdetails(): Promise<void> {
+    const user = this.user();
+    if (user === null) {
+      return;
+    }
+    if (this.ProfileInfoGroup.invalid) {
+      this.showErrors.set(true);
+      return;
+    }
+    const dob = String(this.ProfileInfoGroup.controls.dob.value ?? '');
+    if (dob > utcToday()) {
+      void this.alert.presentAlert(this.lang.scribe.error, this.lang.config.BirthDateError);
+      return;
+    }
+    // The number is not edited here; it goes back as stored, without the dial code.
+    this.ProfileInfoGroup.controls.mobileNo.setValue(user.mobileNo);
+    const changes: Partial<User> = {};
+    for (const field of PROFILE_FIELDS) {
+      const value = this.ProfileInfoGroup.controls[field].value;
+      if (value !== undefined && value !== null) {
+        (changes as Record<string, unknown>)[field] = value;
+      }
+    }
+    try {
+      await this.users.editUser(changes, user.id);
+    } catch {
+      this.toast.presentToastError(this.lang.config.GENERIC_ERROR);
+      return;
+    }
+    this.user.update((current) => (current === null ? current : { ...current, ...changes }));
+    this.toast.presentToast(this.lang.config.MESSAGE.USER.EDIT);
+  }
+
+  /** Opens the device's picker on a tap of the picture. */
+  async choosePicture(): Promise<void> {
+    // One picture at a time: a second upload finishing first would be overwritten by the first.
+    if (this.uploading()) {
+      return;
+    }
+    const [file] = await this.picker.pick({ accept: 'image/*' });
+    await this.detectFiles(file);
+  }
+
+  /**
+   * Replaces the picture without ever leaving the account without one: the
+   * new file is uploaded and recorded first, and only then is the old file
+   * deleted. Fields being typed are left as they are.
+   */
+  async detectFiles(file: File | undefined): Promise<void> {
+    const user = this.user();
+    if (file === undefined || user === null) {
+      return;
+    }
+    if (file.size >= PICTURE_SIZE_LIMIT) {
+      void this.alert.presentAlert(this.lang.profileInfo.info, this.lang.config.ImageSizeALert);
+      return;
+    }
+    const folder = `${AppSettings.BUCKETPATH.PROFILE}/${user.id}`;
+    const upload = new Upload(file);
+    this.currentUpload.set(upload);
+    this.uploading.set(true);
+    let stored: StoredFile;
+    try {
+      stored = await this.uploads.pushUpload(upload, folder);
+      await this.users.editUser({ profileImage: stored }, user.id);
+    } catch {
+      this.uploading.set(false);
+      this.toast.presentToastError(this.lang.config.GENERIC_ERROR);
+      return;
+    }
+    const old = storedPicture(this.pictureBody.profileImage);
+    this.pictureBody = { profileImage: stored };
+    this.user.update((current) =>
+      current === null ? current : { ...current, profileImage: stored },
+    );
+    this.showPicture(stored);
+    this.uploading.set(false);
+    if (
+      old !== null &&
+      typeof old.name === 'string' &&
+      old.name !== '' &&
+      old.name !== stored.name
+    ) {
+      // The account already points to the new file; an old file left behind harms nothing.
+      this.uploads.deleteUpload(old, folder).catch(() => undefined);
+    }
+  }
+
+  Back(): void {
+    void this.nav.navigateRoot(this.back.profileInformation);
+  }
+
+  /** The phone's back button. */
+  enter(): void {
+    this.Back();
+  }
+
+  private fillFromStorage(): void {
+    this.maxDate.set(utcToday());
+    const profile = this.users.getuserprofile();
+    if (profile === null || !profile.id) {
+      // Only a signed-in person has details to edit.
+      void this.nav.navigateRoot('/login');
+      return;
+    }
+    this.user.set(profile);
+    this.pictureBody = { profileImage: {} };
+    this.fill(profile);
+  }
+
+  private fill(user: User): void {
+    const joinedNumber = [user.countryCode, user.mobileNo]
+      .filter((part) => part !== undefined && part !== null)
+      .join('');
+    // Every control is set: a field the record lacks becomes absent again.
+    this.ProfileInfoGroup.patchValue({
+      firstName: user.firstName,
+      middleName: user.middleName,
+      lastName: user.lastName,
+      contact_email: user.contact_email,
+      gender: user.gender,
+      mobileNo: joinedNumber,
+      dob: utcDate(user.dob),
+    });
+    const picture = storedPicture(user.profileImage);
+    if (picture !== null) {
+      this.pictureBody = { profileImage: picture };
+    }
+    this.showPicture(picture);
+  }
+
+  private showPicture(picture: StoredFile | null): void {
+    this.pictureFailed.set(false);
+    this.shownPicture.set(picture?.url ?? null);
+  }
+}
