@@ -1,8 +1,8 @@
 import type { Caller, Ctx } from './context.js';
 import { badRequest } from './errors.js';
-import type { IncludeSpec, Scope, Where } from './filter/parse.js';
+import { fieldsNamed, type IncludeSpec, type Scope, type Where } from './filter/parse.js';
 import { modelDef, type Doc, type Relation } from './models.js';
-import { canReadMemorial, readWhere, viewOf } from './auth/read-rules.js';
+import { canReadMemorial, readWhere, UNQUERYABLE_USER_FIELDS, viewOf } from './auth/read-rules.js';
 
 function idText(v: unknown): string | undefined {
   if (typeof v === 'string' && v !== '') return v;
@@ -39,7 +39,12 @@ export function checkIncludes(model: string, includes: IncludeSpec[]): void {
   for (const inc of includes) {
     const rel = def?.relations[inc.relation];
     if (!rel) throw badRequest(`model ${model} has no relation "${inc.relation}"`);
-    if (rel.kind !== 'roleMappings') checkIncludes(rel.model, inc.scope.include);
+    if (rel.kind === 'roleMappings') continue;
+    if (rel.model === 'users') {
+      const bad = fieldsNamed(inc.scope.where, inc.scope.order).filter((f) => UNQUERYABLE_USER_FIELDS.has(f.split('.')[0]));
+      if (bad.length) throw badRequest(`users cannot be filtered or ordered by ${bad.join(', ')}`);
+    }
+    checkIncludes(rel.model, inc.scope.include);
   }
 }
 

@@ -25,6 +25,7 @@ describe('bad input gets a 4xx with a clear message, and the backend goes on', (
     ['a bad order', () => b.get('/api/Memorials', { query: { filter: { order: 'createdAt SIDEWAYS' } } }), 400, /ASC or DESC/],
     ['a negative limit', () => b.get('/api/Memorials', { query: { filter: { limit: -1 } } }), 400, /limit/],
     ['a where on a hidden user field', () => b.get('/api/users/count', { query: { where: { password: 'x' } } }), 400, /cannot be filtered/],
+    ['a hidden user field tested inside an include', () => b.get('/api/Memorials', { query: { filter: { include: { relation: 'user', scope: { where: { fcmToken: 'x' } } } } } }), 400, /cannot be filtered/],
     ['an unknown model', () => b.get('/api/Nothing'), 404, /no model/],
     ['a missing record', () => b.get('/api/Memorials/doesnotexist'), 404, /no Memorials record/],
     ['a prototype key in a body', () => b.call('POST', '/api/circles', { token: u.token, raw: '{"__proto__":{"x":1},"circleName":"c"}', headers: { 'content-type': 'application/json' } }), 400, /JSON/],

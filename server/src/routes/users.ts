@@ -135,7 +135,8 @@ export function userRoutes(ctx: Ctx) {
       for (const f of ['id', 'createdAt', 'updatedAt', ...SET_BY_BACKEND]) delete fields[f];
       const user = ctx.store.insert('users', {
         ...fields,
-        username: fields.username ?? mobileNo,
+        // The sign-in name of a registered account is its number, whatever was posted.
+        username: mobileNo,
         password: await hashPassword(body.password),
         sociallogintype: 'device',
         passwordStatus: false,
