@@ -14,7 +14,7 @@ export const AppSettings = {
   },
   // The backend decides the role of a new account; the app only passes this id along.
   ROLE: {
-    FRONTEND: '5c5ac3b2a7d0f41e2c8b9d01',
+    FRONTEND: '5e1d0c0a0000000000000004',
   },
   COUNTRIES_LIST: ALL_COUNTRIES,
   TapAffiliate: {
