@@ -1,9 +1,335 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Params } from '@angular/router';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown, close, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { AppSettings } from '../../core/config/app-settings';
+import { Country } from '../../core/data/countries';
+import { AlertComponent } from '../../core/feedback/alert.component';
+import { ToastComponent } from '../../core/feedback/toast.component';
+import { LoaderService } from '../../core/language/loader.service';
+import { BackService } from '../../core/navigation/back.service';
+import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
+import { Geolocation } from '../../core/platform/geolocation';
+import { LocationAccuracy } from '../../core/platform/location-accuracy';
+import { Maps } from '../../core/platform/maps';
+import { PlatformInfo } from '../../core/platform/platform-info';
+import { SettingsOpener } from '../../core/platform/settings-opener';
+import { AppStorage } from '../../core/platform/storage';
+import { StorageKeys } from '../../core/platform/storage-keys';
+import { UserService } from '../../core/services/user.service';
+import { Texts } from '../../core/text/english';
+import { DialCodePickerComponent } from '../shared/dial-code-picker/dial-code-picker.component';
+import { SignInHandOver } from '../shared/sign-in-hand-over';
+import { startingDialCode } from '../shared/stored-dial-code';
+import { SocialModule } from '../social/social.module';
+import { MOBILE_MAX_LENGTH, acceptsMobileKey } from './mobile-field';
 
+/** How long the indicator of the country detection stays up at most. */
+const DETECTION_INDICATOR_MS = 2000;
+/** The phone's settings take a moment to switch location on before the position can be read. */
+const SETTINGS_RECHECK_MS = 7000;
+const EXIT_WINDOW_MS = 2000;
+const AGAIN_WINDOW_MS = 3000;
+
+const DEFAULT_DIAL_CODE = '+65';
+
+/** A user whose `passwordStatus` is false or 0 registered but never set a password. */
+function hasPassword(passwordStatus: unknown): boolean {
+  return (
+    passwordStatus === undefined ||
+    passwordStatus === null ||
+    passwordStatus === true ||
+    passwordStatus === 1
+  );
+}
+
+/**
+ * The sign-in screen: dial code, mobile number or user name and password, or
+ * a provider under the form. It also detects the person's country from the
+ * device position and keeps it under `location` for the phone rows of the
+ * registration and recovery pages.
+ */
 @Component({
   selector: 'app-login',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Login" />`,
+  imports: [IonContent, IonButton, IonIcon, DialCodePickerComponent, SocialModule],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {}
+export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+  private readonly loader = inject(LoaderService);
+  private readonly users = inject(UserService);
+  private readonly toast = inject(ToastComponent);
+  private readonly alert = inject(AlertComponent);
+  private readonly back = inject(BackService);
+  private readonly nav = inject(NavController);
+  private readonly storage = inject(AppStorage);
+  private readonly platform = inject(PlatformInfo);
+  private readonly backButton = inject(BackButton);
+  private readonly geolocation = inject(Geolocation);
+  private readonly maps = inject(Maps);
+  private readonly accuracy = inject(LocationAccuracy);
+  private readonly settings = inject(SettingsOpener);
+  private readonly handOver = inject(SignInHandOver);
+
+  /** The dial code of the phone row and the text of the mobile field. */
+  readonly forgotPassword = signal({ countryCode: DEFAULT_DIAL_CODE, mobileNo: '' });
+  readonly loginUserForm = signal({ username: '', password: '' });
+  /** Set by an attempt with an empty field, for as long as the page lives. */
+  readonly errorFlag = signal(false);
+  /** The password is shown as plain text while set. */
+  readonly isActive = signal(false);
+  /** True while the country list is open. */
+  readonly pickerOpen = signal(false);
+  /** The query of /login: the hand-over data. */
+  readonly navigationdata = toSignal(inject(ActivatedRoute).queryParams, {
+    initialValue: {} as Params,
+  });
+  readonly countryList: Country[] = AppSettings.COUNTRIES_LIST;
+  readonly mobileMaxLength = MOBILE_MAX_LENGTH;
+
+  readonly mobileMissing = computed(
+    () => this.errorFlag() && this.forgotPassword().mobileNo === '',
+  );
+  readonly passwordMissing = computed(
+    () => this.errorFlag() && this.loginUserForm().password === '',
+  );
+
+  counter = 0;
+  exitCount = 0;
+
+  private backRegistration?: BackButtonRegistration;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ close, caretDown, eyeOutline, eyeOffOutline });
+    this.loader.getuserDetails();
+    void this.getAddress();
+    if (this.platform.platformName() !== 'Android') {
+      void this.locationaccuracy();
+    }
+    // The stored country shows at once; a detection that answers later replaces it.
+    this.setDialCode(startingDialCode(this.storage));
+  }
+
+  get lang(): Texts {
+    return this.loader.lang;
+  }
+
+  ionViewDidEnter(): void {
+    this.backRegistration?.unsubscribe();
+    this.backRegistration = this.backButton.subscribe(10, () => this.onBackPress());
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.releaseBackButton();
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+  }
+
+  /** Finds the country of the device position and preselects its dial code. */
+  async getAddress(): Promise<void> {
+    this.loader.showLoading();
+    // Not kept with the page's timers: the indicator must come down even if the page goes first.
+    setTimeout(() => this.loader.hideLoading(), DETECTION_INDICATOR_MS);
+    let latitude: number;
+    let longitude: number;
+    try {
+      ({ latitude, longitude } = (await this.geolocation.getCurrentPosition()).coords);
+    } catch {
+      return;
+    }
+    let answer;
+    try {
+      answer = await this.maps.geocode({ location: { lat: latitude, lng: longitude } });
+    } catch {
+      return;
+    }
+    const first = answer?.status === 'OK' ? answer.results?.[0] : undefined;
+    if (this.destroyed || typeof first?.formattedAddress !== 'string') {
+      return;
+    }
+    const countryName = first.formattedAddress.split(',').at(-1)?.trim();
+    for (const country of this.countryList) {
+      if (country.name.trim() === countryName) {
+        this.storage.setJson(StorageKeys.location, country);
+        this.setDialCode(country.dial_code);
+      }
+    }
+  }
+
+  /** Offers the phone's location settings where location is still switched off. */
+  async locationaccuracy(): Promise<void> {
+    let canRequest: boolean;
+    try {
+      canRequest = await this.accuracy.canRequest();
+    } catch {
+      return;
+    }
+    if (!canRequest) {
+      void this.getAddress();
+      return;
+    }
+    const { role } = await this.alert.presentAlertConfirm(
+      this.lang.Login.feature,
+      'cancel',
+      'settings',
+    );
+    if (role === 'cancel') {
+      return;
+    }
+    try {
+      await this.settings.open('locations');
+    } catch {
+      return;
+    }
+    this.later(() => void this.getAddress(), SETTINGS_RECHECK_MS);
+  }
+
+  async doLogin(): Promise<void> {
+    const { countryCode, mobileNo } = this.forgotPassword();
+    this.loginUserForm.update((form) => ({ ...form, username: mobileNo }));
+    const password = this.loginUserForm().password;
+    if (mobileNo === '' || password === '') {
+      this.errorFlag.set(true);
+      return;
+    }
+    let found;
+    try {
+      // As typed: a user name typed into the field matches by `username`.
+      found = await this.users.getUserDetailWithMobile(
+        mobileNo,
+        countryCode,
+        this.lang.config.LOGIN_ERROR,
+      );
+    } catch {
+      return;
+    }
+    const user = Array.isArray(found) ? found[0] : undefined;
+    if (user === undefined || user === null || user.username === undefined) {
+      this.toast.presentToastInfo(this.lang.config.LOGIN_ERROR);
+      return;
+    }
+    if (!hasPassword(user.passwordStatus)) {
+      this.toast.presentToastInfo(this.lang.Login.sorry);
+      return;
+    }
+    try {
+      const token = await this.users.login({ username: user.username, password });
+      if (token === false) {
+        return;
+      }
+      await this.users.getUserDetails();
+    } catch {
+      // A de-activated account, or a failed re-read: the user service has said so.
+      return;
+    }
+    this.loginUserForm.set({ username: '', password: '' });
+    this.forgotPassword.set({ countryCode: DEFAULT_DIAL_CODE, mobileNo: '' });
+    await this.goToHome();
+  }
+
+  goToHome(): Promise<unknown> {
+    return this.handOver.afterLogin(this.navigationdata());
+  }
+
+  /** Keeps the mobile field to 10 characters, without the letter e. */
+  mobileKey(event: KeyboardEvent): void {
+    const field = event.target as HTMLInputElement | null;
+    const replacesSelection =
+      field !== null &&
+      typeof field.selectionStart === 'number' &&
+      field.selectionStart !== field.selectionEnd;
+    if (!acceptsMobileKey(this.forgotPassword().mobileNo, event, replacesSelection)) {
+      event.preventDefault();
+    }
+  }
+
+  mobileInput(field: HTMLInputElement): void {
+    this.forgotPassword.update((state) => ({ ...state, mobileNo: field.value }));
+  }
+
+  passwordInput(field: HTMLInputElement): void {
+    this.loginUserForm.update((form) => ({ ...form, password: field.value }));
+  }
+
+  togglePassword(): void {
+    this.isActive.update((shown) => !shown);
+  }
+
+  /** Opens the country list; its search field takes the focus. */
+  myFunction(): void {
+    this.pickerOpen.set(true);
+  }
+
+  assignCountry(dialCode: string): void {
+    this.forgotPassword.set({ countryCode: dialCode, mobileNo: '' });
+    this.pickerOpen.set(false);
+  }
+
+  eventhandle(): void {
+    this.pickerOpen.set(false);
+  }
+
+  forgot(): void {
+    this.back.forgotLastPage = '/login';
+    void this.nav.navigateRoot('/forgotpass');
+  }
+
+  register(): void {
+    void this.nav.navigateRoot('/register');
+  }
+
+  homepage(): void {
+    void this.nav.navigateRoot('/home');
+  }
+
+  /** Counts presses towards leaving the app: twice within 2 seconds. */
+  enter(): boolean {
+    this.exitCount++;
+    this.later(() => (this.exitCount = 0), EXIT_WINDOW_MS);
+    return this.exitCount >= 2;
+  }
+
+  /**
+   * Both counters see every press while the page is shown: a first press
+   * shows both toasts, and a second one within 3 seconds closes the app.
+   */
+  private onBackPress(): void {
+    const leaveByExitCount = this.enter();
+    const leaveByCounter = this.counter === 1;
+    if (leaveByExitCount || leaveByCounter) {
+      this.backButton.exitApp();
+      return;
+    }
+    this.toast.presentToastInfo('Press again to exit...');
+    this.counter = 1;
+    this.toast.presentToastInfo(this.lang.Login.again);
+    this.later(() => (this.counter = 0), AGAIN_WINDOW_MS);
+  }
+
+  private setDialCode(dialCode: string): void {
+    this.forgotPassword.update((state) => ({ ...state, countryCode: dialCode }));
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private releaseBackButton(): void {
+    this.backRegistration?.unsubscribe();
+    this.backRegistration = undefined;
+  }
+}
