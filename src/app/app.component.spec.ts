@@ -493,21 +493,23 @@ describe('root view', () => {
     const { fixture } = await t.start();
     await vi.advanceTimersByTimeAsync(AFTER_READY_MS);
     const root = fixture.nativeElement as HTMLElement;
+    const notice = () => root.querySelector<HTMLElement>('.offline-notice')!;
     t.loader.showLoading();
     fixture.detectChanges();
     expect(root.querySelector('.loading-backdrop ion-spinner')).not.toBeNull();
-    expect(root.textContent).not.toContain('No Internet');
+    expect(notice().hidden).toBe(true);
 
     t.network.report(false);
     fixture.detectChanges();
-    expect(root.querySelector('.offline-notice img')?.getAttribute('src')).toBe(
+    expect(notice().hidden).toBe(false);
+    expect(notice().textContent).toContain('No Internet');
+    expect(notice().querySelector('.offline-picture')?.getAttribute('src')).toBe(
       '/assets/images/offline.png',
     );
-    expect(root.textContent).toContain('No Internet');
     expect(root.querySelector('.loading-backdrop')).toBeNull();
 
     t.network.report(true);
     fixture.detectChanges();
-    expect(root.textContent).not.toContain('No Internet');
+    expect(notice().hidden).toBe(true);
   });
 });
