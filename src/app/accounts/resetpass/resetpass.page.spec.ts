@@ -16,7 +16,6 @@ const CREATED: ChainRecord = {
   accessToken: 'proof-9',
 };
 const PATCH_URL = `${API}users/u9?access_token=proof-9`;
-const failure = { status: 500, statusText: 'Server Error' };
 
 async function openPage(
   record: ChainRecord | null = CREATED,
