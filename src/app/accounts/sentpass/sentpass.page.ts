@@ -1,9 +1,41 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { LoaderService } from '../../core/language/loader.service';
+import { Texts } from '../../core/text/english';
 
+/** The notice that a password reset code was sent, with ways on to recovery and home. */
 @Component({
   selector: 'app-sentpass',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Password Sent" />`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  templateUrl: './sentpass.page.html',
+  styleUrl: './sentpass.page.scss',
 })
-export class SentpassPage {}
+export class SentpassPage {
+  private readonly loader = inject(LoaderService);
+  private readonly nav = inject(NavController);
+
+  get lang(): Texts {
+    return this.loader.lang;
+  }
+
+  resetpass(): void {
+    void this.nav.navigateForward('/resetpass');
+  }
+
+  resend(): void {
+    void this.nav.navigateForward('/forgotpass');
+  }
+
+  next(): void {
+    void this.nav.navigateForward('/home');
+  }
+}

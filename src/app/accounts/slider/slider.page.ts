@@ -1,9 +1,123 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { IonButton, IonContent, NavController } from '@ionic/angular';
+import { ToastComponent } from '../../core/feedback/toast.component';
+import { LoaderService } from '../../core/language/loader.service';
+import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
+import { AppStorage } from '../../core/platform/storage';
+import { StorageKeys } from '../../core/platform/storage-keys';
+import { Texts } from '../../core/text/english';
 
+/** One slide of the intro: its picture and the dictionary entries of its title and text. */
+interface Slide {
+  picture: string;
+  title: (texts: Texts) => string;
+  text: (texts: Texts) => string;
+}
+
+const EXIT_WINDOW_MS = 2000;
+
+/**
+ * The first-run intro: three slides, a Sign in button and Skip. Either one
+ * stores `slider`, after which the empty path leads to the login page instead.
+ */
 @Component({
   selector: 'app-slider',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Welcome to Velmorand" />`,
+  imports: [IonContent, IonButton],
+  templateUrl: './slider.page.html',
+  styleUrl: './slider.page.scss',
 })
-export class SliderPage {}
+export class SliderPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+  private readonly loader = inject(LoaderService);
+  private readonly storage = inject(AppStorage);
+  private readonly nav = inject(NavController);
+  private readonly toast = inject(ToastComponent);
+  private readonly backButton = inject(BackButton);
+
+  readonly slides: Slide[] = [
+    {
+      picture: '/assets/images/Group-199.png',
+      title: (t) => t.slider.create,
+      text: (t) => t.slider.empowering,
+    },
+    {
+      picture: '/assets/images/Group-169.png',
+      title: (t) => t.slider.setAlert,
+      text: (t) => t.slider.location,
+    },
+    {
+      picture: '/assets/images/Group-76.png',
+      title: (t) => t.slider.guardian,
+      text: (t) => t.slider.lastWish,
+    },
+  ];
+  /** The slide in view, for the pager. */
+  readonly current = signal(0);
+  exitCount = 0;
+
+  private backRegistration?: BackButtonRegistration;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  get lang(): Texts {
+    return this.loader.lang;
+  }
+
+  ionViewDidEnter(): void {
+    this.backRegistration?.unsubscribe();
+    this.backRegistration = this.backButton.subscribe(10, () => this.enter());
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.releaseBackButton();
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+  }
+
+  login(): void {
+    this.storage.set(StorageKeys.slider, 'slider');
+    void this.nav.navigateRoot('/login');
+  }
+
+  home(): void {
+    this.storage.set(StorageKeys.slider, 'slider');
+    void this.nav.navigateRoot('/home');
+  }
+
+  /** While the intro is shown a back press does not navigate; a second one within 2 seconds closes the app. */
+  enter(): void {
+    this.exitCount++;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.exitCount = 0;
+    }, EXIT_WINDOW_MS);
+    this.timers.add(timer);
+    if (this.exitCount >= 2) {
+      this.backButton.exitApp();
+    } else {
+      this.toast.presentToastInfo('Press again to exit...');
+    }
+  }
+
+  /** Follows the swipes, so that the pager marks the slide in view. */
+  slid(track: HTMLElement): void {
+    const width = track.clientWidth;
+    if (width > 0) {
+      this.current.set(Math.round(track.scrollLeft / width));
+    }
+  }
+
+  /** A tap on a dot of the pager brings its slide into view. */
+  show(track: HTMLElement, index: number): void {
+    track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
+    this.current.set(index);
+  }
+
+  private releaseBackButton(): void {
+    this.backRegistration?.unsubscribe();
+    this.backRegistration = undefined;
+  }
+}

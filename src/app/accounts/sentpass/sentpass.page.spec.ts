@@ -1,0 +1,36 @@
+import { SignInBed, createSignInBed } from '../shared/testing/sign-in-bed';
+import { SentpassPage } from './sentpass.page';
+
+describe('code-sent page', () => {
+  let bed: SignInBed<SentpassPage>;
+
+  beforeEach(async () => {
+    bed = await createSignInBed(SentpassPage);
+  });
+
+  it('says the reset code was sent, the same for everyone', () => {
+    const shown = [
+      ...(bed.fixture.nativeElement as HTMLElement).querySelectorAll(
+        'ion-title, p, h1, ion-button',
+      ),
+    ].map((element) => element.textContent!.replace(/\s+/g, ' ').trim());
+    expect(shown).toEqual([
+      'Authentication',
+      'We have sent you Password reset code on your email',
+      'Thanks!',
+      'Not received verification code? Resend',
+      'NEXT',
+    ]);
+  });
+
+  it.each([
+    ['the logo', 'img', 'forward /resetpass'],
+    ['Resend', 'a', 'forward /forgotpass'],
+    ['NEXT', 'ion-button', 'forward /home'],
+  ])('%s leads on', (_control, selector, move) => {
+    (bed.fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>(`ion-content ${selector}`)!
+      .click();
+    expect(bed.moves).toEqual([move]);
+  });
+});
