@@ -168,6 +168,15 @@ describe('cloud file storage', () => {
       expect(loader.loading).toBe(false);
     });
 
+    it.each([null, {}, { name: '', url: 'u' }])(
+      'lets a record %j that names no object go, touching nothing in the store',
+      async (record) => {
+        store.put(path);
+        await expect(service.deleteUpload(record as never, 'memorials/m1')).resolves.toBe(true);
+        expect(store.deletions).toEqual([]);
+      },
+    );
+
     it('rejects with the store`s error, lowers the indicator and keeps the object', async () => {
       store.put(path);
       const error = new Error('storage/unauthorized');

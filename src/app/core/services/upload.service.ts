@@ -56,8 +56,14 @@ export class UploadService {
   }
 
   /** Deletes the stored file from its folder; resolves true. */
-  deleteUpload(file: StoredFile, folder: string): Promise<boolean> {
-    return this.deleteFileStorage(file.name, folder);
+  async deleteUpload(file: StoredFile, folder: string): Promise<boolean> {
+    const name = file?.name;
+    // A record that names no object points to nothing that could be deleted,
+    // so the record itself may go.
+    if (typeof name !== 'string' || name === '') {
+      return true;
+    }
+    return this.deleteFileStorage(name, folder);
   }
 
   /**
