@@ -1,9 +1,203 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, caretDown, close } from 'ionicons/icons';
+import { ToastComponent } from '../../core/feedback/toast.component';
+import { LoaderService } from '../../core/language/loader.service';
+import { User } from '../../core/models/user';
+import { BackService } from '../../core/navigation/back.service';
+import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
+import { AppStorage } from '../../core/platform/storage';
+import { LookedUpUser } from '../../core/services/user-account.requests';
+import { UserService } from '../../core/services/user.service';
+import { Texts } from '../../core/text/english';
+import { ChainRecord, handOverToAuthPage } from '../shared/account-chain';
+import { DialCodePickerComponent } from '../shared/dial-code-picker/dial-code-picker.component';
+import { hasNumber, keepLeadingInteger } from '../shared/leading-integer';
+import { SmsWarmUp } from '../shared/sms-warm-up';
+import { startingDialCode } from '../shared/stored-dial-code';
 
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * Two ways to the one-time code page: a visitor who forgot the password finds
+ * the account by its number (recovery), and a signed-in user of a provider
+ * account adds a number that nobody has yet (add-number). Both end on the
+ * set-password page.
+ */
 @Component({
   selector: 'app-forgotpass',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Forgot Password" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    DialCodePickerComponent,
+  ],
+  providers: [SmsWarmUp],
+  templateUrl: './forgotpass.page.html',
+  styleUrl: './forgotpass.page.scss',
 })
-export class ForgotpassPage {}
+export class ForgotpassPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
+  private readonly loader = inject(LoaderService);
+  private readonly users = inject(UserService);
+  private readonly toast = inject(ToastComponent);
+  private readonly back = inject(BackService);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly storage = inject(AppStorage);
+  private readonly backButton = inject(BackButton);
+  private readonly smsWarmUp = inject(SmsWarmUp);
+
+  readonly countryCode = signal(startingDialCode(this.storage));
+  readonly mobileNo = signal<number | null>(null);
+  /** True while the country list is open. */
+  readonly helperFlag = signal(false);
+  /** The query's `socialuser`: any value asks for the add-number mode. */
+  readonly socialuser = signal('');
+  /** The query's `username`, the account named by the add-number callers. */
+  readonly username = signal('');
+  private readonly signedIn = signal(false);
+  /** Adding a number needs the signed-in account; a signed-out visitor recovers a password. */
+  readonly addNumber = computed(() => this.socialuser() !== '' && this.signedIn());
+
+  private readonly phoneField = viewChild<ElementRef<HTMLInputElement>>('phone');
+  private backRegistration?: BackButtonRegistration;
+
+  constructor() {
+    addIcons({ arrowBack, close, caretDown });
+  }
+
+  get lang(): Texts {
+    return this.loader.lang;
+  }
+
+  ionViewWillEnter(): void {
+    const query = this.route.snapshot.queryParamMap;
+    this.socialuser.set(query.get('socialuser') ?? '');
+    this.username.set(query.get('username') ?? '');
+    this.signedIn.set(this.users.getLoginUserInfo() !== null);
+  }
+
+  ionViewDidEnter(): void {
+    this.backRegistration?.unsubscribe();
+    this.backRegistration = this.backButton.subscribe(10, () => this.enter());
+    this.smsWarmUp.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.backRegistration?.unsubscribe();
+    this.backRegistration = undefined;
+    this.smsWarmUp.stop();
+  }
+
+  numberOnly(field: HTMLInputElement): void {
+    keepLeadingInteger(field, (value) => this.mobileNo.set(value));
+  }
+
+  async submit(): Promise<void> {
+    const mobileNo = this.mobileNo();
+    if (!hasNumber(mobileNo)) {
+      this.toast.presentToastError(this.lang.reset.mobile);
+      return;
+    }
+    const dialCode = this.countryCode();
+    try {
+      if (this.addNumber()) {
+        await this.addNumberTo(dialCode, mobileNo);
+      } else {
+        await this.recover(dialCode, mobileNo);
+      }
+    } catch {
+      // The user service has shown its message; the page stays as it is.
+    }
+  }
+
+  myFunction(): void {
+    this.helperFlag.set(true);
+  }
+
+  assignCountry(dialCode: string): void {
+    this.countryCode.set(dialCode);
+    this.mobileNo.set(null);
+    const phone = this.phoneField();
+    if (phone) {
+      phone.nativeElement.value = '';
+    }
+  }
+
+  login(): void {
+    void this.nav.navigateRoot('/login');
+  }
+
+  enter(): void {
+    void this.nav.navigateRoot(this.back.forgotLastPage);
+  }
+
+  private async recover(dialCode: string, mobileNo: number): Promise<void> {
+    const found = await this.users.getUserDetailWithMobile(mobileNo, dialCode);
+    const account: LookedUpUser | undefined = Array.isArray(found) ? found[0] : undefined;
+    if (!hasValue(account?.id) || !hasValue(account?.countryCode) || !hasValue(account?.mobileNo)) {
+      this.toast.presentToastError(this.lang.config.NORegisterUser);
+      return;
+    }
+    // The code goes to the number the account holds, not to the digits typed.
+    await this.users.sendOTP(`${account!.countryCode}${account!.mobileNo}`);
+    handOverToAuthPage(this.back, account as ChainRecord, '/forgotpass');
+    void this.nav.navigateRoot('/auth');
+  }
+
+  private async addNumberTo(dialCode: string, mobileNo: number): Promise<void> {
+    const session = this.users.getLoginUserInfo();
+    const profile = this.users.getuserprofile();
+    if (session === null || profile === null) {
+      this.signedIn.set(false);
+      return;
+    }
+    const account = await this.ownAccount(profile, dialCode);
+    const taken = await this.users.mobilecheck(mobileNo);
+    if (typeof taken?.count !== 'number') {
+      this.toast.presentToastError(this.lang.config.GENERIC_ERROR);
+      return;
+    }
+    if (taken.count !== 0) {
+      this.toast.presentToastError(this.lang.config.alreadyAccountError);
+      return;
+    }
+    // Asked for with the account's token, the code is tied to this account, which
+    // lets the backend store the number on it once the code is confirmed.
+    await this.users.sendOTP(`${dialCode}${mobileNo}`, session.id);
+    // The code page admits only signed-out visitors: the session leaves the device,
+    // while its token travels with the record to store the number and the password.
+    const token = this.users.setSessionAside()?.id ?? session.id;
+    handOverToAuthPage(
+      this.back,
+      { ...account, mobileNo, countryCode: dialCode, socialuser: true, accessToken: token },
+      '/forgotpass',
+    );
+    void this.nav.navigateRoot('/auth');
+  }
+
+  /** Always the signed-in user's own record, whatever account the query names. */
+  private async ownAccount(profile: User, dialCode: string): Promise<ChainRecord> {
+    const username = this.username();
+    if (username === '') {
+      return profile;
+    }
+    const found = await this.users.getUserDetailWithMobile(username, dialCode);
+    const first = Array.isArray(found) ? found[0] : undefined;
+    return first !== undefined && hasValue(first.id) && first.id === profile.id ? first : profile;
+  }
+}
