@@ -20,7 +20,7 @@ export class BrowserCloudStore extends CloudStore {
 
   constructor() {
     super();
-    if (this.environment.cloudProject === null) {
+    if (!this.environment.cloudProject) {
       this.ready = new BackendFileStore(
         this.http,
         this.environment.API_ENDPOINT,
@@ -55,8 +55,8 @@ export class BrowserCloudStore extends CloudStore {
 
   private client(): Promise<CloudStore> {
     const project = this.environment.cloudProject;
-    if (project === null) {
-      throw new Error('No cloud project is configured');
+    if (!project) {
+      return Promise.reject(new Error('No cloud project is configured'));
     }
     this.loading ??= import('./cloud-store.cloud-project').then(
       ({ CloudProjectStore }) => (this.ready = new CloudProjectStore(project)),
