@@ -182,7 +182,11 @@ describe('login page', () => {
       await bed.settle();
       bed.http.expectOne(`${API}users/login`).flush(TOKEN);
       await bed.answerSession({ ...ANN, status: false }, TOKEN, false);
-      bed.http.match(() => true).forEach((request) => request.flush({}));
+      // The push-token clearing first, then the sign-out that waits for it.
+      for (let round = 0; round < 2; round++) {
+        bed.http.match(() => true).forEach((request) => request.flush({}));
+        await bed.settle();
+      }
       await done;
       await bed.settle();
       expect(bed.toasts.messages()).toEqual([ENGLISH.services.contact]);

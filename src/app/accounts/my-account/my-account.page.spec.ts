@@ -262,6 +262,7 @@ describe('MyAccountPage', () => {
         bed.http
           .expectOne((r) => r.method === 'PATCH')
           .flush({}, { status: 200, statusText: 'OK' });
+        await bed.settle();
         const request = bed.http.expectOne(`${API}users/logout?access_token=tok1`);
         if (status === 0) {
           request.error(new ProgressEvent('error'));

@@ -115,8 +115,11 @@ describe('social sign-in', () => {
       await bed.settle();
       bed.http.expectOne(`${API}users/google-login?access_token=undefined`).flush(TOKEN);
       await bed.answerSession({ id: 'u1', status: false }, TOKEN, false);
-      bed.http.match(() => true).forEach((request) => request.flush({}));
-      await bed.settle();
+      // The push-token clearing first, then the sign-out that waits for it.
+      for (let round = 0; round < 2; round++) {
+        bed.http.match(() => true).forEach((request) => request.flush({}));
+        await bed.settle();
+      }
       expect(bed.toasts.messages()).toContain(ENGLISH.services.contact);
       expect(bed.moves).toEqual(['forward /login']);
       expect(bed.storage.get('loginUser')).toBeNull();

@@ -134,10 +134,36 @@ describe('session and sign-in', () => {
         const clearing = http.expectOne(API + 'users/u1?access_token=tok%2F9');
         expect(clearing.request.body).toBe('{"fcmToken":""}');
         clearing.flush({});
+        await settle();
         http.expectOne(API + 'users/logout?access_token=tok%2F9').flush(null);
         expect(await outcome).toEqual({ some: 'error' });
         expect(stored()).toEqual({ loginUser: null, userProfile: null });
         expect(navigated).toEqual(['/login']);
+        await settle();
+        expect(toasts.messages()).toEqual([ENGLISH.services.contact]);
+      },
+    );
+
+    it.each([
+      ['users/login', (u: UserService) => u.login({ username: '91234567', password: 'pw' })],
+      [
+        'users/google-login?access_token=undefined',
+        (u: UserService) => u.googleLogin({ username: 'a@x.sg', id: 'g1', idToken: 'gid' }),
+      ],
+    ])(
+      'a sign-in at %s that the backend refuses as de-activated says so on the login page',
+      async (address, signIn) => {
+        const outcome = signIn(users).catch((error: unknown) => error);
+        http
+          .expectOne(API + address)
+          .flush(
+            { error: { code: 'ACCOUNT_DEACTIVATED' } },
+            { status: 401, statusText: 'Unauthorized' },
+          );
+        expect(await outcome).toEqual({ some: 'error' });
+        expect(stored()).toEqual({ loginUser: null, userProfile: null });
+        expect(navigated).toEqual(['/login']);
+        expect(loader.loading).toBe(false);
         await settle();
         expect(toasts.messages()).toEqual([ENGLISH.services.contact]);
       },
@@ -233,12 +259,15 @@ describe('session and sign-in', () => {
       const result = users.logout();
       const clearing = http.expectOne(API + 'users/u1?access_token=tok1');
       expect(clearing.request.body).toBe('{"fcmToken":""}');
+      // The sign-out waits for the clearing, which the backend refuses once the token has ended.
+      http.expectNone(API + 'users/logout?access_token=tok1');
+      clearing.flush(null, offline);
+      await settle();
       const logout = http.expectOne(API + 'users/logout?access_token=tok1');
       expect(logout.request.method).toBe('POST');
       expect(logout.request.body).toBeNull();
       expect(logout.request.withCredentials).toBe(true);
       logout.flush(null, offline);
-      clearing.flush(null, offline);
       await expect(result).resolves.toBe(false);
       expect(stored()).toEqual({ loginUser: null, userProfile: null });
       expect(badge.count).toBe(0);
@@ -252,6 +281,7 @@ describe('session and sign-in', () => {
       signedIn();
       const result = users.logout();
       http.expectOne(API + 'users/u1?access_token=tok1').flush({});
+      await settle();
       http.expectOne(API + 'users/logout?access_token=tok1').flush(null);
       await expect(result).resolves.toBeNull();
       expect([users.accessToken, users.userId]).toEqual([undefined, undefined]);
@@ -268,6 +298,7 @@ describe('session and sign-in', () => {
       const kits = TestBed.inject(FakeSignInKits);
       kits.fail = true;
       const result = users.logout();
+      await settle();
       // No session: no push-token clearing, and the token is the text "undefined".
       http.expectOne(API + 'users/logout?access_token=undefined').flush(null);
       await expect(result).resolves.toBeNull();

@@ -67,6 +67,12 @@ function isDeactivated(user: User | null | undefined): boolean {
   return user?.status === false || user?.status === 0;
 }
 
+/** The backend refuses a de-activated account's sign-in itself, naming the reason. */
+function isDeactivatedRefusal(error: unknown): boolean {
+  const body = (error as { error?: { error?: { code?: unknown } } } | null)?.error;
+  return body?.error?.code === 'ACCOUNT_DEACTIVATED';
+}
+
 /**
  * The signed-in session on this device: sign-in by password or provider, the
  * password check, sign-out, the re-read of the signed-in user, and the
@@ -135,8 +141,11 @@ export class UserService extends UserAccountRequests {
         indicator: 'none',
         errorToast: null,
       });
-    } catch {
+    } catch (error) {
       this.loader.hideLoading();
+      if (isDeactivatedRefusal(error)) {
+        return this.refuseDeactivated(false);
+      }
       this.toast.presentToastError(this.loader.lang.config.LOGIN_ERROR);
       return false;
     }
@@ -230,20 +239,24 @@ export class UserService extends UserAccountRequests {
     if (this.platform.isNative()) {
       void this.kits.signOutAll().catch(() => undefined);
     }
-    if (s.userId !== undefined) {
-      // This device stops receiving the account's push messages; nobody waits for it.
-      void this.frame
-        .send({
-          method: 'PATCH',
-          path: ['users', s.userId],
-          query: { access_token: s.token },
-          body: { fcmToken: '' },
-          errorToast: null,
-        })
-        .catch(() => undefined);
-    }
+    // This device stops receiving the account's push messages. The sign-out
+    // waits for it: once the token has ended, the backend would refuse it.
+    const clearing =
+      s.userId === undefined
+        ? Promise.resolve()
+        : this.frame
+            .send({
+              method: 'PATCH',
+              path: ['users', s.userId],
+              query: { access_token: s.token },
+              body: { fcmToken: '' },
+              errorToast: null,
+            })
+            .catch(() => undefined);
     this.loader.showLoading();
     try {
+      await clearing;
+      this.loader.showLoading();
       const reply = await this.frame.send<unknown>({
         method: 'POST',
         path: 'users/logout',
@@ -319,15 +332,24 @@ export class UserService extends UserAccountRequests {
     return user;
   }
 
-  private providerLogin(path: string, profile: ProviderProfile): Promise<AccessToken> {
+  private async providerLogin(path: string, profile: ProviderProfile): Promise<AccessToken> {
     this.getLoginUserData();
     const s = this.frame.session();
-    return this.frame.send({
-      method: 'POST',
-      path,
-      query: { access_token: s.token },
-      body: profile,
-    });
+    try {
+      return await this.frame.send<AccessToken>({
+        method: 'POST',
+        path,
+        query: { access_token: s.token },
+        body: profile,
+        errorToast: null,
+      });
+    } catch (error) {
+      if (isDeactivatedRefusal(error)) {
+        return this.refuseDeactivated(false);
+      }
+      this.toast.presentToastError(this.loader.lang.config.GENERIC_ERROR);
+      throw error;
+    }
   }
 
   /** On a device: this device's push token and id, asked at the same time; a failed answer keeps the old value. */
@@ -370,8 +392,11 @@ export class UserService extends UserAccountRequests {
     this.toast.presentToastError(this.loader.lang.config.GENERIC_ERROR);
   }
 
-  private async refuseDeactivated(): Promise<never> {
-    await this.logout();
+  /** Signs a de-activated account out again (when it got in), says so on the login page and rejects. */
+  private async refuseDeactivated(signedIn = true): Promise<never> {
+    if (signedIn) {
+      await this.logout();
+    }
     void this.nav.navigateForward('/login');
     this.toast.presentToastError(this.loader.lang.services.contact);
     throw DEACTIVATED;
