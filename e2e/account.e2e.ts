@@ -148,10 +148,8 @@ describe('account pages', () => {
     await road.page.getByRole('button', { name: 'Sign in' }).click();
     await road.page.locator('app-home').waitFor();
     expect(await road.page.evaluate(() => localStorage.getItem('loginUser'))).not.toBeNull();
-    // Sign-out clears the account's push token beside ending the session, and
-    // the backend may end the session first and refuse the clearing.
-    const pushTokenClearing = `401 from ${API_URL}users/${account.id}?access_token=`;
-    expect(road.problems.filter((problem) => !problem.startsWith(pushTokenClearing))).toEqual([]);
+    // Sign-out clears the account's push token before it ends the session, so nothing is refused.
+    expect(road.problems).toEqual([]);
   });
 
   it('opts out from the e-mail link, without signing in', async () => {
