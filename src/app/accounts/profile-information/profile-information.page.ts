@@ -209,7 +209,7 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter, ViewDidEnt
   /**
    * Replaces the picture without ever leaving the account without one: the
    * new file is uploaded and recorded first, and only then is the old file
-   * deleted. Fields being typed are left as they are.
+   * deleted.
    */
   async detectFiles(file: File | undefined): Promise<void> {
     const user = this.user();
@@ -221,32 +221,54 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter, ViewDidEnt
       return;
     }
     const folder = `${AppSettings.BUCKETPATH.PROFILE}/${user.id}`;
-    const upload = new Upload(file);
-    this.currentUpload.set(upload);
-    this.uploading.set(true);
-    let stored: StoredFile;
-    try {
-      stored = await this.uploads.pushUpload(upload, folder);
-      await this.users.editUser({ profileImage: stored }, user.id);
-    } catch {
-      this.uploading.set(false);
-      this.toast.presentToastError(this.lang.config.GENERIC_ERROR);
+    const stored = await this.uploadSingle(file, user.id, folder);
+    if (stored === null) {
       return;
     }
     const old = storedPicture(this.pictureBody.profileImage);
-    this.pictureBody = { profileImage: stored };
     this.user.update((current) =>
       current === null ? current : { ...current, profileImage: stored },
     );
-    this.showPicture(stored);
+    // The form shows the account as it now stands: the new picture, and every
+    // field as last saved (the number joined to its dial code again).
+    const record = this.user();
+    if (record !== null) {
+      this.fill(record);
+    }
     this.uploading.set(false);
+    this.deleteImage(old, stored, folder);
+  }
+
+  /** Uploads the picked file and records it on the account; null when either step failed. */
+  private async uploadSingle(
+    file: File,
+    userId: string,
+    folder: string,
+  ): Promise<StoredFile | null> {
+    const upload = new Upload(file);
+    this.currentUpload.set(upload);
+    this.uploading.set(true);
+    try {
+      const stored = await this.uploads.pushUpload(upload, folder);
+      await this.users.editUser({ profileImage: stored }, userId);
+      return stored;
+    } catch {
+      // The account still points to the old picture, which stays in the store.
+      this.uploading.set(false);
+      this.toast.presentToastError(this.lang.config.GENERIC_ERROR);
+      return null;
+    }
+  }
+
+  /** Removes the replaced file once the account points to the new one. */
+  private deleteImage(old: StoredFile | null, stored: StoredFile, folder: string): void {
     if (
       old !== null &&
       typeof old.name === 'string' &&
       old.name !== '' &&
       old.name !== stored.name
     ) {
-      // The account already points to the new file; an old file left behind harms nothing.
+      // An old file left behind harms nothing.
       this.uploads.deleteUpload(old, folder).catch(() => undefined);
     }
   }
