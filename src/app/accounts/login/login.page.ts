@@ -275,10 +275,6 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.pickerOpen.set(false);
   }
 
-  eventhandle(): void {
-    this.pickerOpen.set(false);
-  }
-
   forgot(): void {
     this.back.forgotLastPage = '/login';
     void this.nav.navigateRoot('/forgotpass');

@@ -25,7 +25,7 @@ function shownText(country: Country): string {
 @Component({
   selector: 'app-dial-code-picker',
   template: `
-    <div class="backdrop" [hidden]="!open()" (click)="close()"></div>
+    <div class="backdrop" [hidden]="!open()" (click)="eventhandle()"></div>
     <div class="picker" [hidden]="!open()" role="dialog">
       <input
         #search
@@ -33,7 +33,7 @@ function shownText(country: Country): string {
         type="text"
         [placeholder]="placeholder()"
         [value]="query()"
-        (keyup)="filter(search.value)"
+        (keyup)="filterFunction(search.value)"
       />
       <ul>
         @for (country of countries; track country.code) {
@@ -110,7 +110,8 @@ export class DialCodePickerComponent {
     });
   }
 
-  protected filter(text: string): void {
+  /** Each key released in the search field narrows the list. */
+  protected filterFunction(text: string): void {
     this.query.set(text);
   }
 
@@ -123,7 +124,8 @@ export class DialCodePickerComponent {
     this.open.set(false);
   }
 
-  protected close(): void {
+  /** A tap on the backdrop closes the list unchanged. */
+  protected eventhandle(): void {
     this.open.set(false);
   }
 }

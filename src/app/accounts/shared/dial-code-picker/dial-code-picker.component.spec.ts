@@ -1,0 +1,71 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { DialCodePickerComponent } from './dial-code-picker.component';
+
+@Component({
+  imports: [DialCodePickerComponent],
+  template: `<app-dial-code-picker
+    [(open)]="open"
+    placeholder="Search.."
+    (picked)="picked.push($event)"
+  />`,
+})
+class HostComponent {
+  readonly open = signal(true);
+  readonly picked: string[] = [];
+}
+
+async function openPicker(): Promise<ComponentFixture<HostComponent>> {
+  TestBed.configureTestingModule({ imports: [HostComponent] });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return fixture;
+}
+
+const root = (fixture: ComponentFixture<HostComponent>) => fixture.nativeElement as HTMLElement;
+const shownRows = (fixture: ComponentFixture<HostComponent>) =>
+  Array.from(root(fixture).querySelectorAll<HTMLElement>('li'))
+    .filter((row) => !row.hidden)
+    .map((row) => Array.from(row.querySelectorAll('span'), (span) => span.textContent).join(' '));
+
+async function search(fixture: ComponentFixture<HostComponent>, text: string): Promise<void> {
+  const field = root(fixture).querySelector<HTMLInputElement>('input[placeholder="Search.."]')!;
+  field.value = text;
+  field.dispatchEvent(new KeyboardEvent('keyup'));
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
+describe('dial code picker', () => {
+  it.each(['+65', 'SING', 'sing', 'Singa'])('keeps Singapore in view for "%s"', async (text) => {
+    const fixture = await openPicker();
+    await search(fixture, text);
+    expect(shownRows(fixture)).toContain('Singapore +65');
+    expect(shownRows(fixture)).not.toContain('India +91');
+  });
+
+  it('shows every country, in list order, for an empty search', async () => {
+    const fixture = await openPicker();
+    const all = shownRows(fixture);
+    await search(fixture, 'india');
+    await search(fixture, '');
+    expect(shownRows(fixture)).toEqual(all);
+    expect(all.length).toBeGreaterThan(200);
+  });
+
+  it('closes unchanged by its backdrop, and opens again with the same search and rows', async () => {
+    const fixture = await openPicker();
+    await search(fixture, 'india');
+    const rows = shownRows(fixture);
+    root(fixture).querySelector<HTMLElement>('.backdrop')!.click();
+    fixture.detectChanges();
+    expect(fixture.componentInstance.open()).toBe(false);
+    expect(fixture.componentInstance.picked).toEqual([]);
+    fixture.componentInstance.open.set(true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(root(fixture).querySelector<HTMLInputElement>('input')!.value).toBe('india');
+    expect(shownRows(fixture)).toEqual(rows);
+  });
+});
