@@ -150,6 +150,11 @@ export class ResetpassPage implements OnInit, ViewDidEnter, ViewWillLeave {
     this.account = null;
     void this.users.endToken(account.accessToken);
     await this.users.getUserDetails().catch(() => undefined);
-    await this.handOver.afterPasswordSet();
+    await this.gotoHome();
+  }
+
+  /** Where the person goes once signed in with the new password. */
+  gotoHome(): Promise<unknown> {
+    return this.handOver.afterPasswordSet();
   }
 }
