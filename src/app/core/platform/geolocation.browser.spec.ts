@@ -1,4 +1,5 @@
 import { BrowserGeolocation } from './geolocation.browser';
+import { onPlatform } from './testing/on-platform';
 
 describe('device position in the browser', () => {
   const original = Object.getOwnPropertyDescriptor(navigator, 'geolocation');
@@ -24,7 +25,7 @@ describe('device position in the browser', () => {
         } as GeolocationPosition);
       },
     });
-    const position = await new BrowserGeolocation().getCurrentPosition({
+    const position = await onPlatform(BrowserGeolocation, 'browser').getCurrentPosition({
       enableHighAccuracy: true,
     });
     expect(position).toEqual({
@@ -39,13 +40,15 @@ describe('device position in the browser', () => {
       getCurrentPosition: (_ok: unknown, fail: PositionErrorCallback) =>
         fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError),
     });
-    await expect(new BrowserGeolocation().getCurrentPosition()).rejects.toThrow(
+    await expect(onPlatform(BrowserGeolocation, 'browser').getCurrentPosition()).rejects.toThrow(
       'User denied Geolocation',
     );
   });
 
   it('rejects where there is no position service', async () => {
     stub(undefined);
-    await expect(new BrowserGeolocation().getCurrentPosition()).rejects.toThrow(/not available/);
+    await expect(onPlatform(BrowserGeolocation, 'browser').getCurrentPosition()).rejects.toThrow(
+      /not available/,
+    );
   });
 });

@@ -1,10 +1,21 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Geolocation as GeolocationPlugin } from '@capacitor/geolocation';
 import { DevicePosition, Geolocation, PositionRequest } from './geolocation';
+import { PlatformInfo } from './platform-info';
 
-/** The web view's own position service, which devices answer as browsers do. */
+/**
+ * The native app asks the system's location service through the geolocation
+ * plugin, which also asks the person for the location permission when it is
+ * still missing; a browser uses its own position service.
+ */
 @Injectable()
 export class BrowserGeolocation extends Geolocation {
+  private readonly platform = inject(PlatformInfo);
+
   getCurrentPosition(request: PositionRequest = {}): Promise<DevicePosition> {
+    if (this.platform.isNative()) {
+      return this.devicePosition(request);
+    }
     const service = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
     if (!service) {
       return Promise.reject(new Error('Device position is not available'));
@@ -24,5 +35,18 @@ export class BrowserGeolocation extends Geolocation {
         request,
       ),
     );
+  }
+
+  private async devicePosition(request: PositionRequest): Promise<DevicePosition> {
+    // Without a timeout of the caller's the plugin gives up after its own ten seconds.
+    const { coords, timestamp } = await GeolocationPlugin.getCurrentPosition(request);
+    return {
+      coords: {
+        latitude: coords.latitude,
+        longitude: coords.longitude,
+        accuracy: coords.accuracy,
+      },
+      timestamp,
+    };
   }
 }

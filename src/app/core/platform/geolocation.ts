@@ -8,7 +8,7 @@ export interface DevicePosition {
 
 export interface PositionRequest {
   enableHighAccuracy?: boolean;
-  /** Milliseconds before the request gives up; none by default. */
+  /** Milliseconds before the request gives up; none by default in a browser, ten seconds in the app. */
   timeout?: number;
   /** Age in milliseconds of a cached position that will do. */
   maximumAge?: number;

@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ScreenOrientation as OrientationPlugin } from '@capacitor/screen-orientation';
+import { PlatformInfo } from './platform-info';
 import { ScreenOrientation } from './screen-orientation';
 
 interface LockableOrientation {
@@ -6,12 +8,21 @@ interface LockableOrientation {
   unlock?: () => void;
 }
 
-/** The Screen Orientation API where the browser has it; most refuse a lock outside full screen. */
+/**
+ * The native app's orientation lock; in a browser the Screen Orientation API
+ * where it exists, which most browsers refuse outside full screen.
+ */
 @Injectable()
 export class BrowserScreenOrientation extends ScreenOrientation {
+  private readonly platform = inject(PlatformInfo);
+
   async lockPortrait(): Promise<void> {
     try {
-      await this.orientation()?.lock?.('portrait');
+      if (this.platform.isNative()) {
+        await OrientationPlugin.lock({ orientation: 'portrait' });
+      } else {
+        await this.orientation()?.lock?.('portrait');
+      }
     } catch {
       // Refused (desktop, not full screen): the screen simply keeps turning.
     }
@@ -19,7 +30,11 @@ export class BrowserScreenOrientation extends ScreenOrientation {
 
   async unlock(): Promise<void> {
     try {
-      this.orientation()?.unlock?.();
+      if (this.platform.isNative()) {
+        await OrientationPlugin.unlock();
+      } else {
+        this.orientation()?.unlock?.();
+      }
     } catch {
       // Nothing was locked.
     }

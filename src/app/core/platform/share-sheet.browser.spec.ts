@@ -1,8 +1,29 @@
+import { ShareOptions } from '@capacitor/share';
 import { BrowserShareSheet } from './share-sheet.browser';
+import { onPlatform } from './testing/on-platform';
+
+const plugin = vi.hoisted(() => ({
+  shared: [] as unknown[],
+  cancel: false,
+}));
+
+vi.mock('@capacitor/share', () => ({
+  Share: {
+    share: async (options: unknown) => {
+      if (plugin.cancel) {
+        throw new Error('Share canceled');
+      }
+      plugin.shared.push(options);
+      return {};
+    },
+  },
+}));
 
 describe('browser share sheet', () => {
-  const sheet = new BrowserShareSheet();
   const original = { share: navigator.share, canShare: navigator.canShare };
+  let sheet: BrowserShareSheet;
+
+  beforeEach(() => (sheet = onPlatform(BrowserShareSheet, 'browser')));
 
   afterEach(() => {
     Object.assign(navigator, original);
@@ -37,5 +58,29 @@ describe('browser share sheet', () => {
       },
     });
     await expect(sheet.share({ text: 'Hi' })).resolves.toBeUndefined();
+  });
+});
+
+describe('share sheet on a device', () => {
+  beforeEach(() => {
+    plugin.shared.length = 0;
+    plugin.cancel = false;
+  });
+
+  it('is there even where the web view has no Web Share, and takes files by their device address', async () => {
+    const sheet = onPlatform(BrowserShareSheet, 'Android');
+    expect(navigator.share).toBeUndefined();
+    expect(sheet.available()).toBe(true);
+    const picked = new File(['x'], 'a.png', { type: 'image/png' });
+    await sheet.share({ text: 'Hi', title: 'S', files: [picked, 'file:///data/b.png'] });
+    const expected: ShareOptions = { title: 'S', text: 'Hi', files: ['file:///data/b.png'] };
+    expect(plugin.shared).toEqual([expected]);
+  });
+
+  it('a cancelled sheet resolves quietly', async () => {
+    plugin.cancel = true;
+    await expect(
+      onPlatform(BrowserShareSheet, 'iOS').share({ url: 'https://s/' }),
+    ).resolves.toBeUndefined();
   });
 });

@@ -1,26 +1,42 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { StatusBar as StatusBarPlugin, Style } from '@capacitor/status-bar';
+import { PlatformInfo } from './platform-info';
 import { StatusBar } from './status-bar';
 
-/** A browser window has no status bar of the app's. */
+/** The native app's status bar; a browser window has no status bar of the app's. */
 @Injectable()
 export class BrowserStatusBar extends StatusBar {
-  async setOverlaysWebView(): Promise<void> {
-    return;
+  private readonly platform = inject(PlatformInfo);
+
+  setOverlaysWebView(overlay: boolean): Promise<void> {
+    return this.onDevice(() => StatusBarPlugin.setOverlaysWebView({ overlay }));
   }
 
-  async setBackgroundColor(): Promise<void> {
-    return;
+  setBackgroundColor(color: string): Promise<void> {
+    return this.onDevice(() => StatusBarPlugin.setBackgroundColor({ color }));
   }
 
-  async setStyleDefault(): Promise<void> {
-    return;
+  setStyleDefault(): Promise<void> {
+    // The plugin's "Light" style is dark text for a light bar; its "Default" follows dark mode.
+    return this.onDevice(() => StatusBarPlugin.setStyle({ style: Style.Light }));
   }
 
-  async hide(): Promise<void> {
-    return;
+  hide(): Promise<void> {
+    return this.onDevice(() => StatusBarPlugin.hide());
   }
 
-  async show(): Promise<void> {
-    return;
+  show(): Promise<void> {
+    return this.onDevice(() => StatusBarPlugin.show());
+  }
+
+  private async onDevice(call: () => Promise<void>): Promise<void> {
+    if (!this.platform.isNative()) {
+      return;
+    }
+    try {
+      await call();
+    } catch {
+      // A call the system refuses (no such bar, or one it draws itself) leaves the bar as it is.
+    }
   }
 }
