@@ -61,8 +61,11 @@ export class ForgotpassPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
   private readonly backButton = inject(BackButton);
   private readonly smsWarmUp = inject(SmsWarmUp);
 
-  readonly countryCode = signal(startingDialCode(this.storage));
-  readonly mobileNo = signal<number | null>(null);
+  /** The phone row: the dial code as shown, and the number held as an integer. */
+  readonly forgotPassword = signal<{ countryCode: string; mobileNo: number | null }>({
+    countryCode: startingDialCode(this.storage),
+    mobileNo: null,
+  });
   /** True while the country list is open. */
   readonly helperFlag = signal(false);
   /** The query's `socialuser`: any value asks for the add-number mode. */
@@ -104,16 +107,18 @@ export class ForgotpassPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
   }
 
   numberOnly(field: HTMLInputElement): void {
-    keepLeadingInteger(field, (value) => this.mobileNo.set(value));
+    keepLeadingInteger(field, (value) =>
+      this.forgotPassword.update((entry) => ({ ...entry, mobileNo: value })),
+    );
   }
 
   async submit(): Promise<void> {
-    const mobileNo = this.mobileNo();
+    // The dial code and number as they stand now serve the whole submission.
+    const { countryCode: dialCode, mobileNo } = this.forgotPassword();
     if (!hasNumber(mobileNo)) {
       this.toast.presentToastError(this.lang.reset.mobile);
       return;
     }
-    const dialCode = this.countryCode();
     try {
       if (this.addNumber()) {
         await this.addNumberTo(dialCode, mobileNo);
@@ -130,8 +135,7 @@ export class ForgotpassPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
   }
 
   assignCountry(dialCode: string): void {
-    this.countryCode.set(dialCode);
-    this.mobileNo.set(null);
+    this.forgotPassword.set({ countryCode: dialCode, mobileNo: null });
     const phone = this.phoneField();
     if (phone) {
       phone.nativeElement.value = '';

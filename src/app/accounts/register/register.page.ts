@@ -18,6 +18,12 @@ import { SmsWarmUp } from '../shared/sms-warm-up';
 import { startingDialCode } from '../shared/stored-dial-code';
 import { isEmail } from './email-pattern';
 
+/** The phone row of the page; copied into the sign-up record only by Sign up. */
+interface PhoneEntry {
+  countryCode: string;
+  mobileNo: number | null;
+}
+
 /** The sign-up record, in the order in which every request carries it. */
 export interface SignupRecord extends ChainRecord {
   emailVerified: true;
@@ -58,8 +64,8 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly backButton = inject(BackButton);
   private readonly smsWarmUp = inject(SmsWarmUp);
 
-  readonly countryCode = signal('+65');
-  readonly mobileNo = signal<number | null>(null);
+  /** The phone row: the dial code as shown, and the number held as an integer. */
+  readonly forgotPassword = signal<PhoneEntry>({ countryCode: '+65', mobileNo: null });
   readonly firstName = signal('');
   readonly lastName = signal('');
   readonly contactEmail = signal('');
@@ -68,7 +74,9 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   /** True while the country list is open. */
   readonly helperFlag = signal(false);
 
-  readonly mobileMissing = computed(() => this.errorFlag() && !hasNumber(this.mobileNo()));
+  readonly mobileMissing = computed(
+    () => this.errorFlag() && !hasNumber(this.forgotPassword().mobileNo),
+  );
   readonly firstMissing = computed(() => this.errorFlag() && this.firstName() === '');
   readonly lastMissing = computed(() => this.errorFlag() && this.lastName() === '');
   readonly emailMissing = computed(() => this.errorFlag() && this.contactEmail() === '');
@@ -105,7 +113,7 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   numberOnly(field: HTMLInputElement): void {
-    keepLeadingInteger(field, (value) => this.mobileNo.set(value));
+    keepLeadingInteger(field, (value) => this.setNumber(value));
   }
 
   /** A name cannot begin with a blank. */
@@ -159,8 +167,7 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
   }
 
   assignCountry(dialCode: string): void {
-    this.countryCode.set(dialCode);
-    this.mobileNo.set(null);
+    this.forgotPassword.set({ countryCode: dialCode, mobileNo: null });
     const phone = this.phoneField();
     if (phone) {
       phone.nativeElement.value = '';
@@ -191,7 +198,7 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
 
   /** The sign-up record from the entries, or null while one is missing or invalid. */
   private record(): SignupRecord | null {
-    const mobileNo = this.mobileNo();
+    const { countryCode, mobileNo } = this.forgotPassword();
     const email = this.contactEmail();
     if (
       this.firstName() === '' ||
@@ -209,13 +216,17 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
       contact_email: email,
       mobileNo,
       realm: 'frontend',
-      countryCode: this.countryCode(),
+      countryCode,
       username: mobileNo,
       password: '',
       sociallogintype: 'device',
       contact: mobileNo,
       passwordStatus: false,
     };
+  }
+
+  private setNumber(mobileNo: number | null): void {
+    this.forgotPassword.update((entry) => ({ ...entry, mobileNo }));
   }
 
   /** A count reply without a count cannot say whether the entry is free. */
@@ -231,8 +242,7 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
     this.firstName.set('');
     this.lastName.set('');
     this.contactEmail.set('');
-    this.mobileNo.set(null);
-    this.countryCode.set(startingDialCode(this.storage));
+    this.forgotPassword.set({ countryCode: startingDialCode(this.storage), mobileNo: null });
     const phone = this.phoneField();
     if (phone) {
       phone.nativeElement.value = '';
