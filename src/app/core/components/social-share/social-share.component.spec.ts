@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeAlertController, provideFakeOverlays } from '../../feedback/testing/fake-overlays';
 import { FakeInAppBrowser } from '../../platform/testing/fake-in-app-browser';
+import { FakePlatformInfo } from '../../platform/testing/fake-platform-info';
 import { provideFakePlatform } from '../../platform/testing/fake-platform.providers';
 import { FakeShareSheet } from '../../platform/testing/fake-share-sheet';
 import { SocialShareComponent } from './social-share.component';
@@ -21,7 +22,9 @@ describe('share sheet', () => {
     browser = TestBed.inject(FakeInAppBrowser);
   });
 
-  describe('with a system share sheet', () => {
+  describe('on a device', () => {
+    beforeEach(() => (TestBed.inject(FakePlatformInfo).name = 'Android'));
+
     it('hands over only the text and subject when there is no file and no address', async () => {
       await share.share(new Event('click'), 'Help me at Marina Bay', 'SOS', null, null);
       expect(sheet.shared).toEqual([{ text: 'Help me at Marina Bay', title: 'SOS' }]);
@@ -42,7 +45,7 @@ describe('share sheet', () => {
     });
   });
 
-  describe('in a browser without one', () => {
+  describe('in a browser', () => {
     beforeEach(() => {
       sheet.present = false;
       window.history.pushState({}, '', '/edit-theme/view/m1?tab=2&x=y');
@@ -69,6 +72,14 @@ describe('share sheet', () => {
       expect(dialog.options.backdropDismiss).toBe(false);
       expect(dialog.dismissed).toBe(true);
       expect(browser.opened).toEqual([]);
+    });
+
+    it('offers the same targets where the browser has a share sheet of its own', async () => {
+      sheet.present = true;
+      const dialog = await choose('Twitter');
+      expect(sheet.shared).toEqual([]);
+      expect(browser.opened.map((opened) => opened.target)).toEqual(['twitter-popup']);
+      expect(dialog.dismissed).toBe(true);
     });
 
     const here = encodeURIComponent(`${window.location.origin}/edit-theme/view/m1?tab=2&x=y`);

@@ -3,16 +3,18 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import type { AlertButton } from '@ionic/angular';
 import { InAppBrowser } from '../../platform/in-app-browser';
+import { PlatformInfo } from '../../platform/platform-info';
 import { ShareSheet } from '../../platform/share-sheet';
 import { SHARE_ENDPOINTS, endpointAddress } from './share-endpoints';
 
 /**
  * The one share entry of the app, reached by injection: the system share sheet
- * where there is one, otherwise a choice of web share targets.
+ * inside the native app, a choice of web share targets in a browser.
  */
 @Injectable({ providedIn: 'root' })
 export class SocialShareComponent {
   private readonly sheet = inject(ShareSheet);
+  private readonly platform = inject(PlatformInfo);
   private readonly alerts = inject(AlertController);
   private readonly browser = inject(InAppBrowser);
   private readonly document = inject(DOCUMENT);
@@ -29,7 +31,9 @@ export class SocialShareComponent {
     url?: string | null,
   ): Promise<void> {
     void event;
-    if (this.sheet.available()) {
+    // A browser always gets the web targets, also one that offers a share API
+    // of its own: the web build shares the same way on every browser.
+    if (this.platform.isNative()) {
       await this.sheet.share({
         text: message ?? undefined,
         title: subject ?? undefined,
