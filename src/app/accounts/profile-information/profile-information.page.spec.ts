@@ -309,27 +309,19 @@ describe('ProfileInformationPage', () => {
       expect(bed.text()).not.toContain('Progress:');
     });
 
-    it('puts the account as last saved back into the form when the upload finishes', async () => {
+    it('leaves the fields being typed as they are when the upload finishes', async () => {
       const bed = await openProfile();
-      controls(bed).firstName.setValue('Annie');
-      submit(bed);
-      bed.http.expectOne(PATCH_URL).flush({ ...PROFILE, firstName: 'Annie' });
-      await bed.settle();
-      answerRereads(bed, { ...PROFILE, firstName: 'Annie' });
       await pick(bed);
-      controls(bed).lastName.setValue('Typed, not saved');
+      controls(bed).firstName.setValue('Typed');
       controls(bed).dob.setValue('1991-01-01');
-      expect(controls(bed).mobileNo.value).toBe('91234567');
       bed.store.transfers[0].complete();
       await bed.settle();
       bed.http.expectOne(PATCH_URL).flush(PROFILE);
       await bed.settle();
       answerRereads(bed);
       await bed.settle();
-      expect(controls(bed).firstName.value).toBe('Annie');
-      expect(controls(bed).lastName.value).toBe('Lee');
-      expect(controls(bed).dob.value).toBe('1990-05-20');
-      expect(controls(bed).mobileNo.value).toBe('+6591234567');
+      expect(controls(bed).firstName.value).toBe('Typed');
+      expect(controls(bed).dob.value).toBe('1991-01-01');
     });
 
     it.each([

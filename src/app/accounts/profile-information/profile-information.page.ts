@@ -209,7 +209,7 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter, ViewDidEnt
   /**
    * Replaces the picture without ever leaving the account without one: the
    * new file is uploaded and recorded first, and only then is the old file
-   * deleted.
+   * deleted. Fields being typed are left as they are.
    */
   async detectFiles(file: File | undefined): Promise<void> {
     const user = this.user();
@@ -226,15 +226,12 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter, ViewDidEnt
       return;
     }
     const old = storedPicture(this.pictureBody.profileImage);
+    // Only the picture changes: fields the person is typing are left as they are.
+    this.pictureBody = { profileImage: stored };
     this.user.update((current) =>
       current === null ? current : { ...current, profileImage: stored },
     );
-    // The form shows the account as it now stands: the new picture, and every
-    // field as last saved (the number joined to its dial code again).
-    const record = this.user();
-    if (record !== null) {
-      this.fill(record);
-    }
+    this.showPicture(stored);
     this.uploading.set(false);
     this.deleteImage(old, stored, folder);
   }
