@@ -85,9 +85,9 @@ function pins(where: Where | undefined, fields: string[]): boolean {
 
 /**
  * Lists of personal records (notifications, last messages and their files,
- * alert lists) are read only by their owner and by the person they are
- * addressed to. A read that names one record by id — the link a recipient is
- * sent — stays open, as a read by id does.
+ * alert lists, private song uploads) are read only by their owner and by the
+ * person they are addressed to. A read that names one record by id — the link
+ * a recipient is sent — stays open, as a read by id does.
  */
 export function listWhere(model: string, caller: Caller | undefined, where: Where | undefined): Where | undefined {
   switch (model) {
@@ -104,6 +104,12 @@ export function listWhere(model: string, caller: Caller | undefined, where: Wher
     }
     case 'rip-media':
       return pins(where, ['id', 'ripId']) ? undefined : NOTHING;
+    case 'Songs': {
+      // A song uploaded as private is listed only to its uploader; a memorial that plays it reads it by id.
+      if (pins(where, ['id'])) return undefined;
+      const shared: Where = [{ op: 'neq', field: 'private', value: true }];
+      return caller ? [{ op: 'or', of: [shared, [{ op: 'eq', field: 'userId', value: caller.userId }]] }] : shared;
+    }
     default:
       return undefined;
   }
