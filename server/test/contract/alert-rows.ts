@@ -1,0 +1,406 @@
+import assert from 'node:assert/strict';
+import type { World } from '../support/app-world.js';
+import { sendAsApp } from '../support/app-request.js';
+import { HEX24, noSecrets, ok, refused, type Row } from './row.js';
+
+const here = { address: '1 Orchard Rd', lat: 1.3048, lng: 103.8318 };
+
+/** An accepted guardian (Gus) of a fresh owner, whose passing has been confirmed when `passed`. */
+async function guardedOwner(w: World, passed: boolean) {
+  const owner = await w.b.user({ firstName: 'Ona', status: !passed });
+  w.insert('RipAlerts', { userId: owner.id, personId: w.guardian.id, mobileNo: w.guardian.identity, contactType: 'Contact', status: 'accepted', setAsGurdian: 'true' });
+  w.insert('RipAlerts', { userId: owner.id, personId: '', mobileNo: w.member.identity, contactType: 'Contact', status: 'pending', setAsGurdian: 'false', message: 'Bye' });
+  const asset = w.insert('Assets', { userId: owner.id, assetName: 'Car' });
+  w.insert('AssetPersons', { assetId: asset, userId: owner.id, mobileNo: w.member.identity, sharePercentage: 100 });
+  return { owner };
+}
+
+const guardianRow = (w: World, mobileNo: string) =>
+  w.insert('RipAlerts', { userId: w.owner.id, personId: '', personName: 'Someone', mobileNo, contactType: 'Contact', status: 'pending', setAsGurdian: 'true' });
+
+/**
+ * The owner's own list: the rows of the world that it must hold and must not
+ * hold, every flag read back as the text the pickers compare with, newest first.
+ */
+const listOwn = (method: string, where: Record<string, unknown>, flag: 'true' | 'false' | undefined, holds: string[], lacks: string[]): Row => ({
+  method: `RipAlertService.${method}`,
+  caller: 'owner',
+  call: (w, t) => ({
+    method: 'GET',
+    path: 'RipAlerts/',
+    query: { access_token: t, filter: { where: { userId: w.owner.id, ...where }, include: ['circle', 'rip-media'], order: 'createdAt DESC' } },
+  }),
+  expect: (r, w) => {
+    const rows = ok(r);
+    const ids = rows.map((x: any) => x.id);
+    for (const key of holds) assert.ok(ids.includes(w.ids[key]), `${key} is listed`);
+    for (const key of lacks) assert.equal(ids.includes(w.ids[key]), false, `${key} is not listed`);
+    for (const row of rows) {
+      assert.equal(row.userId, w.owner.id);
+      if (flag) assert.equal(row.setAsGurdian, flag);
+      assert.ok(Array.isArray(row['rip-media']));
+    }
+    const times = rows.map((x: any) => x.createdAt);
+    assert.deepEqual(times, [...times].sort().reverse());
+    const media = rows.find((x: any) => x.id === w.ids.recipientRow)?.['rip-media'];
+    if (media) assert.deepEqual(media.map((m: any) => m.id), [w.ids.ripMedia]);
+    const circleRow = rows.find((x: any) => x.id === w.ids.recipientCircleRow);
+    if (circleRow) assert.equal(circleRow.circle.circleName, 'Family');
+  },
+});
+
+/** The cascade after a circle's deletion: the entries the circle read gives are deleted one by one. */
+const circleCascade = (method: string, model: 'HelpAlerts' | 'CriticalAlerts'): Row => ({
+  method,
+  caller: 'owner',
+  arrange: (w) => {
+    const circle = w.insert('circles', { circleName: 'Leaving', userId: w.owner.id });
+    return { circle, entries: [1, 2].map(() => w.insert(model, { userId: w.owner.id, contactType: 'Circle', circleId: circle })) };
+  },
+  call: (_w, t, a) => ({ method: 'GET', path: `${model}/`, query: { access_token: t, filter: { where: { circleId: a.circle } } } }),
+  expect: async (r, w, a) => {
+    const entries = ok(r);
+    assert.deepEqual(entries.map((e: any) => e.id).sort(), [...a.entries].sort());
+    for (const e of entries) ok(await sendAsApp(w.b, { method: 'DELETE', path: [model, e.id], query: { access_token: w.owner.token } }));
+    assert.equal(w.b.ctx.store.count(model, [{ op: 'eq', field: 'circleId', value: a.circle }]), 0);
+  },
+});
+
+/** `HelpAlertService`, `CriticalAlertService` and `RipAlertService`. */
+export const alertRows: Row[] = [
+  {
+    method: 'HelpAlertService.addHelpAlert',
+    caller: 'owner',
+    note: 'persons picked from the phone book, in one array',
+    call: (w, t) => ({
+      method: 'POST',
+      path: 'HelpAlerts/',
+      query: { access_token: t },
+      body: [
+        { userId: w.owner.id, personId: '', personName: 'Ann', mobileNo: '+6587000001', personObj: { name: 'Ann', number: '+6587000001', check: true }, status: 'pending', currentUserCountryCode: '+65', userName: 'Olive' },
+        { userId: w.owner.id, personId: '', personName: 'Ben', mobileNo: '+6587000002', personObj: { name: 'Ben', number: '+6587000002', check: true }, status: 'pending', currentUserCountryCode: '+65', userName: 'Olive' },
+      ],
+    }),
+    expect: (r, w) => {
+      const created = ok(r);
+      assert.equal(created.length, 2);
+      assert.ok(created.every((e: any) => HEX24.test(e.id) && e.status === 'pending'));
+      assert.equal(w.b.ctx.outbox.list({ to: '+6587000001', kind: 'help-alert-request', limit: 1 }).length, 1);
+    },
+  },
+  {
+    method: 'HelpAlertService.getHelpAlert',
+    caller: 'signed out',
+    note: 'the approval page opened from the link',
+    call: (w, t) => ({ method: 'GET', path: ['HelpAlerts', w.ids.helpEntry], query: { access_token: t, filter: { include: 'user' } } }),
+    expect: (r) => {
+      const entry = ok(r);
+      assert.equal(entry.user.firstName, 'Olive');
+      assert.equal(entry.user.lastName, 'Owner');
+      noSecrets(entry.user);
+    },
+  },
+  {
+    method: 'HelpAlertService.getAllHelpAlert',
+    caller: 'owner',
+    call: (w, t) => ({ method: 'GET', path: 'HelpAlerts/', query: { access_token: t, filter: { where: { userId: w.owner.id }, include: ['circle'], order: 'createdAt DESC' } } }),
+    expect: (r, w) => {
+      const entries = ok(r);
+      const circleEntry = entries.find((e: any) => e.id === w.ids.helpCircle);
+      assert.equal(circleEntry.circle.circleName, 'Family');
+      assert.ok(entries.some((e: any) => e.id === w.ids.helpEntry));
+    },
+  },
+  {
+    method: 'HelpAlertService.getAllHelpAlert',
+    caller: 'stranger',
+    note: "somebody else's list is not shown",
+    call: (w, t) => ({ method: 'GET', path: 'HelpAlerts/', query: { access_token: t, filter: { where: { userId: w.owner.id }, include: ['circle'], order: 'createdAt DESC' } } }),
+    expect: (r) => assert.deepEqual(ok(r), []),
+  },
+  {
+    method: 'HelpAlertService.editHelpAlert',
+    caller: 'member',
+    note: 'the contact approves from the link, signed in',
+    arrange: (w) => ({ id: w.insert('HelpAlerts', { userId: w.owner.id, personId: '', personName: 'M', mobileNo: w.member.identity, status: 'pending' }) }),
+    call: (_w, t, a) => ({ method: 'PATCH', path: ['HelpAlerts', a.id], query: { access_token: t }, body: { personName: 'Mia Member', status: 'approved' } }),
+    expect: (r) => {
+      const entry = ok(r);
+      assert.equal(entry.status, 'approved');
+      assert.equal(entry.personName, 'Mia Member');
+    },
+  },
+  {
+    method: 'HelpAlertService.editHelpAlert',
+    caller: 'signed out',
+    note: 'an approval without a session is refused',
+    arrange: (w) => ({ id: w.insert('HelpAlerts', { userId: w.owner.id, personId: '', personName: 'M', mobileNo: w.member.identity, status: 'pending' }) }),
+    call: (_w, t, a) => ({ method: 'PATCH', path: ['HelpAlerts', a.id], query: { access_token: t }, body: { personName: 'Mia Member', status: 'approved' } }),
+    expect: (r) => refused(r, 401),
+  },
+  {
+    method: 'HelpAlertService.deleteHelpAlert',
+    caller: 'owner',
+    arrange: (w) => ({ id: w.insert('HelpAlerts', { userId: w.owner.id, personName: 'X', mobileNo: '+6587000009', status: 'pending' }) }),
+    call: (_w, t, a) => ({ method: 'DELETE', path: ['HelpAlerts', a.id], query: { access_token: t } }),
+    expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
+  },
+  {
+    method: 'HelpAlertService.HelpAlertmsg',
+    caller: 'owner',
+    note: 'reaches the person entry and the accepted circle members',
+    call: (w, t) => ({
+      method: 'POST',
+      path: 'HelpAlerts/send',
+      query: { userId: w.owner.id, access_token: t },
+      body: { usergender: 'She', location: here, countryCode: '+65', username: 'Olive' },
+    }),
+    expect: (r, w) => {
+      assert.ok(ok(r).delivered >= 1);
+      assert.match(w.b.ctx.outbox.list({ to: w.member.identity, kind: 'help-alert', limit: 1 })[0].body, /Olive needs help/);
+    },
+  },
+  {
+    method: 'HelpAlertService.getAllHelpAlertforcircle',
+    caller: 'owner',
+    call: (w, t) => ({ method: 'GET', path: 'HelpAlerts/', query: { access_token: t, filter: { where: { circleId: w.ids.circle } } } }),
+    expect: (r, w) => assert.deepEqual(ok(r).map((e: any) => e.id), [w.ids.helpCircle]),
+  },
+  circleCascade('HelpAlertService.helpAlertDeleteCircle', 'HelpAlerts'),
+  {
+    method: 'CriticalAlertService.addCriticalAlert',
+    caller: 'owner',
+    note: 'circles chosen in the circle chooser',
+    call: (w, t) => ({ method: 'POST', path: 'CriticalAlerts/', query: { access_token: t }, body: [{ userId: w.owner.id, contactType: 'Circle', circleId: w.ids.circle }] }),
+    expect: (r) => assert.equal(ok(r)[0].contactType, 'Circle'),
+  },
+  {
+    method: 'CriticalAlertService.getAllCriticalAlert',
+    caller: 'owner',
+    call: (w, t) => ({ method: 'GET', path: 'CriticalAlerts/', query: { access_token: t, filter: { where: { userId: w.owner.id }, include: ['circle'], order: 'createdAt DESC' } } }),
+    expect: (r, w) => {
+      const entries = ok(r);
+      assert.ok(entries.some((e: any) => e.id === w.ids.criticalEntry));
+      assert.equal(entries.find((e: any) => e.id === w.ids.criticalCircle).circle.circleName, 'Family');
+    },
+  },
+  {
+    method: 'CriticalAlertService.getAllCriticalAlert',
+    caller: 'signed out',
+    note: 'the user "undefined" lists nothing',
+    call: (_w, t) => ({ method: 'GET', path: 'CriticalAlerts/', query: { access_token: t, filter: { where: { userId: 'undefined' }, include: ['circle'], order: 'createdAt DESC' } } }),
+    expect: (r) => assert.deepEqual(ok(r), []),
+  },
+  {
+    method: 'CriticalAlertService.deleteCriticalAlert',
+    caller: 'owner',
+    arrange: (w) => ({ id: w.insert('CriticalAlerts', { userId: w.owner.id, contactType: 'Circle', circleId: 'gone' }) }),
+    call: (_w, t, a) => ({ method: 'DELETE', path: ['CriticalAlerts', a.id], query: { access_token: t } }),
+    expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
+  },
+  {
+    method: 'CriticalAlertService.CriticalAlertmsg',
+    caller: 'owner',
+    call: (w, t) => ({
+      method: 'POST',
+      path: 'CriticalAlerts/send',
+      query: { userId: w.owner.id, access_token: t },
+      body: { usergender: 'her', location: here, message: 'Fell at home', countryCode: '+65', username: 'Olive' },
+    }),
+    expect: (r, w) => {
+      ok(r);
+      assert.match(w.b.ctx.outbox.list({ to: w.member.identity, kind: 'critical-alert', limit: 1 })[0].body, /Fell at home/);
+    },
+  },
+  {
+    method: 'CriticalAlertService.getAllCriticalAlertforcircle',
+    caller: 'owner',
+    call: (w, t) => ({ method: 'GET', path: 'CriticalAlerts/', query: { access_token: t, filter: { where: { circleId: w.ids.circle } } } }),
+    expect: (r, w) => assert.ok(ok(r).some((e: any) => e.id === w.ids.criticalCircle)),
+  },
+  circleCascade('CriticalAlertService.getAllDeleteAlertForCircle', 'CriticalAlerts'),
+  {
+    method: 'RipAlertService.addRipAlert',
+    caller: 'owner',
+    note: 'guardians from the picker carry the text "true"',
+    call: (w, t) => ({
+      method: 'POST',
+      path: 'RipAlerts/',
+      query: { access_token: t },
+      body: [
+        {
+          userId: w.owner.id,
+          personId: '',
+          memorialId: w.ids.ownLife,
+          personName: 'Vic',
+          mobileNo: '+6586000001',
+          personObj: { name: 'Vic', number: '+6586000001', check: true, countryCode: '+65' },
+          contactType: 'Contact',
+          status: 'pending',
+          setAsGurdian: 'true',
+          currentUserCountryCode: '+65',
+          userName: 'Olive',
+        },
+      ],
+    }),
+    expect: (r) => {
+      const [row] = ok(r);
+      assert.equal(row.setAsGurdian, 'true');
+      assert.equal(row.status, 'pending');
+    },
+  },
+  {
+    method: 'RipAlertService.addRipAlert',
+    caller: 'owner',
+    note: 'circle recipients carry the boolean false and come back as text',
+    call: (w, t) => ({
+      method: 'POST',
+      path: 'RipAlerts/',
+      query: { access_token: t },
+      body: [{ userId: w.owner.id, contactType: 'Circle', circleId: w.ids.circle, memorialId: w.ids.ownLife, status: 'pending', setAsGurdian: false, currentUserCountryCode: '+65', userName: 'Olive' }],
+    }),
+    expect: (r) => assert.equal(ok(r)[0].setAsGurdian, 'false'),
+  },
+  listOwn('getAllRipAlertforPerson', { setAsGurdian: false }, 'false', ['recipientRow', 'recipientCircleRow'], ['guardianRow']),
+  listOwn('getAllRipAlertForGaurdian', { setAsGurdian: true }, 'true', ['guardianRow'], ['recipientRow', 'recipientCircleRow']),
+  listOwn('getAllRipAlert', {}, undefined, ['guardianRow', 'recipientRow', 'recipientCircleRow'], []),
+  {
+    method: 'RipAlertService.getRipAlertDetails',
+    caller: 'signed out',
+    note: 'the received-message page opened from the link',
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'RipAlerts/',
+      query: { access_token: t, filter: { where: { id: w.ids.recipientRow }, include: ['rip-media', { relation: 'user', scope: { include: { relation: 'memorial' } } }], order: 'createdAt DESC' } },
+    }),
+    expect: (r, w) => {
+      const [row, ...rest] = ok(r);
+      assert.equal(rest.length, 0);
+      assert.equal(row.message, 'Goodbye, Mia');
+      assert.deepEqual(row['rip-media'].map((m: any) => m.id), [w.ids.ripMedia]);
+      assert.equal(row.user.firstName, 'Olive');
+      noSecrets(row.user);
+    },
+  },
+  {
+    method: 'RipAlertService.getAllRipAlertRequests',
+    caller: 'guardian',
+    note: "the guardian's requests with the owner and her memorial",
+    arrange: (w) => {
+      const rejected = guardianRow(w, w.guardian.identity);
+      w.b.ctx.store.save('RipAlerts', { ...w.record('RipAlerts', rejected)!, status: 'rejected' });
+      return {};
+    },
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'RipAlerts/',
+      query: {
+        access_token: t,
+        filter: {
+          where: { mobileNo: w.guardian.identity, setAsGurdian: 'true', status: { neq: 'rejected' } },
+          include: [{ relation: 'user', scope: { include: [{ relation: 'memorial' }] } }],
+          order: 'createdAt DESC',
+        },
+      },
+    }),
+    expect: (r, w) => {
+      const rows = ok(r);
+      assert.deepEqual(rows.map((x: any) => x.id), [w.ids.guardianRow]);
+      assert.equal(rows[0].status, 'accepted');
+      assert.equal(rows[0].user.id, w.owner.id);
+      assert.equal(rows[0].user.status, true);
+      // The confirmation works from the memorial's id; the unpublished memorial itself stays the owner's.
+      assert.equal(rows[0].user.memorial_id, w.ids.ownLife);
+      assert.equal('memorial' in rows[0].user, false);
+      noSecrets(rows[0].user);
+    },
+  },
+  {
+    method: 'RipAlertService.getAllRipAlertRequests',
+    caller: 'stranger',
+    note: "another person's requests are not listed",
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'RipAlerts/',
+      query: { access_token: t, filter: { where: { mobileNo: w.guardian.identity, setAsGurdian: 'true', status: { neq: 'rejected' } }, include: [{ relation: 'user', scope: { include: [{ relation: 'memorial' }] } }], order: 'createdAt DESC' } },
+    }),
+    expect: (r) => assert.deepEqual(ok(r), []),
+  },
+  {
+    method: 'RipAlertService.editRipAlert',
+    caller: 'guardian',
+    note: 'the named guardian accepts',
+    arrange: (w) => ({ id: guardianRow(w, w.guardian.identity) }),
+    call: (w, t, a) => ({ method: 'PATCH', path: ['RipAlerts', a.id], query: { access_token: t }, body: { personId: w.guardian.id, status: 'accepted' } }),
+    expect: (r, w) => {
+      const row = ok(r);
+      assert.equal(row.status, 'accepted');
+      assert.equal(row.personId, w.guardian.id);
+      assert.equal(row.setAsGurdian, 'true');
+    },
+  },
+  {
+    method: 'RipAlertService.editRipAlert',
+    caller: 'guardian',
+    note: 'the named guardian rejects',
+    arrange: (w) => ({ id: guardianRow(w, w.guardian.identity) }),
+    call: (_w, t, a) => ({ method: 'PATCH', path: ['RipAlerts', a.id], query: { access_token: t }, body: { status: 'rejected' } }),
+    expect: (r) => assert.equal(ok(r).status, 'rejected'),
+  },
+  {
+    method: 'RipAlertService.editRipAlert',
+    caller: 'owner',
+    note: "the owner saves a recipient's goodbye message",
+    call: (w, t) => ({ method: 'PATCH', path: ['RipAlerts', w.ids.recipientCircleRow], query: { access_token: t }, body: { message: 'To the family' } }),
+    expect: (r) => {
+      const row = ok(r);
+      assert.equal(row.message, 'To the family');
+      assert.equal(row.setAsGurdian, 'false');
+    },
+  },
+  {
+    method: 'RipAlertService.editRipAlert',
+    caller: 'member',
+    note: 'nobody answers for the named guardian',
+    arrange: (w) => ({ id: guardianRow(w, w.stranger.identity) }),
+    call: (w, t, a) => ({ method: 'PATCH', path: ['RipAlerts', a.id], query: { access_token: t }, body: { personId: w.member.id, status: 'accepted' } }),
+    expect: (r) => refused(r, 403),
+  },
+  {
+    method: 'RipAlertService.deleteRipAlert',
+    caller: 'owner',
+    arrange: (w) => ({ id: guardianRow(w, '+6586000002') }),
+    call: (_w, t, a) => ({ method: 'DELETE', path: ['RipAlerts', a.id], query: { access_token: t } }),
+    expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
+  },
+  {
+    method: 'RipAlertService.RipAlertmsg',
+    caller: 'guardian',
+    note: 'after the passing is confirmed',
+    arrange: (w) => guardedOwner(w, true),
+    call: (_w, t, a) => ({ method: 'GET', path: 'RipAlerts/send', query: { userId: a.owner.id, access_token: t } }),
+    expect: (r, w) => {
+      assert.equal(ok(r).delivered, 1);
+      assert.match(w.b.ctx.outbox.list({ to: w.member.identity, kind: 'last-message', limit: 1 })[0].body, /view-message\//);
+    },
+  },
+  {
+    method: 'RipAlertService.RipAlertmsg',
+    caller: 'guardian',
+    note: 'refused while the owner is alive',
+    arrange: (w) => guardedOwner(w, false),
+    call: (_w, t, a) => ({ method: 'GET', path: 'RipAlerts/send', query: { userId: a.owner.id, access_token: t } }),
+    expect: (r) => refused(r, 409),
+  },
+  {
+    method: 'AssetPersonService.RipAlertmsg',
+    caller: 'guardian',
+    note: 'the asset release after the passing',
+    arrange: (w) => guardedOwner(w, true),
+    call: (_w, t, a) => ({ method: 'GET', path: 'AssetPersons/send', query: { userId: a.owner.id, access_token: t } }),
+    expect: (r, w, a) => {
+      assert.equal(ok(r).delivered, 1);
+      assert.match(w.b.ctx.outbox.list({ to: w.member.identity, kind: 'asset-information', limit: 1 })[0].body, new RegExp(`visit-assets-list/${a.owner.id}`));
+    },
+  },
+];
