@@ -65,6 +65,18 @@ describe('password sign-in and tokens', () => {
     assert.equal(b.record('users', user.id)!.gender, 'male');
   });
 
+  it('the re-read of the own record answers 401 for an ended or expired token, so the app can sign out', async () => {
+    const ended = (await login(91112222, 'right-password')).body.id;
+    await b.post('/api/users/logout', undefined, { token: ended });
+    const expired = b.ctx.sessions.issue(user.id, 'session', 60).id;
+    b.clock.now += 61_000;
+    const reread = (token: string) =>
+      b.get(`/api/users/${user.id}`, { token, query: { filter: { include: [{ relation: 'roleMappings' }] } } });
+    assert.equal((await reread(ended)).status, 401);
+    assert.equal((await reread(expired)).status, 401);
+    assert.equal((await reread('undefined')).status, 200, 'a visitor still reads the public view');
+  });
+
   it('hashes a password set by patch, so that it signs in', async () => {
     const res = await b.patch(`/api/users/${user.id}`, { passwordStatus: true, password: 'brand-new-pass' }, { token: user.token });
     assert.equal(res.status, 200);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
-import { badRequest, forbidden, notFound } from '../errors.js';
+import { badRequest, forbidden, notFound, unauthorized } from '../errors.js';
 import { fieldsNamed, parseFilter, parseWhereParam, type Filter, type Where } from '../filter/parse.js';
 import { modelDef, type Doc, type ModelDef } from '../models.js';
 import { applyIncludes, project } from '../include.js';
@@ -67,6 +67,12 @@ export function modelRoutes(ctx: Ctx) {
     app.get('/:model/:id', async (request) => {
       const def = defOf(request);
       readable(def);
+      // The app re-reads its own user record to check its session: a token that
+      // has ended or expired must say so, or the app would keep a dead session.
+      const token = query(request).access_token;
+      if (def.name === 'users' && token && token !== 'undefined' && !request.caller && !request.setup) {
+        throw unauthorized('the access token has ended or expired');
+      }
       const filter = parseFilter(query(request).filter);
       const doc = ctx.store.findById(def.name, idParam(request));
       if (!doc || (def.name === 'Memorials' && !canReadMemorial(ctx, request.caller, doc))) {
