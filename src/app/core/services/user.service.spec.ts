@@ -248,6 +248,8 @@ describe('session and sign-in', () => {
         loginUser: { id: 'tok1', userId: 'u1' },
         userProfile: { id: 'u1' },
       });
+      // The check's own token is ended at the backend; the stored session goes on.
+      http.expectOne(API + 'users/logout?access_token=other-token').flush(null);
     });
   });
 

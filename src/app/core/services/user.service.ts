@@ -224,6 +224,10 @@ export class UserService extends UserAccountRequests {
         errorToast: null,
       });
       this.loader.hideLoading();
+      // The check's own session is not kept anywhere, so it is ended at once.
+      if (reply?.id) {
+        void this.endToken(String(reply.id));
+      }
       return reply;
     } catch {
       this.loader.hideLoading();

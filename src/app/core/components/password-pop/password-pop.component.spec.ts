@@ -106,6 +106,7 @@ describe('password re-entry dialog', () => {
     expect(toasts.messages()).toEqual(['Password is incorrect']);
     expect(storage.getJson('loginUser')).toEqual({ id: 'tok1', userId: 'u1' });
     expect(storage.getJson('userProfile')).toEqual({ id: 'u1', username: '91234567' });
+    http.expectOne(API + 'users/logout?access_token=new-token').flush(null);
   });
 
   it('Cancel closes it with "error"', async () => {
