@@ -62,6 +62,7 @@ function shownText(country: Country): string {
       flex-direction: column;
       background: var(--ion-background-color, #fff);
       border-radius: 8px;
+      box-shadow: 0 8px 24px rgba(0, 0, 0, 0.2);
       z-index: 21;
       overflow: hidden;
     }
@@ -70,6 +71,15 @@ function shownText(country: Country): string {
       padding: 8px;
       border: 1px solid #ccc;
       border-radius: 4px;
+      font-size: 1rem;
+      color: inherit;
+      background: transparent;
+    }
+    /* The field opens focused: the app's colour marks it instead of the browser's black ring. */
+    .search:focus {
+      outline: none;
+      border-color: var(--ion-color-primary, #5b3f8c);
+      box-shadow: 0 0 0 1px var(--ion-color-primary, #5b3f8c);
     }
     ul {
       list-style: none;
