@@ -1,7 +1,14 @@
 import { Component, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { map, of } from 'rxjs';
 
 /**
@@ -10,10 +17,16 @@ import { map, of } from 'rxjs';
  */
 @Component({
   selector: 'app-not-available',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>
+        @if (!atHome) {
+          <!-- Opened by a link, such a page has no history: the way out is home. -->
+          <ion-buttons slot="start">
+            <ion-back-button defaultHref="/home" text=""></ion-back-button>
+          </ion-buttons>
+        }
         <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -33,8 +46,14 @@ import { map, of } from 'rxjs';
 export class NotAvailableComponent {
   readonly title = input('Velmorand');
 
+  private readonly route = inject(ActivatedRoute, { optional: true });
+
+  /** The home tab is where the way out leads, so it needs none. */
+  protected readonly atHome =
+    this.route?.snapshot.pathFromRoot.some((step) => step.routeConfig?.path === 'home') ?? false;
+
   protected readonly params = toSignal(
-    (inject(ActivatedRoute, { optional: true })?.paramMap ?? of(convertToParamMap({}))).pipe(
+    (this.route?.paramMap ?? of(convertToParamMap({}))).pipe(
       map((p) => p.keys.map((name) => ({ name, value: p.get(name) ?? '' }))),
     ),
     { initialValue: [] },
