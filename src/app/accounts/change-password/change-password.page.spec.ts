@@ -125,9 +125,8 @@ describe('ChangePasswordPage', () => {
   it('runs the whole change on Enter in the current-password field', async () => {
     const bed = await openPage();
     fill(bed, 'old-secret', 'new-secret', 'new-secret');
-    const current = (bed.fixture.nativeElement as HTMLElement).querySelector(
-      'ion-input[formcontrolname=currentpassword]',
-    )!;
+    // The current password is the first of the three fields.
+    const current = (bed.fixture.nativeElement as HTMLElement).querySelector('ion-input')!;
     current.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     bed.http.expectOne(CHANGE_URL).flush({});
     await bed.settle();

@@ -62,6 +62,13 @@ export class ChangePasswordPage implements OnInit, ViewDidEnter, ViewWillLeave {
   readonly passToText1 = signal(true);
   readonly passToText2 = signal(true);
 
+  /** The three fields in order, each with its label and its own show/hide flag. */
+  protected readonly passwordFields = [
+    { control: 'currentpassword', label: 'current', hidden: this.passToText },
+    { control: 'newpassword', label: 'new', hidden: this.passToText1 },
+    { control: 'confirmpassword', label: 'typeAgain', hidden: this.passToText2 },
+  ] as const;
+
   private backRegistration?: BackButtonRegistration;
 
   constructor() {
