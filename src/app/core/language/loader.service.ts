@@ -20,6 +20,9 @@ export class LoaderService {
   private readonly selection = signal<LanguageSelection | undefined>(undefined);
   private readonly loadingFlag = signal(false);
 
+  /** The active dictionary as a signal, for pages (see `injectTexts`). */
+  readonly texts = this.active.asReadonly();
+
   /** The active dictionary; screens read it each time they are drawn. */
   get lang(): Texts {
     return this.active();
