@@ -1,6 +1,6 @@
 import { loadSettings } from './config.js';
 import { buildApp } from './app.js';
-import { DEMO_ACCOUNT, seed } from './seed.js';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT, seed } from './seed.js';
 
 const settings = loadSettings();
 const { app, ctx } = await buildApp({ settings, log: process.env.VELMORAND_LOG === '1' });
@@ -13,6 +13,7 @@ console.log(`  files:    ${settings.filesDir}`);
 console.log(`  CORS for: ${settings.allowedOrigins.join(', ')}`);
 if (settings.devEndpoints) console.log('  dev:      /dev/outbox?to=<+number>, /dev/test-signin');
 console.log(`  demo account: ${DEMO_ACCOUNT.countryCode} ${DEMO_ACCOUNT.mobileNo}, password ${DEMO_ACCOUNT.password}`);
+console.log(`  second account: ${SECOND_ACCOUNT.countryCode} ${SECOND_ACCOUNT.mobileNo}, password ${SECOND_ACCOUNT.password}`);
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -2,6 +2,7 @@ import type { Ctx } from './context.js';
 import { kvGet, kvSet } from './db.js';
 import { hashPassword } from './auth/passwords.js';
 import { ROLE_IDS, type Doc } from './models.js';
+import { FEATURE_SEEDS } from './seeds/index.js';
 
 export const DEMO_ACCOUNT = {
   countryCode: '+65',
@@ -10,6 +11,16 @@ export const DEMO_ACCOUNT = {
   firstName: 'Demo',
   lastName: 'User',
   email: 'demo@velmorand.test',
+};
+
+/** A second person, so that invitations, tributes and guardians have someone on the other side. */
+export const SECOND_ACCOUNT = {
+  countryCode: '+65',
+  mobileNo: 98765432,
+  password: 'Velmorand#2027',
+  firstName: 'Sam',
+  lastName: 'Second',
+  email: 'second@velmorand.test',
 };
 
 /** A short tone as an 8-bit mono WAV file, so that the seeded songs play. */
@@ -88,27 +99,12 @@ export async function seed(ctx: Ctx, log: (line: string) => void = () => {}): Pr
     majorMsg: { enabled: false, title: 'Update required', msg: 'Please update Velmorand to continue.', btn: 'Update' },
   });
 
-  const demo = ctx.store.insert('users', {
-    username: DEMO_ACCOUNT.mobileNo,
-    mobileNo: DEMO_ACCOUNT.mobileNo,
-    contact: DEMO_ACCOUNT.mobileNo,
-    countryCode: DEMO_ACCOUNT.countryCode,
-    firstName: DEMO_ACCOUNT.firstName,
-    lastName: DEMO_ACCOUNT.lastName,
-    contact_email: DEMO_ACCOUNT.email,
-    password: await hashPassword(DEMO_ACCOUNT.password),
-    passwordStatus: true,
-    sociallogintype: 'device',
-    emailVerified: true,
-    realm: 'frontend',
-    roleId: ROLE_IDS.FRONTEND,
-    status: true,
-    sendEmail: 1,
-  });
-  MEMORIALS.forEach((m, i) => {
+  const demo = await insertAccount(ctx, DEMO_ACCOUNT);
+  const second = await insertAccount(ctx, SECOND_ACCOUNT);
+  const memorials = MEMORIALS.map((m, i) => {
     const born = Number(m.dob.slice(0, 4));
     const passed = Number(m.passed_away_date.slice(0, 4));
-    ctx.store.insert('Memorials', {
+    return ctx.store.insert('Memorials', {
       userId: demo.id,
       created_for_me: false,
       ...m,
@@ -131,7 +127,30 @@ export async function seed(ctx: Ctx, log: (line: string) => void = () => {}): Pr
       profile_image: {},
     });
   });
+  log('seeded: app version record, 4 themes, 3 songs, 3 public memorials, the demo and second accounts');
+  for (const featureSeed of FEATURE_SEEDS) {
+    log(`seeded: ${await featureSeed(ctx, { demo, second, themes, songs, memorials })}`);
+  }
   kvSet(ctx.db, 'seeded', SEED_VERSION);
-  log('seeded: app version record, 4 themes, 3 songs, 3 public memorials and the demo account');
   return { seeded: true };
+}
+
+async function insertAccount(ctx: Ctx, account: typeof DEMO_ACCOUNT): Promise<Doc> {
+  return ctx.store.insert('users', {
+    username: account.mobileNo,
+    mobileNo: account.mobileNo,
+    contact: account.mobileNo,
+    countryCode: account.countryCode,
+    firstName: account.firstName,
+    lastName: account.lastName,
+    contact_email: account.email,
+    password: await hashPassword(account.password),
+    passwordStatus: true,
+    sociallogintype: 'device',
+    emailVerified: true,
+    realm: 'frontend',
+    roleId: ROLE_IDS.FRONTEND,
+    status: true,
+    sendEmail: 1,
+  });
 }

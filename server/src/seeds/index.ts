@@ -1,0 +1,17 @@
+import type { Ctx } from '../context.js';
+import type { Doc } from '../models.js';
+
+/** What the base seed has made, for the features that seed rows of their own on top. */
+export interface SeedBase {
+  demo: Doc;
+  second: Doc;
+  themes: Doc[];
+  songs: Doc[];
+  memorials: Doc[];
+}
+
+/** One feature's seed rows; returns a short line for the start-up log. */
+export type FeatureSeed = (ctx: Ctx, base: SeedBase) => Promise<string> | string;
+
+/** Each feature's seed, run in this order after the base seed on a new database. */
+export const FEATURE_SEEDS: FeatureSeed[] = [];
