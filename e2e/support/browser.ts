@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, onTestFailed } from 'vitest';
+import { AccessibilityWatch } from './accessibility';
 import { APP_URL, CHROMIUM_PATH } from './settings';
 
 export interface Road {
@@ -8,6 +9,8 @@ export interface Road {
   context: BrowserContext;
   /** Uncaught errors of the page and requests that failed or answered 4xx/5xx. */
   problems: string[];
+  /** Checks each page the test visits with axe-core; the test fails on its findings. */
+  accessibility: AccessibilityWatch;
 }
 
 /**
@@ -41,7 +44,9 @@ export function useBrowser(): Road {
       baseURL: APP_URL,
       viewport: { width: 390, height: 844 },
     });
+    await AccessibilityWatch.install(road.context);
     road.page = await road.context.newPage();
+    road.accessibility = new AccessibilityWatch(road.page);
     road.problems = [];
     road.page.on('pageerror', (error) => road.problems.push(`page error: ${error.message}`));
     road.page.on('requestfailed', (request) => {
@@ -64,8 +69,15 @@ export function useBrowser(): Road {
     });
   });
 
-  afterEach(async () => {
+  afterEach(async (test) => {
+    // A test that failed already has its reason; the audit would only add noise.
+    const findings = test.task.result?.state === 'fail' ? [] : await road.accessibility.finish();
     await road.context?.close();
+    if (findings.length > 0) {
+      throw new Error(
+        `Serious or critical accessibility findings (WCAG 2.1 AA):\n${findings.join('\n')}`,
+      );
+    }
   });
 
   return road;

@@ -122,12 +122,14 @@ describe('ResetpassPage', () => {
       const bed = await openPage();
       expect(fields(bed).map((f) => f.maxLength)).toEqual([20, 20]);
       expect(fields(bed).map((f) => f.type)).toEqual(['password', 'password']);
-      const eyes = root(bed).querySelectorAll<HTMLIonIconElement>('ion-icon.eye');
-      expect(eyes[0].name).toBe('eye-off-outline');
+      const eyes = root(bed).querySelectorAll<HTMLButtonElement>('button.eye');
+      expect(eyes[0].getAttribute('aria-label')).toBe('Show password');
+      expect(eyes[0].getAttribute('aria-pressed')).toBe('false');
       eyes[0].click();
       await bed.settle();
       expect(fields(bed).map((f) => f.type)).toEqual(['text', 'password']);
-      expect(eyes[0].name).toBe('eye');
+      expect(eyes[0].getAttribute('aria-pressed')).toBe('true');
+      expect(eyes[1].getAttribute('aria-pressed')).toBe('false');
     });
 
     it('sets the password on Enter', async () => {

@@ -1230,5 +1230,7 @@ export const CHINESE: Texts = {
     countries: '国家列表',
     dialCode: '国家区号',
     changePicture: '更换头像',
+    loading: '加载中',
+    intro: '简介',
   },
 };

@@ -1302,6 +1302,8 @@ export const ENGLISH = {
     countries: 'Countries',
     dialCode: 'Country code',
     changePicture: 'Change profile picture',
+    loading: 'Loading',
+    intro: 'Introduction',
   },
 };
 

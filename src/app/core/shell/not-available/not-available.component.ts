@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import {
@@ -42,6 +42,9 @@ import { map, of } from 'rxjs';
       }
     </ion-content>
   `,
+  // The page that holds this one is laid out by Ionic; this host fills it the same way.
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotAvailableComponent {
   readonly title = input('Velmorand');
