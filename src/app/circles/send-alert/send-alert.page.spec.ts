@@ -12,7 +12,13 @@ const PROFILE = {
 };
 const LIST = [
   { id: 'h1', userId: 'u1', personName: 'mia wong', mobileNo: '+6587000001' },
-  { id: 'h2', userId: 'u1', contactType: 'Circle', circleId: 'c1', circle: { circleName: 'family' } },
+  {
+    id: 'h2',
+    userId: 'u1',
+    contactType: 'Circle',
+    circleId: 'c1',
+    circle: { circleName: 'family' },
+  },
 ];
 
 type Bed = AlertPageBed<SendAlertPage>;
@@ -43,8 +49,14 @@ describe('sending a help alert', () => {
   it('opens with the list, a hidden status bar and the map at the browser position', async () => {
     const bed = await open();
     expect(bed.statusBar.visible).toBe(false);
-    expect(bed.geo.requests).toEqual([{ timeout: 5000, maximumAge: 5000, enableHighAccuracy: true }]);
-    expect(bed.maps.view?.settings).toEqual({ center: { lat: 1.3, lng: 103.8 }, zoom: 15, fixed: true });
+    expect(bed.geo.requests).toEqual([
+      { timeout: 5000, maximumAge: 5000, enableHighAccuracy: true },
+    ]);
+    expect(bed.maps.view?.settings).toEqual({
+      center: { lat: 1.3, lng: 103.8 },
+      zoom: 15,
+      fixed: true,
+    });
     expect(bed.maps.view?.markers).toEqual([{ at: { lat: 1.3, lng: 103.8 }, title: 'I am here!' }]);
     expect(bed.text()).toContain('Send S.O.S');
     expect(bed.text()).toContain('MW FA');
@@ -92,7 +104,10 @@ describe('sending a help alert', () => {
     expect(bed.toasts.messages()).toEqual(['Please enable the location']);
     bed.tap('Send');
     await seconds(bed, 10);
-    expect(bed.toasts.messages()).toEqual(['Please enable the location', 'Please enable the location']);
+    expect(bed.toasts.messages()).toEqual([
+      'Please enable the location',
+      'Please enable the location',
+    ]);
     expect(bed.pending('POST', 'HelpAlerts/send')).toEqual([]);
   });
 

@@ -10,11 +10,14 @@ describe('alert send bodies', () => {
     ['other', 'She', 'her'],
     ['', 'the', 'the'],
     [undefined, 'the', 'the'],
-  ])('a profile with gender %j is "%s" in a help alert and "%s" in a critical one', (gender, help, critical) => {
-    const sender = { firstName: 'Ann', countryCode: '+65', gender };
-    expect(helpAlertBody(sender, HERE).usergender).toBe(help);
-    expect(criticalAlertBody(sender, HERE, 'Hi').usergender).toBe(critical);
-  });
+  ])(
+    'a profile with gender %j is "%s" in a help alert and "%s" in a critical one',
+    (gender, help, critical) => {
+      const sender = { firstName: 'Ann', countryCode: '+65', gender };
+      expect(helpAlertBody(sender, HERE).usergender).toBe(help);
+      expect(criticalAlertBody(sender, HERE, 'Hi').usergender).toBe(critical);
+    },
+  );
 
   it('says "the" without a profile', () => {
     expect(helpAlertBody(null, HERE).usergender).toBe('the');
