@@ -516,6 +516,7 @@ export const CHINESE: Texts = {
     emergency: '求助警报将发送给您的紧急联系人，倒计时',
     critical: '危急警报将发送给所选联系人，倒计时',
     location: '无法获取您的当前位置',
+    badLink: '此警报链接不完整，因此未发送任何内容。请重新打开警报。',
   },
 
   Home: {

@@ -533,6 +533,7 @@ export const ENGLISH = {
     emergency: 'Help Alert will be sent to your emergency contact in',
     critical: 'Critical Alert will be sent to selected contact(s) in',
     location: 'Unable to fetch your current location',
+    badLink: 'This alert link is not complete, so nothing was sent. Please open the alert again.',
   },
 
   Home: {
