@@ -1,21 +1,11 @@
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ANN, createAlertPage } from '../shared/testing/alert-page-bed';
 import { HelpAlertPage } from './help-alert.page';
-
-function routeTo(id: string, name: string) {
-  return [
-    {
-      provide: ActivatedRoute,
-      useValue: { snapshot: { paramMap: convertToParamMap({ id, name }) } },
-    },
-  ];
-}
 
 /** The approval page opened from a link; the router hands over the path's values decoded. */
 async function open(id: string, name: string, signedIn = false) {
   return createAlertPage(HelpAlertPage, {
     profile: signedIn ? ANN : null,
-    providers: routeTo(id, name),
+    params: { id, name },
   });
 }
 

@@ -1,5 +1,3 @@
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
 import { AlertPageBed, AlertPageOptions, createAlertPage } from '../shared/testing/alert-page-bed';
 import { SendMessagePage } from './send-message.page';
 
@@ -23,11 +21,10 @@ async function open(
   query: Record<string, string>,
   prepare: AlertPageOptions['prepare'] = ({ geo }) => geo.at(1.29, 103.85),
 ): Promise<Bed> {
-  const queryParamMap = new BehaviorSubject(convertToParamMap(query));
   const bed = await createAlertPage(SendMessagePage, {
     profile: PROFILE,
     prepare,
-    providers: [{ provide: ActivatedRoute, useValue: { queryParamMap } }],
+    query,
   });
   await bed.settle();
   return bed;
@@ -59,7 +56,7 @@ describe('alert countdown page', () => {
     expect(bed.toasts.messages()).toEqual(['Message Has Been Sent Successfully']);
     const root = bed.fixture.nativeElement as HTMLElement;
     expect(root.querySelector('[aria-label="Sent"]')).not.toBeNull();
-    expect(root.querySelector('[aria-label="Cancel"]')).toBeNull();
+    expect(root.querySelector('[aria-label="Cancel the alert"]')).toBeNull();
     expect(bed.nav.moves).toEqual([]);
   });
 

@@ -7,7 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ActivatedRoute, Params } from '@angular/router';
 import {
   IonBackButton,
   IonButton,
@@ -102,7 +102,7 @@ export class SendMessagePage {
   constructor() {
     addIcons({ checkmarkCircle, close, homeOutline, shareSocialOutline });
     onPageEvent('ionViewDidEnter', () => this.entered());
-    const subscription = this.route.queryParamMap.subscribe((query) => this.queryChanged(query));
+    const subscription = this.route.queryParams.subscribe((query) => this.queryChanged(query));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
     afterNextRender(() => {
       if (this.startWhenDrawn) {
@@ -143,8 +143,10 @@ export class SendMessagePage {
   }
 
   /** Each new link is a new alert: the same query seen again on re-entry is not. */
-  private queryChanged(query: ParamMap): void {
-    const key = `${query.get('type') ?? ''}\n${query.get('data') ?? ''}`;
+  private queryChanged(query: Params): void {
+    const type = typeof query['type'] === 'string' ? query['type'] : '';
+    const data = typeof query['data'] === 'string' ? query['data'] : null;
+    const key = `${type}\n${data ?? ''}`;
     if (key === this.lastQuery) {
       return;
     }
@@ -155,10 +157,10 @@ export class SendMessagePage {
       this.isCounterOn.set(false);
     }
     this.messageSuccessFlag.set(false);
-    this.type.set(query.get('type') ?? '');
+    this.type.set(type);
     if (this.critical) {
       this.locationFlag.set(false);
-      this.data = parseCriticalLinkData(query.get('data'));
+      this.data = parseCriticalLinkData(data);
       this.brokenLink.set(this.data === null);
       if (this.data) {
         this.startCountdown();

@@ -1303,6 +1303,15 @@ export const ENGLISH = {
     countries: 'Countries',
     dialCode: 'Country code',
     changePicture: 'Change profile picture',
+    cancelAlert: 'Cancel the alert',
+    share: 'Share',
+    searchPlace: 'Search a place',
+    places: 'Places',
+    alertMessage: 'Message',
+    presetMessages: 'Choose a message',
+    home: 'Home',
+    alertSent: 'Sent',
+    logoHome: 'Velmorand home',
   },
 };
 

@@ -1,13 +1,9 @@
 import { Provider, Type } from '@angular/core';
+import { Params } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
-import {
-  ANN,
-  API,
-  AccountPageBed,
-  createAccountPage,
-  storeSession,
-} from '../../../accounts/testing/account-page-bed';
+import { ANN, storeSession } from '../../../accounts/testing/account-fixtures';
+import { API, PageBed as AccountPageBed, createPageBed } from '../../../core/page/testing/page-bed';
 import { User } from '../../../core/models/user';
 import { FakeGeolocation } from '../../../core/platform/testing/fake-geolocation';
 import { FakeLocationAccuracy } from '../../../core/platform/testing/fake-location-accuracy';
@@ -48,6 +44,9 @@ export interface AlertPageOptions {
   /** Runs on the doubles before the page is created. */
   prepare?: (doubles: Doubles) => void;
   providers?: Provider[];
+  /** Route parameters and query of the page. */
+  params?: Params;
+  query?: Params;
   /** Fire the page's enter events (default true). */
   enter?: boolean;
 }
@@ -59,8 +58,10 @@ export async function createAlertPage<T>(
 ): Promise<AlertPageBed<T>> {
   const profile = options.profile === undefined ? ANN : options.profile;
   let doubles!: Doubles;
-  const bed = await createAccountPage(component, {
+  const bed = await createPageBed(component, {
     providers: options.providers,
+    params: options.params,
+    query: options.query,
     before: (storage) => {
       if (profile !== null) {
         storeSession(storage, profile);
