@@ -52,6 +52,10 @@ import { BrowserLocationAccuracy } from './location-accuracy.browser';
 import { SettingsOpener } from './settings-opener';
 import { BrowserSettingsOpener } from './settings-opener.browser';
 import { SocialSignIn } from './social-sign-in';
+import { PictureOrientation } from './picture-orientation';
+import { BrowserPictureOrientation } from './picture-orientation.browser';
+import { Clipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard.browser';
 import { BrowserSocialSignIn } from './social-sign-in.browser';
 
 /** The app's device features; each plugin call lives behind one of these classes. */
@@ -84,5 +88,7 @@ export function providePlatform(): Provider[] {
     { provide: SettingsOpener, useClass: BrowserSettingsOpener },
     { provide: SocialSignIn, useClass: BrowserSocialSignIn },
     { provide: SmsReceiver, useClass: BrowserSmsReceiver },
+    { provide: PictureOrientation, useClass: BrowserPictureOrientation },
+    { provide: Clipboard, useClass: BrowserClipboard },
   ];
 }

@@ -53,6 +53,10 @@ import { SettingsOpener } from '../settings-opener';
 import { FakeSettingsOpener } from './fake-settings-opener';
 import { SocialSignIn } from '../social-sign-in';
 import { FakeSocialSignIn } from './fake-social-sign-in';
+import { PictureOrientation } from '../picture-orientation';
+import { FakePictureOrientation } from './fake-picture-orientation';
+import { Clipboard } from '../clipboard';
+import { FakeClipboard } from './fake-clipboard';
 
 /** Every device feature as its test double; a test injects the double to drive it. */
 export function provideFakePlatform(): Provider[] {
@@ -111,5 +115,9 @@ export function provideFakePlatform(): Provider[] {
     { provide: SocialSignIn, useExisting: FakeSocialSignIn },
     FakeSmsReceiver,
     { provide: SmsReceiver, useExisting: FakeSmsReceiver },
+    FakePictureOrientation,
+    { provide: PictureOrientation, useExisting: FakePictureOrientation },
+    FakeClipboard,
+    { provide: Clipboard, useExisting: FakeClipboard },
   ];
 }
