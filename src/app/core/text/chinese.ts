@@ -1232,5 +1232,10 @@ export const CHINESE: Texts = {
     countries: '国家列表',
     dialCode: '国家区号',
     changePicture: '更换头像',
+    memorialMore: '更多',
+    memorialShare: '分享',
+    memorialHome: '首页',
+    memorialTour: '导览',
+    memorialThemes: '主题',
   },
 };

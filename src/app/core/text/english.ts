@@ -1305,6 +1305,11 @@ export const ENGLISH = {
     countries: 'Countries',
     dialCode: 'Country code',
     changePicture: 'Change profile picture',
+    memorialMore: 'More',
+    memorialShare: 'Share',
+    memorialHome: 'Home',
+    memorialTour: 'Guided tour',
+    memorialThemes: 'Themes',
   },
 };
 

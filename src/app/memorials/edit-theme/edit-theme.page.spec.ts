@@ -1,13 +1,8 @@
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
-import {
-  ANN,
-  API,
-  AccountPageBed,
-  createAccountPage,
-  storeSession,
-} from '../../accounts/testing/account-page-bed';
+import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { Memorial } from '../../core/models/memorial';
 import { User } from '../../core/models/user';
 import { enterPage, leavePage } from '../../core/page/testing/page-events';
@@ -37,24 +32,22 @@ async function openAt(
   params: Record<string, string>,
   profile: User | null,
   url = '/edit-theme/edit/m1',
-): Promise<AccountPageBed<EditThemePage>> {
-  const bed = await createAccountPage(EditThemePage, {
+): Promise<PageBed<EditThemePage>> {
+  const bed = await createPageBed(EditThemePage, {
     before: (storage) => {
       if (profile) {
         storeSession(storage, profile);
       }
     },
-    providers: [
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
-      { provide: Router, useValue: { url } },
-    ],
+    params,
+    providers: [{ provide: Router, useValue: { url } }],
   });
   enterPage(bed.fixture);
   await bed.settle();
   return bed;
 }
 
-function answerMemorial(bed: AccountPageBed<EditThemePage>, memorial: Memorial | null, id = 'm1') {
+function answerMemorial(bed: PageBed<EditThemePage>, memorial: Memorial | null, id = 'm1') {
   const request = bed.http.expectOne(
     (r) => r.method === 'GET' && r.url.startsWith(`${API}Memorials/${id}?`),
   );
@@ -65,7 +58,7 @@ function answerMemorial(bed: AccountPageBed<EditThemePage>, memorial: Memorial |
   }
 }
 
-function answerRest(bed: AccountPageBed<EditThemePage>) {
+function answerRest(bed: PageBed<EditThemePage>) {
   bed.http
     .match((r) => r.url.startsWith(`${API}Themes/`))
     .forEach((r) => r.flush({ id: 't1', path: 'https://files.test/cover.svg' }));
@@ -173,15 +166,10 @@ describe('EditThemePage', () => {
   });
 
   it('opens on the tab the service names, and sets it back to Bio when left', async () => {
-    const bed = await createAccountPage(EditThemePage, {
+    const bed = await createPageBed(EditThemePage, {
       before: (storage) => storeSession(storage, ANN),
+      params: { viewtype: 'view', memorialid: 'm1' },
       providers: [
-        {
-          provide: ActivatedRoute,
-          useValue: {
-            snapshot: { paramMap: convertToParamMap({ viewtype: 'view', memorialid: 'm1' }) },
-          },
-        },
         { provide: Router, useValue: { url: '/edit-theme/view/m1' } },
         {
           provide: MemorialService,
