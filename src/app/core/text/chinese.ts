@@ -1222,4 +1222,13 @@ export const CHINESE: Texts = {
     scanAffiliate: '扫描二维码分享联盟计划，或点击二维码复制链接',
     share: '分享',
   },
+
+  a11y: {
+    back: '返回',
+    close: '关闭',
+    showPassword: '显示密码',
+    countries: '国家列表',
+    dialCode: '国家区号',
+    changePicture: '更换头像',
+  },
 };

@@ -1293,6 +1293,16 @@ export const ENGLISH = {
     scanAffiliate: 'Scan QR code to Share Affiliate OR tap QR Code to copy link',
     share: 'Share',
   },
+
+  // Names that screen readers announce for controls that show only an icon.
+  a11y: {
+    back: 'Back',
+    close: 'Close',
+    showPassword: 'Show password',
+    countries: 'Countries',
+    dialCode: 'Country code',
+    changePicture: 'Change profile picture',
+  },
 };
 
 export type Texts = typeof ENGLISH;
