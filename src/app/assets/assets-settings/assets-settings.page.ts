@@ -70,7 +70,11 @@ export class AssetsSettingsPage {
       return undefined;
     }
     const term = this.searchTerm().toLowerCase();
-    return this.assetobj().filter((a) => String(a.assetName ?? '').toLowerCase().includes(term));
+    return this.assetobj().filter((a) =>
+      String(a.assetName ?? '')
+        .toLowerCase()
+        .includes(term),
+    );
   });
 
   protected readonly english = computed(() => this.loader.selected !== 'Multi');

@@ -33,9 +33,12 @@ export const ASSET_TEXT_FIELDS = [
   'Instructions',
 ] as const satisfies readonly Exclude<AssetTextField, 'userId'>[];
 
+/** A text field the form holds. */
+export type FormTextField = (typeof ASSET_TEXT_FIELDS)[number];
+
 /** One free-text input of the form: its field and the key of its label in `detail`. */
 export interface FieldInput {
-  field: (typeof ASSET_TEXT_FIELDS)[number];
+  field: FormTextField;
   label: keyof Texts['detail'];
 }
 

@@ -34,15 +34,23 @@ import { injectTexts } from '../../core/page/page-texts';
 import { injectPageTimers } from '../../core/page/page-timers';
 import { AssetService } from '../../core/services/asset.service';
 import { SessionStore } from '../../core/session/session.store';
-import { AssetForm, AssetTextField, blankAsset, categoryRule, isValidEmail, translateText } from '../shared/asset-record';
+import {
+  AssetForm,
+  blankAsset,
+  categoryRule,
+  isValidEmail,
+  translateText,
+} from '../shared/asset-record';
 import { AssetGroup, allassets } from '../shared/asset-tables';
 import { AssetTab, pathPieces, tabOfPath } from './asset-tabs';
-import { ASSET_TEXT_FIELDS, FIELD_GROUPS, FieldInput } from './asset-fields';
+import { ASSET_TEXT_FIELDS, FIELD_GROUPS, FieldInput, FormTextField } from './asset-fields';
 
-type TextControls = { [K in AssetTextField]: FormControl<string> };
+type TextControls = { [K in FormTextField]: FormControl<string> };
 
 /** The record's fields that are not typed on the form, kept as loaded or as blank. */
-type KeptFields = Partial<Pick<AssetForm, 'userId' | 'iou' | 'lawyercheckbox' | 'location' | 'assetSubCategory'>>;
+type KeptFields = Partial<
+  Pick<AssetForm, 'userId' | 'iou' | 'lawyercheckbox' | 'location' | 'assetSubCategory'>
+>;
 
 /**
  * Records a new asset or changes one, and walks on to its media and
@@ -172,7 +180,7 @@ export class AssetsdetailPage {
     }
     const texts = Object.fromEntries(
       ASSET_TEXT_FIELDS.map((f) => [f, typeof record[f] === 'string' ? record[f] : '']),
-    ) as Record<AssetTextField, string>;
+    ) as Record<FormTextField, string>;
     this.form.setValue(texts);
     this.kept = { iou: record['iou'] === true, lawyercheckbox: record['lawyercheckbox'] === true };
     if (typeof record.assetSubCategory === 'string') {

@@ -14,7 +14,9 @@ describe('asset record', () => {
     const flags = Object.entries(blank).filter(([, v]) => v === false);
     expect(flags.map(([k]) => k).sort()).toEqual(['iou', 'lawyercheckbox']);
     expect(blank['location']).toEqual({});
-    const texts = Object.entries(blank).filter(([k]) => !['iou', 'lawyercheckbox', 'location'].includes(k));
+    const texts = Object.entries(blank).filter(
+      ([k]) => !['iou', 'lawyercheckbox', 'location'].includes(k),
+    );
     expect(texts).toHaveLength(28);
     expect(texts.every(([, v]) => v === '')).toBe(true);
     expect(blank).not.toHaveProperty('assetSubCategory');

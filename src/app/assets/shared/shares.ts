@@ -14,7 +14,9 @@ export function shareOf(value: unknown): number | null {
  * The sum of the shares of some beneficiaries; empty, zero and unreadable
  * shares add nothing, so a malformed record cannot turn the sum into NaN.
  */
-export function sumShares(persons: readonly { sharePercentage?: unknown }[] | null | undefined): number {
+export function sumShares(
+  persons: readonly { sharePercentage?: unknown }[] | null | undefined,
+): number {
   let total = 0;
   for (const person of persons ?? []) {
     const share = shareOf(person?.sharePercentage);

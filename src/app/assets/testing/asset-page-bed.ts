@@ -1,14 +1,9 @@
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import {
-  API,
-  AccountPageBed,
-  createAccountPage,
-  storeSession,
-} from '../../accounts/testing/account-page-bed';
+import { storeSession } from '../../accounts/testing/account-fixtures';
 import { User } from '../../core/models/user';
-import { FakeAppStorage } from '../../core/platform/testing/fake-storage';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 
 export { API };
 
@@ -25,26 +20,20 @@ export const OWNER: User = {
 export interface AssetPageOptions {
   /** The page's route parameters. */
   params?: Record<string, string>;
-  /** The current app path, as `Router.url` gives it. */
-  url?: string;
   /** The signed-in profile; null for nobody signed in. */
   profile?: User | null;
   language?: 'English' | 'Chinese';
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
-/** An asset page with the device, overlay and HTTP doubles and the given route. */
+/** An asset page with the device, overlay and HTTP doubles, a session and the given route. */
 export function createAssetPage<T>(
   component: Type<T>,
   options: AssetPageOptions = {},
-): Promise<AccountPageBed<T>> {
-  const params = convertToParamMap(options.params ?? {});
-  const route = {
-    snapshot: { paramMap: params, params: options.params ?? {} },
-    paramMap: { subscribe: () => ({ unsubscribe: () => undefined }) },
-  };
-  return createAccountPage(component, {
-    before: (storage: FakeAppStorage) => {
+): Promise<PageBed<T>> {
+  return createPageBed(component, {
+    params: options.params,
+    before: (storage) => {
       if (options.profile !== null) {
         storeSession(storage, options.profile ?? OWNER);
       }
@@ -52,7 +41,12 @@ export function createAssetPage<T>(
         storage.set('Lang', 'Chinese');
       }
     },
-    providers: [{ provide: ActivatedRoute, useValue: route }, ...(options.providers ?? [])],
+    // TestBed takes environment providers (provideRouter) beside plain ones.
+    providers: [
+      ...((options.providers ?? []) as Provider[]),
+      // After the providers, so that a router provided for an outlet does not replace the page's route.
+      ...(options.params ? [{ provide: ActivatedRoute, useValue: routeWith(options.params) }] : []),
+    ],
   });
 }
 
@@ -65,4 +59,15 @@ export function filterOf(request: TestRequest): unknown {
 /** The path of a request below the REST root, without its query. */
 export function pathOf(request: TestRequest): string {
   return new URL(request.request.urlWithParams).pathname.replace(new URL(API).pathname, '');
+}
+
+/** The JSON body of a request. */
+export function bodyOf(request: TestRequest): Record<string, unknown> {
+  const body = request.request.body;
+  return typeof body === 'string' ? JSON.parse(body) : body;
+}
+
+function routeWith(params: Record<string, string>): Partial<ActivatedRoute> {
+  const paramMap = convertToParamMap(params);
+  return { snapshot: { paramMap, params } as ActivatedRoute['snapshot'] };
 }
