@@ -52,6 +52,8 @@ import { BrowserLocationAccuracy } from './location-accuracy.browser';
 import { SettingsOpener } from './settings-opener';
 import { BrowserSettingsOpener } from './settings-opener.browser';
 import { SocialSignIn } from './social-sign-in';
+import { DocumentViewer } from './document-viewer';
+import { CapacitorDocumentViewer } from './document-viewer.browser';
 import { BrowserSocialSignIn } from './social-sign-in.browser';
 
 /** The app's device features; each plugin call lives behind one of these classes. */
@@ -84,5 +86,6 @@ export function providePlatform(): Provider[] {
     { provide: SettingsOpener, useClass: BrowserSettingsOpener },
     { provide: SocialSignIn, useClass: BrowserSocialSignIn },
     { provide: SmsReceiver, useClass: BrowserSmsReceiver },
+    { provide: DocumentViewer, useClass: CapacitorDocumentViewer },
   ];
 }

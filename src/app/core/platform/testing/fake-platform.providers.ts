@@ -53,6 +53,8 @@ import { SettingsOpener } from '../settings-opener';
 import { FakeSettingsOpener } from './fake-settings-opener';
 import { SocialSignIn } from '../social-sign-in';
 import { FakeSocialSignIn } from './fake-social-sign-in';
+import { DocumentViewer } from '../document-viewer';
+import { FakeDocumentViewer } from './fake-document-viewer';
 
 /** Every device feature as its test double; a test injects the double to drive it. */
 export function provideFakePlatform(): Provider[] {
@@ -111,5 +113,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: SocialSignIn, useExisting: FakeSocialSignIn },
     FakeSmsReceiver,
     { provide: SmsReceiver, useExisting: FakeSmsReceiver },
+    FakeDocumentViewer,
+    { provide: DocumentViewer, useExisting: FakeDocumentViewer },
   ];
 }
