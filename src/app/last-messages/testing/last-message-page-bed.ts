@@ -101,6 +101,13 @@ export interface LastMessagePageBed<T> extends AccountPageBed<T> {
   button(text: string): HTMLElement;
 }
 
+/** An element's text as a screen reader names it: without what is hidden from it. */
+function accessibleText(element: HTMLElement): string {
+  const copy = element.cloneNode(true) as HTMLElement;
+  copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+  return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
 export const OWNER: User = {
   id: 'u1',
   username: '91234567',
@@ -150,7 +157,7 @@ export async function createLastMessagePage<T>(
         root.querySelectorAll<HTMLElement>('ion-button, button, ion-segment-button, a'),
       ).find(
         (element) =>
-          element.textContent?.trim() === text || element.getAttribute('aria-label') === text,
+          accessibleText(element) === text || element.getAttribute('aria-label') === text,
       );
       if (!found) {
         throw new Error(`No control "${text}"`);
