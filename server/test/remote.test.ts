@@ -11,9 +11,10 @@ describe('remote methods', () => {
   });
   after(() => b.stop());
 
-  it('counts without a token: unread notifications, and numbers whatever their dial code', async () => {
+  it("counts: a user's unread notifications for that user only, and numbers whatever their dial code without a token", async () => {
     for (const read of [false, false, true]) b.ctx.store.insert('feeds', { userId: u.id, title: 't', route: '/home', read });
-    assert.deepEqual((await b.get('/api/feeds/count', { query: { where: { userId: u.id, read: false } } })).body, { count: 2 });
+    assert.deepEqual((await b.get('/api/feeds/count', { token: u.token, query: { where: { userId: u.id, read: false } } })).body, { count: 2 });
+    assert.deepEqual((await b.get('/api/feeds/count', { query: { where: { userId: u.id, read: false } } })).body, { count: 0 });
     assert.deepEqual((await b.get('/api/users/count', { query: { where: { mobileNo: 83000001 } } })).body, { count: 1 });
     assert.deepEqual((await b.get('/api/users/count', { query: { where: { mobileNo: '83000001' } } })).body, { count: 1 });
   });

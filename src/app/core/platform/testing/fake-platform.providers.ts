@@ -51,6 +51,8 @@ import { LocationAccuracy } from '../location-accuracy';
 import { FakeLocationAccuracy } from './fake-location-accuracy';
 import { SettingsOpener } from '../settings-opener';
 import { FakeSettingsOpener } from './fake-settings-opener';
+import { PhoneBook } from '../phone-book';
+import { FakePhoneBook } from './fake-phone-book';
 import { SocialSignIn } from '../social-sign-in';
 import { FakeSocialSignIn } from './fake-social-sign-in';
 import { DocumentViewer } from '../document-viewer';
@@ -115,5 +117,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: SmsReceiver, useExisting: FakeSmsReceiver },
     FakeDocumentViewer,
     { provide: DocumentViewer, useExisting: FakeDocumentViewer },
+    FakePhoneBook,
+    { provide: PhoneBook, useExisting: FakePhoneBook },
   ];
 }
