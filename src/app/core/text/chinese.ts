@@ -1240,5 +1240,8 @@ export const CHINESE: Texts = {
     home: '首页',
     alertSent: '已发送',
     logoHome: 'Velmorand 首页',
+    play: '播放',
+    pause: '暂停',
+    visitMemorial: '查看纪念页',
   },
 };

@@ -1312,6 +1312,9 @@ export const ENGLISH = {
     home: 'Home',
     alertSent: 'Sent',
     logoHome: 'Velmorand home',
+    play: 'Play',
+    pause: 'Pause',
+    visitMemorial: 'View the memorial',
   },
 };
 

@@ -1,14 +1,14 @@
 import { Provider, Type } from '@angular/core';
-import { convertToParamMap, ActivatedRoute, ParamMap } from '@angular/router';
+import { convertToParamMap, ActivatedRoute, ParamMap, Params } from '@angular/router';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { User } from '../../core/models/user';
 import { enterPage } from '../../core/page/testing/page-events';
 import { FakeAppStorage } from '../../core/platform/testing/fake-storage';
-import { AccountPageBed, createAccountPage } from '../../accounts/testing/account-page-bed';
+import { PageBed, createPageBed } from '../../core/page/testing/page-bed';
 
-export { API } from '../../accounts/testing/account-page-bed';
+export { API } from '../../core/page/testing/page-bed';
 
 /** A dialog opened through the modal service, which a test closes with a result. */
 export interface OpenedModal {
@@ -81,17 +81,21 @@ export class FakeActionSheetController {
 
 /** The route of a page, whose parameters a test changes while the page is shown. */
 export class FakeActivatedRoute {
-  private readonly params = new BehaviorSubject<ParamMap>(convertToParamMap({}));
-  readonly paramMap = this.params.asObservable();
-  snapshot = { paramMap: convertToParamMap({}) };
+  readonly params = new BehaviorSubject<Params>({});
+  readonly queryParams = new BehaviorSubject<Params>({});
+  snapshot: { paramMap: ParamMap; params: Params; queryParams: Params } = {
+    paramMap: convertToParamMap({}),
+    params: {},
+    queryParams: {},
+  };
 
   set(params: Record<string, string>): void {
-    this.snapshot = { paramMap: convertToParamMap(params) };
-    this.params.next(this.snapshot.paramMap);
+    this.snapshot = { paramMap: convertToParamMap(params), params, queryParams: {} };
+    this.params.next(params);
   }
 }
 
-export interface LastMessagePageBed<T> extends AccountPageBed<T> {
+export interface LastMessagePageBed<T> extends PageBed<T> {
   modals: FakeModalController;
   sheets: FakeActionSheetController;
   route: FakeActivatedRoute;
@@ -128,7 +132,7 @@ export async function createLastMessagePage<T>(
   const route = new FakeActivatedRoute();
   route.set(options.params ?? {});
   const profile = options.profile === undefined ? OWNER : options.profile;
-  const bed = await createAccountPage(component, {
+  const bed = await createPageBed(component, {
     before: (storage: FakeAppStorage) => {
       if (profile !== null) {
         storage.setJson('loginUser', { id: 'tok1', userId: profile.id });

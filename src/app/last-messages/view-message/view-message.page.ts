@@ -80,7 +80,7 @@ export class ViewMessagePage {
     });
     onPageEvent('ionViewWillLeave', () => (this.shown = false));
     // A link to another message opened while this one is shown reuses the page.
-    const ids = this.route.paramMap.subscribe(() => {
+    const ids = this.route.params.subscribe(() => {
       if (this.shown && this.routeId() !== this.loadedId) {
         this.load();
       }
