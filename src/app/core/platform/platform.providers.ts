@@ -58,6 +58,10 @@ import { platformOverrides } from './platform-overrides';
 import { SocialSignIn } from './social-sign-in';
 import { DocumentViewer } from './document-viewer';
 import { CapacitorDocumentViewer } from './document-viewer.browser';
+import { PictureOrientation } from './picture-orientation';
+import { BrowserPictureOrientation } from './picture-orientation.browser';
+import { Clipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard.browser';
 import { BrowserSocialSignIn } from './social-sign-in.browser';
 
 /**
@@ -100,6 +104,8 @@ export function providePlatform(): Provider[] {
       useFactory: () =>
         inject(PlatformInfo).isNative() ? new CapacitorPhoneBook() : new BrowserPhoneBook(),
     },
+    { provide: PictureOrientation, useClass: BrowserPictureOrientation },
+    { provide: Clipboard, useClass: BrowserClipboard },
     ...platformOverrides(),
   ];
 }
