@@ -56,6 +56,10 @@ import { BrowserPhoneBook } from './phone-book.browser';
 import { CapacitorPhoneBook } from './phone-book.capacitor';
 import { platformOverrides } from './platform-overrides';
 import { SocialSignIn } from './social-sign-in';
+import { PictureOrientation } from './picture-orientation';
+import { BrowserPictureOrientation } from './picture-orientation.browser';
+import { Clipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard.browser';
 import { BrowserSocialSignIn } from './social-sign-in.browser';
 
 /**
@@ -97,6 +101,8 @@ export function providePlatform(): Provider[] {
       useFactory: () =>
         inject(PlatformInfo).isNative() ? new CapacitorPhoneBook() : new BrowserPhoneBook(),
     },
+    { provide: PictureOrientation, useClass: BrowserPictureOrientation },
+    { provide: Clipboard, useClass: BrowserClipboard },
     ...platformOverrides(),
   ];
 }

@@ -55,6 +55,10 @@ import { PhoneBook } from '../phone-book';
 import { FakePhoneBook } from './fake-phone-book';
 import { SocialSignIn } from '../social-sign-in';
 import { FakeSocialSignIn } from './fake-social-sign-in';
+import { PictureOrientation } from '../picture-orientation';
+import { FakePictureOrientation } from './fake-picture-orientation';
+import { Clipboard } from '../clipboard';
+import { FakeClipboard } from './fake-clipboard';
 
 /** Every device feature as its test double; a test injects the double to drive it. */
 export function provideFakePlatform(): Provider[] {
@@ -115,5 +119,9 @@ export function provideFakePlatform(): Provider[] {
     { provide: SmsReceiver, useExisting: FakeSmsReceiver },
     FakePhoneBook,
     { provide: PhoneBook, useExisting: FakePhoneBook },
+    FakePictureOrientation,
+    { provide: PictureOrientation, useExisting: FakePictureOrientation },
+    FakeClipboard,
+    { provide: Clipboard, useExisting: FakeClipboard },
   ];
 }
