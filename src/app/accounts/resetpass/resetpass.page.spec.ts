@@ -173,7 +173,7 @@ describe('ResetpassPage', () => {
       bed.http.expectOne(PATCH_URL).flush({ id: 'u9', username: 'ignored' });
       await bed.settle();
       const login = bed.http.expectOne(`${API}users/login`);
-      expect(JSON.parse(login.request.body)).toEqual({ username: 91234567, password: 'secret1' });
+      expect(JSON.parse(login.request.body)).toEqual({ username: '91234567', password: 'secret1' });
       login.flush({ id: 'session-1', userId: 'u9' });
       await bed.settle();
       bed.http
