@@ -56,6 +56,8 @@ import { BrowserPhoneBook } from './phone-book.browser';
 import { CapacitorPhoneBook } from './phone-book.capacitor';
 import { platformOverrides } from './platform-overrides';
 import { SocialSignIn } from './social-sign-in';
+import { DocumentViewer } from './document-viewer';
+import { CapacitorDocumentViewer } from './document-viewer.browser';
 import { PictureOrientation } from './picture-orientation';
 import { BrowserPictureOrientation } from './picture-orientation.browser';
 import { Clipboard } from './clipboard';
@@ -96,6 +98,7 @@ export function providePlatform(): Provider[] {
     { provide: SettingsOpener, useClass: BrowserSettingsOpener },
     { provide: SocialSignIn, useClass: BrowserSocialSignIn },
     { provide: SmsReceiver, useClass: BrowserSmsReceiver },
+    { provide: DocumentViewer, useClass: CapacitorDocumentViewer },
     {
       provide: PhoneBook,
       useFactory: () =>
