@@ -51,6 +51,8 @@ import { LocationAccuracy } from './location-accuracy';
 import { BrowserLocationAccuracy } from './location-accuracy.browser';
 import { SettingsOpener } from './settings-opener';
 import { BrowserSettingsOpener } from './settings-opener.browser';
+import { Clipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard.browser';
 import { SocialSignIn } from './social-sign-in';
 import { BrowserSocialSignIn } from './social-sign-in.browser';
 
@@ -58,6 +60,7 @@ import { BrowserSocialSignIn } from './social-sign-in.browser';
 export function providePlatform(): Provider[] {
   return [
     { provide: AppStorage, useClass: BrowserAppStorage },
+    { provide: Clipboard, useClass: BrowserClipboard },
     { provide: PlatformInfo, useClass: CapacitorPlatformInfo },
     { provide: Keyboard, useClass: BrowserKeyboard },
     { provide: BackButton, useClass: IonicBackButton },

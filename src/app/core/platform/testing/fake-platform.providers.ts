@@ -51,6 +51,8 @@ import { LocationAccuracy } from '../location-accuracy';
 import { FakeLocationAccuracy } from './fake-location-accuracy';
 import { SettingsOpener } from '../settings-opener';
 import { FakeSettingsOpener } from './fake-settings-opener';
+import { Clipboard } from '../clipboard';
+import { FakeClipboard } from './fake-clipboard';
 import { SocialSignIn } from '../social-sign-in';
 import { FakeSocialSignIn } from './fake-social-sign-in';
 
@@ -58,6 +60,8 @@ import { FakeSocialSignIn } from './fake-social-sign-in';
 export function provideFakePlatform(): Provider[] {
   return [
     FakeAppStorage,
+    FakeClipboard,
+    { provide: Clipboard, useExisting: FakeClipboard },
     FakePlatformInfo,
     FakeKeyboard,
     FakeBackButton,
