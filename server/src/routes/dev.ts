@@ -35,7 +35,7 @@ document.getElementById('f').addEventListener('submit', async (e) => {
 </script></body></html>`;
 }
 
-/** Development-only endpoints: the message outbox and the local test sign-in provider. */
+/** Development-only endpoints: the message outbox, the support queries and the local test sign-in provider. */
 export function devRoutes(ctx: Ctx & { testSignin: TestSigninProvider }) {
   return async function (app: FastifyInstance) {
     app.get('/outbox', async (request) => {
@@ -43,6 +43,14 @@ export function devRoutes(ctx: Ctx & { testSignin: TestSigninProvider }) {
       const limit = q.limit === undefined ? 100 : Number(q.limit);
       if (!Number.isInteger(limit) || limit < 1 || limit > 1000) throw badRequest('limit must be a whole number from 1 to 1000');
       return ctx.outbox.list({ to: q.to, kind: q.kind, limit });
+    });
+
+    // What the operators would be sent: the support form's queries, newest first.
+    app.get('/support-contacts', async (request) => {
+      const q = query(request);
+      const limit = q.limit === undefined ? 100 : Number(q.limit);
+      if (!Number.isInteger(limit) || limit < 1 || limit > 1000) throw badRequest('limit must be a whole number from 1 to 1000');
+      return ctx.store.find('supportContacts').reverse().slice(0, limit);
     });
 
     app.get('/test-signin', async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(ctx.settings.allowedOrigins)));
