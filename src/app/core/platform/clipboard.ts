@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 
-/** The system clipboard. */
+/** The device clipboard. */
 @Injectable()
 export abstract class Clipboard {
-  /** Puts `text` on the clipboard; resolves with whether it took, never rejects. */
+  /** Puts `text` on the clipboard; resolves false where no clipboard can be reached. Never rejects. */
   abstract write(text: string): Promise<boolean>;
 }

@@ -1,10 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  API,
-  AccountPageBed,
-  createAccountPage,
-  storeSession,
-} from '../../accounts/testing/account-page-bed';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
+import { storeSession } from '../../accounts/testing/account-fixtures';
 import { enterPage, leavePage } from '../../core/page/testing/page-events';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { ContactPage } from './contact.page';
@@ -14,13 +10,13 @@ const SEND_URL = `${API}supportContacts?access_token=tok1`;
 type Values = { name: string; email: string; mobile: number | null; message: string };
 const FULL: Values = { name: 'Ann', email: 'ann@x.test', mobile: 91234567, message: 'Hello' };
 
-async function openPage(): Promise<AccountPageBed<ContactPage>> {
-  const bed = await createAccountPage(ContactPage, { before: (storage) => storeSession(storage) });
+async function openPage(): Promise<PageBed<ContactPage>> {
+  const bed = await createPageBed(ContactPage, { before: (storage) => storeSession(storage) });
   enterPage(bed.fixture);
   return bed;
 }
 
-async function submit(bed: AccountPageBed<ContactPage>, values: Values): Promise<void> {
+async function submit(bed: PageBed<ContactPage>, values: Values): Promise<void> {
   bed.page.Contact.setValue(values);
   (bed.fixture.nativeElement as HTMLElement)
     .querySelector('form')!
@@ -28,7 +24,7 @@ async function submit(bed: AccountPageBed<ContactPage>, values: Values): Promise
   await bed.settle();
 }
 
-function invalidFields(bed: AccountPageBed<ContactPage>): string[] {
+function invalidFields(bed: PageBed<ContactPage>): string[] {
   const host = bed.fixture.nativeElement as HTMLElement;
   return [...host.querySelectorAll('ion-item.is-invalid [formControlName]')].map(
     (field) => field.getAttribute('formControlName') ?? '',

@@ -3,12 +3,13 @@ import { enterPage, leavePage } from '../../core/page/testing/page-events';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { FakeScreenOrientation } from '../../core/platform/testing/fake-screen-orientation';
 import { FakeStatusBar } from '../../core/platform/testing/fake-status-bar';
-import { ANN, createAccountPage, storeSession } from '../../accounts/testing/account-page-bed';
+import { createPageBed } from '../../core/page/testing/page-bed';
+import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
 import type { User } from '../../core/models/user';
 import { HowItWorksPage } from './how-it-works.page';
 
 async function openPage(profile: User | null, language = 'English') {
-  return createAccountPage(HowItWorksPage, {
+  return createPageBed(HowItWorksPage, {
     before: (storage) => {
       storage.set('Lang', language);
       if (profile) {

@@ -1,12 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import {
-  ANN,
-  API,
-  AccountPageBed,
-  createAccountPage,
-  storeSession,
-} from '../../accounts/testing/account-page-bed';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
+import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
 import type { User } from '../../core/models/user';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { ShareRefferalPage } from './share-refferal.page';
@@ -14,16 +9,14 @@ import { ShareRefferalPage } from './share-refferal.page';
 const REFERRAL = { link: 'https://velmorand.test/?ref=ann1', code: 'ann1' };
 const PROXY = `${API}taps/createAffiliate`;
 
-async function openPage(profile: User): Promise<AccountPageBed<ShareRefferalPage>> {
-  return createAccountPage(ShareRefferalPage, {
+async function openPage(profile: User): Promise<PageBed<ShareRefferalPage>> {
+  return createPageBed(ShareRefferalPage, {
     before: (storage) => storeSession(storage, profile),
   });
 }
 
 /** The one pending proxy request: its verb, its outside path and its body. */
-function proxied(
-  bed: AccountPageBed<ShareRefferalPage>,
-): TestRequest & { api: string; verb: string } {
+function proxied(bed: PageBed<ShareRefferalPage>): TestRequest & { api: string; verb: string } {
   const request = bed.http.expectOne((r) => r.url.startsWith(PROXY));
   const params = new URL(request.request.urlWithParams).searchParams;
   return Object.assign(request, { api: params.get('api') ?? '', verb: params.get('method') ?? '' });
@@ -33,14 +26,14 @@ function body(request: TestRequest): Record<string, unknown> {
   return JSON.parse(request.request.body as string);
 }
 
-async function answer(bed: AccountPageBed<ShareRefferalPage>, reply: object) {
+async function answer(bed: PageBed<ShareRefferalPage>, reply: object) {
   const request = proxied(bed);
   request.flush(reply);
   await bed.settle();
   return request;
 }
 
-function qrShown(bed: AccountPageBed<ShareRefferalPage>): boolean {
+function qrShown(bed: PageBed<ShareRefferalPage>): boolean {
   return (bed.fixture.nativeElement as HTMLElement).querySelector('app-qr-code') !== null;
 }
 
@@ -143,7 +136,7 @@ describe('ShareRefferalPage', () => {
   });
 
   it('copies with the fixed English toast in Chinese too', async () => {
-    const bed = await createAccountPage(ShareRefferalPage, {
+    const bed = await createPageBed(ShareRefferalPage, {
       before: (storage) => {
         storage.set('Lang', 'Chinese');
         storeSession(storage, { ...ANN, referalCode: REFERRAL });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { createAccountPage } from '../../accounts/testing/account-page-bed';
+import { createPageBed } from '../../core/page/testing/page-bed';
 import { enterPage } from '../../core/page/testing/page-events';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { FakeClipboard } from '../../core/platform/testing/fake-clipboard';
@@ -13,7 +13,7 @@ const LINK = 'https://go.velmorand.com/g3bg';
 const SENTENCE = "'Hey, I am using velmorand, an awesome App. You can download it here for free'";
 
 async function openPage(language = 'English') {
-  const bed = await createAccountPage(ShareUsPage, {
+  const bed = await createPageBed(ShareUsPage, {
     before: (storage) => storage.set('Lang', language),
   });
   const host = bed.fixture.nativeElement as HTMLElement;
@@ -29,14 +29,14 @@ describe('ShareUsPage', () => {
       await vi.waitFor(() => expect(bed.host.querySelector('.qr-button img')).not.toBeNull());
       bed.button(selector).click();
       await bed.settle();
-      expect(TestBed.inject(FakeClipboard).copied).toEqual([LINK]);
+      expect(TestBed.inject(FakeClipboard).written).toEqual([LINK]);
       expect(bed.toasts.messages()).toEqual(['Copied to ClipBoard']);
     },
   );
 
   it('confirms the copy even when the clipboard refuses it', async () => {
     const bed = await openPage();
-    TestBed.inject(FakeClipboard).refuse = true;
+    TestBed.inject(FakeClipboard).available = false;
     bed.button('.link-box').click();
     await bed.settle();
     expect(bed.toasts.messages()).toEqual(['Copied to ClipBoard']);

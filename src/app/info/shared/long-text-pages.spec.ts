@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { createAccountPage } from '../../accounts/testing/account-page-bed';
+import { createPageBed } from '../../core/page/testing/page-bed';
 import { enterPage } from '../../core/page/testing/page-events';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { CHINESE } from '../../core/text/chinese';
@@ -44,7 +44,7 @@ describe('terms and privacy pages', () => {
   it.each(pages)(
     '%s: opened by its path, both back controls lead to the account page',
     async (_n, page) => {
-      const bed = await createAccountPage(page);
+      const bed = await createPageBed(page);
       enterPage(bed.fixture);
       TestBed.inject(FakeBackButton).press();
       (bed.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button')!.click();
@@ -58,7 +58,7 @@ describe('terms and privacy pages', () => {
   it.each(pages)(
     '%s: returns to the page that opened it last, read when pressed',
     async (_n, page, field) => {
-      const bed = await createAccountPage(page);
+      const bed = await createPageBed(page);
       bed.back[field] = '/register';
       enterPage(bed.fixture);
       TestBed.inject(FakeBackButton).press();
@@ -67,7 +67,7 @@ describe('terms and privacy pages', () => {
   );
 
   it('shows the Chinese policy with its fixed English labels and the support mail link', async () => {
-    const bed = await createAccountPage(PrivacyPolicyPage, {
+    const bed = await createPageBed(PrivacyPolicyPage, {
       before: (storage) => storage.set('Lang', 'Chinese'),
     });
     expect(bed.text()).toContain(CHINESE.privacy.policy);

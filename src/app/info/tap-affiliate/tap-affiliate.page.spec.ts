@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { createAccountPage } from '../../accounts/testing/account-page-bed';
+import { createPageBed } from '../../core/page/testing/page-bed';
 import { VideoComponent } from '../../core/components/video/video.component';
 import { enterPage } from '../../core/page/testing/page-events';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
@@ -10,7 +10,7 @@ import { TapAffiliatePage } from './tap-affiliate.page';
 
 async function openPage() {
   const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
-  const bed = await createAccountPage(TapAffiliatePage, {
+  const bed = await createPageBed(TapAffiliatePage, {
     providers: [{ provide: ModalController, useValue: modals }],
   });
   const host = bed.fixture.nativeElement as HTMLElement;

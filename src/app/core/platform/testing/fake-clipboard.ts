@@ -1,17 +1,17 @@
 import { Injectable } from '@angular/core';
 import { Clipboard } from '../clipboard';
 
-/** Keeps what was copied; `refuse` plays a clipboard that does not take. */
+/** Keeps what was written; `available` false makes it answer as a page without clipboard. */
 @Injectable()
 export class FakeClipboard extends Clipboard {
-  readonly copied: string[] = [];
-  refuse = false;
+  available = true;
+  readonly written: string[] = [];
 
   async write(text: string): Promise<boolean> {
-    if (this.refuse) {
+    if (!this.available) {
       return false;
     }
-    this.copied.push(text);
+    this.written.push(text);
     return true;
   }
 }
