@@ -4,6 +4,7 @@ import type { TestSigninProvider } from '../auth/providers.js';
 import { PROVIDERS, type Provider } from '../auth/providers.js';
 import { badRequest } from '../errors.js';
 import { bodyObject, query } from './common.js';
+import { listAlertSends } from '../deliveries.js';
 
 function page(origins: string[]): string {
   return `<!doctype html>
@@ -43,6 +44,14 @@ export function devRoutes(ctx: Ctx & { testSignin: TestSigninProvider }) {
       const limit = q.limit === undefined ? 100 : Number(q.limit);
       if (!Number.isInteger(limit) || limit < 1 || limit > 1000) throw badRequest('limit must be a whole number from 1 to 1000');
       return ctx.outbox.list({ to: q.to, kind: q.kind, limit });
+    });
+
+    /** The alerts sent, as the app posted them, newest first. */
+    app.get('/alert-sends', async (request) => {
+      const q = query(request);
+      const limit = q.limit === undefined ? 100 : Number(q.limit);
+      if (!Number.isInteger(limit) || limit < 1 || limit > 1000) throw badRequest('limit must be a whole number from 1 to 1000');
+      return listAlertSends(ctx, { userId: typeof q.userId === 'string' ? q.userId : undefined, limit });
     });
 
     app.get('/test-signin', async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(ctx.settings.allowedOrigins)));

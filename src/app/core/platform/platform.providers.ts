@@ -56,6 +56,12 @@ import { BrowserPhoneBook } from './phone-book.browser';
 import { CapacitorPhoneBook } from './phone-book.capacitor';
 import { platformOverrides } from './platform-overrides';
 import { SocialSignIn } from './social-sign-in';
+import { DocumentViewer } from './document-viewer';
+import { CapacitorDocumentViewer } from './document-viewer.browser';
+import { PictureOrientation } from './picture-orientation';
+import { BrowserPictureOrientation } from './picture-orientation.browser';
+import { Clipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard.browser';
 import { BrowserSocialSignIn } from './social-sign-in.browser';
 
 /**
@@ -92,11 +98,14 @@ export function providePlatform(): Provider[] {
     { provide: SettingsOpener, useClass: BrowserSettingsOpener },
     { provide: SocialSignIn, useClass: BrowserSocialSignIn },
     { provide: SmsReceiver, useClass: BrowserSmsReceiver },
+    { provide: DocumentViewer, useClass: CapacitorDocumentViewer },
     {
       provide: PhoneBook,
       useFactory: () =>
         inject(PlatformInfo).isNative() ? new CapacitorPhoneBook() : new BrowserPhoneBook(),
     },
+    { provide: PictureOrientation, useClass: BrowserPictureOrientation },
+    { provide: Clipboard, useClass: BrowserClipboard },
     ...platformOverrides(),
   ];
 }
