@@ -35,11 +35,10 @@ import { Upload } from '../../core/models/upload';
 import { usePageBackButton } from '../../core/page/page-back-button';
 import { injectTexts } from '../../core/page/page-texts';
 import { FilePicker } from '../../core/platform/file-picker';
-import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { DocumentViewer } from '../../core/platform/document-viewer';
 import { AssetMediaService } from '../../core/services/asset-media.service';
 import { UploadService } from '../../core/services/upload.service';
 import { SessionStore } from '../../core/session/session.store';
-import { openDocument } from '../shared/open-document';
 
 /** Files must be smaller than this many bytes (20 MiB), whatever their kind. */
 const SIZE_LIMIT = 20 * 1024 * 1024;
@@ -81,7 +80,7 @@ export class AddPage {
   private readonly toast = inject(ToastComponent);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
-  private readonly browser = inject(InAppBrowser);
+  private readonly documents = inject(DocumentViewer);
 
   readonly assetId = inject(ActivatedRoute).snapshot.paramMap.get('assetId') ?? '';
   private readonly userId = inject(SessionStore).profile()?.id ?? '';
@@ -205,7 +204,10 @@ export class AddPage {
   }
 
   openFile(): void {
-    openDocument(this.browser, this.held());
+    const file = this.held();
+    if (file) {
+      void this.documents.openPdf({ url: file.url, title: this.title.value });
+    }
   }
 
   close(): void {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { enterPage, leavePage } from '../../../core/page/testing/page-events';
 import { FakeBackButton } from '../../../core/platform/testing/fake-back-button';
-import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
-import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { DocumentViewer } from '../../../core/platform/document-viewer';
+import { FakeDocumentViewer } from '../../../core/platform/testing/fake-document-viewer';
 import { AssetService } from '../../../core/services/asset.service';
 import { createAssetPage, filterOf } from '../../testing/asset-page-bed';
 import { AssetsmediaPage } from './assetsmedia.page';
@@ -49,9 +49,9 @@ describe('AssetsmediaPage', () => {
     ]);
     expect(root.querySelectorAll('button.remove')).toHaveLength(1);
     root.querySelectorAll<HTMLElement>('button.open')[3].click();
-    expect((TestBed.inject(InAppBrowser) as FakeInAppBrowser).opened[0].url).toBe(
-      'https://store.test/d',
-    );
+    expect((TestBed.inject(DocumentViewer) as FakeDocumentViewer).opened).toEqual([
+      { url: 'https://store.test/d', title: 't-d', id: 'd' },
+    ]);
   });
 
   it('asks before deleting; Cancel sends nothing and leaves no indicator', async () => {
