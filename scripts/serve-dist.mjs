@@ -18,11 +18,20 @@ const TYPES = {
   '.mp4': 'video/mp4',
 };
 
-export function serveDist(root, port, host = '127.0.0.1') {
-  const base = resolve(root);
+/**
+ * `mounts` serves further builds under a path prefix, each as its own
+ * single-page app: { '/device/': 'dist/velmorand-device/browser' }.
+ */
+export function serveDist(root, port, host = '127.0.0.1', mounts = {}) {
+  const apps = [
+    ...Object.entries(mounts).map(([prefix, dir]) => ({ prefix, base: resolve(dir) })),
+    { prefix: '/', base: resolve(root) },
+  ];
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
+    const app = apps.find(({ prefix }) => `${path}/`.startsWith(prefix)) ?? apps.at(-1);
+    const base = app.base;
+    let file = normalize(join(base, path.slice(app.prefix.length - 1)));
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
     }

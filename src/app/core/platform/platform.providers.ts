@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import { SmsReceiver } from './sms-receiver';
 import { BrowserSmsReceiver } from './sms-receiver.browser';
 import { NetworkStatus } from './network-status';
@@ -51,10 +51,18 @@ import { LocationAccuracy } from './location-accuracy';
 import { BrowserLocationAccuracy } from './location-accuracy.browser';
 import { SettingsOpener } from './settings-opener';
 import { BrowserSettingsOpener } from './settings-opener.browser';
+import { PhoneBook } from './phone-book';
+import { BrowserPhoneBook } from './phone-book.browser';
+import { CapacitorPhoneBook } from './phone-book.capacitor';
+import { platformOverrides } from './platform-overrides';
 import { SocialSignIn } from './social-sign-in';
 import { BrowserSocialSignIn } from './social-sign-in.browser';
 
-/** The app's device features; each plugin call lives behind one of these classes. */
+/**
+ * The app's device features; each plugin call lives behind one of these classes.
+ * `platformOverrides()` comes last, so a build that swaps that file (the device
+ * test build) replaces whichever of these it names.
+ */
 export function providePlatform(): Provider[] {
   return [
     { provide: AppStorage, useClass: BrowserAppStorage },
@@ -84,5 +92,11 @@ export function providePlatform(): Provider[] {
     { provide: SettingsOpener, useClass: BrowserSettingsOpener },
     { provide: SocialSignIn, useClass: BrowserSocialSignIn },
     { provide: SmsReceiver, useClass: BrowserSmsReceiver },
+    {
+      provide: PhoneBook,
+      useFactory: () =>
+        inject(PlatformInfo).isNative() ? new CapacitorPhoneBook() : new BrowserPhoneBook(),
+    },
+    ...platformOverrides(),
   ];
 }

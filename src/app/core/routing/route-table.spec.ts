@@ -191,6 +191,8 @@ describe('guards', () => {
     '/rip-request',
     '/rip-setting',
     '/send-message',
+    '/send-alert',
+    '/send-critical-alert',
     '/edit-theme/edit/m1',
     '/select-contacts/circle/c1',
     '/memory-privacy/m1',

@@ -516,6 +516,7 @@ export const CHINESE: Texts = {
     emergency: '求助警报将发送给您的紧急联系人，倒计时',
     critical: '危急警报将发送给所选联系人，倒计时',
     location: '无法获取您的当前位置',
+    badLink: '此警报链接不完整，因此未发送任何内容。请重新打开警报。',
   },
 
   Home: {
@@ -1230,5 +1231,14 @@ export const CHINESE: Texts = {
     countries: '国家列表',
     dialCode: '国家区号',
     changePicture: '更换头像',
+    cancelAlert: '取消警报',
+    share: '分享',
+    searchPlace: '搜索地点',
+    places: '地点',
+    alertMessage: '消息',
+    presetMessages: '选择消息',
+    home: '首页',
+    alertSent: '已发送',
+    logoHome: 'Velmorand 首页',
   },
 };

@@ -533,6 +533,7 @@ export const ENGLISH = {
     emergency: 'Help Alert will be sent to your emergency contact in',
     critical: 'Critical Alert will be sent to selected contact(s) in',
     location: 'Unable to fetch your current location',
+    badLink: 'This alert link is not complete, so nothing was sent. Please open the alert again.',
   },
 
   Home: {
@@ -1302,6 +1303,15 @@ export const ENGLISH = {
     countries: 'Countries',
     dialCode: 'Country code',
     changePicture: 'Change profile picture',
+    cancelAlert: 'Cancel the alert',
+    share: 'Share',
+    searchPlace: 'Search a place',
+    places: 'Places',
+    alertMessage: 'Message',
+    presetMessages: 'Choose a message',
+    home: 'Home',
+    alertSent: 'Sent',
+    logoHome: 'Velmorand home',
   },
 };
 

@@ -51,6 +51,8 @@ import { LocationAccuracy } from '../location-accuracy';
 import { FakeLocationAccuracy } from './fake-location-accuracy';
 import { SettingsOpener } from '../settings-opener';
 import { FakeSettingsOpener } from './fake-settings-opener';
+import { PhoneBook } from '../phone-book';
+import { FakePhoneBook } from './fake-phone-book';
 import { SocialSignIn } from '../social-sign-in';
 import { FakeSocialSignIn } from './fake-social-sign-in';
 
@@ -111,5 +113,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: SocialSignIn, useExisting: FakeSocialSignIn },
     FakeSmsReceiver,
     { provide: SmsReceiver, useExisting: FakeSmsReceiver },
+    FakePhoneBook,
+    { provide: PhoneBook, useExisting: FakePhoneBook },
   ];
 }
