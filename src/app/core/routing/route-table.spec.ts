@@ -90,8 +90,6 @@ describe('route table', () => {
     ['/assetsdetails', 'AssetsdetailPage', {}],
     ['/assetsdetails/a1', 'AssetsdetailPage', { assetId: 'a1' }],
     ['/assetsdetail/a1', 'AssetsdetailPage', { assetId: 'a1' }],
-    ['/assetsdetail/assetsmedia/a1', 'AssetsmediaPage', { assetId: 'a1' }],
-    ['/assetsdetail/beneficiary/a1', 'BeneficiaryPage', { assetId: 'a1' }],
     ['/assetsmediafiles', 'AssetsmediafilesPage', {}],
     ['/change-password', 'ChangePasswordPage', {}],
     ['/confirm-helpalert', 'ConfirmHelpalertPage', {}],
@@ -150,6 +148,21 @@ describe('route table', () => {
     expect(reached.url).toBe(router.serializeUrl(router.parseUrl(url)));
     expect(reached.pages).toEqual([page]);
     expect(reached.params).toEqual(params);
+  });
+
+  it.each([
+    ['/assetsdetail/assetsmedia/a1', 'AssetsmediaPage'],
+    ['/assetsdetails/assetsmedia/a1', 'AssetsmediaPage'],
+    ['/assetsdetail/beneficiary/a1', 'BeneficiaryPage'],
+    ['/assetsdetails/beneficiary/a1', 'BeneficiaryPage'],
+  ])('%s shows %s inside the asset shell', async (url, page) => {
+    const t = setUp();
+    t.signIn();
+    expect(await t.open(url)).toMatchObject({
+      url,
+      pages: ['AssetsdetailPage', page],
+      params: { assetId: 'a1' },
+    });
   });
 
   it.each([

@@ -740,6 +740,8 @@ export const CHINESE: Texts = {
     Ok: '好的',
     Closed: '关闭',
     element: '您的浏览器不支持音频元素。',
+    notAvailable: '无法显示此纪念页',
+    notAvailableText: '此地址没有纪念页，或其所有者没有与您分享。',
   },
 
   ripreq: {
@@ -1240,5 +1242,11 @@ export const CHINESE: Texts = {
     home: '首页',
     alertSent: '已发送',
     logoHome: 'Velmorand 首页',
+    play: '播放',
+    pause: '暂停',
+    visitMemorial: '查看纪念页',
+    memorialMore: '更多',
+    memorialTour: '导览',
+    memorialThemes: '主题',
   },
 };

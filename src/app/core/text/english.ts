@@ -758,6 +758,9 @@ export const ENGLISH = {
     Ok: 'Ok',
     Closed: 'Close',
     element: 'Your browser does not support the audio element.',
+    notAvailable: 'This memorial cannot be shown',
+    notAvailableText:
+      'There is no memorial at this address, or its owner has not shared it with you.',
   },
 
   ripreq: {
@@ -1312,6 +1315,12 @@ export const ENGLISH = {
     home: 'Home',
     alertSent: 'Sent',
     logoHome: 'Velmorand home',
+    play: 'Play',
+    pause: 'Pause',
+    visitMemorial: 'View the memorial',
+    memorialMore: 'More',
+    memorialTour: 'Guided tour',
+    memorialThemes: 'Themes',
   },
 };
 
