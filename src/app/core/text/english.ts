@@ -1328,6 +1328,7 @@ export const ENGLISH = {
     memorialMore: 'More',
     memorialTour: 'Guided tour',
     memorialThemes: 'Themes',
+    deleteEntry: 'Delete',
   },
 };
 
