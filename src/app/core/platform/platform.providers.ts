@@ -72,6 +72,7 @@ import { BrowserSocialSignIn } from './social-sign-in.browser';
 export function providePlatform(): Provider[] {
   return [
     { provide: AppStorage, useClass: BrowserAppStorage },
+    { provide: Clipboard, useClass: BrowserClipboard },
     { provide: PlatformInfo, useClass: CapacitorPlatformInfo },
     { provide: Keyboard, useClass: BrowserKeyboard },
     { provide: BackButton, useClass: IonicBackButton },

@@ -66,6 +66,8 @@ import { FakeClipboard } from './fake-clipboard';
 export function provideFakePlatform(): Provider[] {
   return [
     FakeAppStorage,
+    FakeClipboard,
+    { provide: Clipboard, useExisting: FakeClipboard },
     FakePlatformInfo,
     FakeKeyboard,
     FakeBackButton,
