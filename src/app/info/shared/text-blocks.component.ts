@@ -47,6 +47,9 @@ import { TextBlock } from './text-blocks';
       line-height: 1.6;
     }
   `,
+  // A page of text alone has nothing else to focus: the text takes the focus, so that the
+  // keyboard can scroll it.
+  host: { tabindex: '0' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TextBlocksComponent<K extends string> {
