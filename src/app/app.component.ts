@@ -1,14 +1,12 @@
 import { Component, OnInit, afterEveryRender, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import {
-  AlertButton,
-  AlertController,
-  IonApp,
-  IonRouterOutlet,
-  IonSpinner,
-  NavController,
-  Platform,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { AlertButton } from '@ionic/angular';
 import { ENVIRONMENT } from './core/config/environment.token';
 import { ToastComponent } from './core/feedback/toast.component';
 import { LoaderService } from './core/language/loader.service';
