@@ -7,6 +7,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideStartLanguage } from './core/language/start-language';
 import { providePlatform } from './core/platform/platform.providers';
 import { routes } from './app.routes';
 
@@ -19,5 +20,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(),
     ...providePlatform(),
+    provideStartLanguage(),
   ],
 };
