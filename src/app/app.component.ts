@@ -1,6 +1,5 @@
-import { Component, OnInit, afterEveryRender, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, afterEveryRender, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -58,7 +57,7 @@ export class AppComponent implements OnInit {
   private readonly feeds = inject(FeedService);
   private readonly memorials = inject(MemorialService);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly toast = inject(ToastComponent);
   private readonly storage = inject(AppStorage);
   private readonly network = inject(NetworkStatus);
@@ -165,7 +164,9 @@ export class AppComponent implements OnInit {
     if (closable) {
       buttons.push({ text: 'Close', role: 'cancel' });
     }
-    const alert = await this.alerts.create({
+    // The version alert is rare: its component downloads only when one shows.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: title ?? '',
       message: message ?? '',
       buttons,

@@ -8,6 +8,7 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideStartLanguage } from './core/language/start-language';
+import { provideStartRouteWarmUp } from './core/shell/start-route';
 import { providePlatform } from './core/platform/platform.providers';
 import { routes } from './app.routes';
 
@@ -20,6 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(),
     ...providePlatform(),
+    provideStartRouteWarmUp(),
     provideStartLanguage(),
   ],
 };
