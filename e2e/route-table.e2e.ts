@@ -21,7 +21,7 @@ async function reach(road: Road, url: string, page: string): Promise<URL> {
 const PAGES: [string, string][] = [
   ['/about-us', 'app-about-us'],
   ['/add/a1', 'app-add'],
-  ['/assetsandbeneficiary', 'app-assetsandbeneficiary'],
+  ['/assetsandbeneficiary', 'app-assets-and-beneficiary'],
   ['/assets-settings', 'app-assets-settings'],
   ['/assetsdetail', 'app-assetsdetail'],
   ['/assetsdetails', 'app-assetsdetail'],

@@ -107,8 +107,12 @@ export function isAppPath(path) {
   return !Object.hasOwn(TYPES, extname(path).toLowerCase());
 }
 
-export function serveDist(root, port, host = '127.0.0.1') {
-  const server = createServer(distHandler(root));
+/**
+ * `mounts` serves further builds under a path prefix, each as its own
+ * single-page app by the same rules: { '/device/': 'dist/velmorand-device/browser' }.
+ */
+export function serveDist(root, port, host = '127.0.0.1', mounts = {}) {
+  const server = createServer(distHandler(root, mounts));
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => done(server));
@@ -116,8 +120,11 @@ export function serveDist(root, port, host = '127.0.0.1') {
 }
 
 /** The request handler, apart so that tests can drive it on any port. */
-export function distHandler(root) {
-  const base = resolve(root);
+export function distHandler(root, mounts = {}) {
+  const apps = [
+    ...Object.entries(mounts).map(([prefix, dir]) => ({ prefix, base: resolve(dir) })),
+    { prefix: '/', base: resolve(root) },
+  ];
   const compressed = new Map();
 
   async function compressedCopy(file, info, encoding) {
@@ -189,7 +196,13 @@ export function distHandler(root) {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         return plain(res, 405, 'Method Not Allowed', { allow: 'GET, HEAD' });
       }
-      const path = requestPath(req.url);
+      const requested = requestPath(req.url);
+      const app =
+        requested === null
+          ? apps.at(-1)
+          : (apps.find(({ prefix }) => `${requested}/`.startsWith(prefix)) ?? apps.at(-1));
+      const base = app.base;
+      const path = requested === null ? null : requested.slice(app.prefix.length - 1) || '/';
       const file = path === null ? null : resolve(base, '.' + path);
       if (file === null || (file !== base && !file.startsWith(base + sep))) {
         return plain(res, 400, 'Bad Request');

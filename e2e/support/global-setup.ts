@@ -1,5 +1,6 @@
 import { ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { DEVICE_BUILD_DIR, DEVICE_PREFIX, ensureDeviceBuild } from './device-build';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,7 +33,10 @@ export async function setup(): Promise<void> {
     // Its own process group, so that teardown ends npx and the server beneath it.
     detached: true,
   });
-  app = await serveDist('dist/velmorand/browser', E2E_APP_PORT, 'localhost');
+  await ensureDeviceBuild();
+  app = await serveDist('dist/velmorand/browser', E2E_APP_PORT, 'localhost', {
+    [DEVICE_PREFIX]: DEVICE_BUILD_DIR,
+  });
   await waitForBackend();
 }
 

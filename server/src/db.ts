@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { KEY_FIELDS, fieldSql } from './filter/compile.js';
 
 export type Db = Database.Database;
 
@@ -48,6 +49,15 @@ CREATE TABLE IF NOT EXISTS outbox (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS outbox_by_recipient ON outbox (recipient, seq);
+CREATE TABLE IF NOT EXISTS alert_sends (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  body TEXT NOT NULL,
+  delivered INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS alert_sends_by_user ON alert_sends (user_id, seq);
 CREATE TABLE IF NOT EXISTS short_links (
   code TEXT PRIMARY KEY,
   url TEXT NOT NULL UNIQUE,
@@ -72,7 +82,23 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  db.exec(keyIndexes());
+  migrate(db);
   return db;
+}
+
+/** One index per key field, on the same expression the filters compile to, so that equality, ranges and order use it. */
+function keyIndexes(): string {
+  return KEY_FIELDS.map((f) => `CREATE INDEX IF NOT EXISTS documents_by_${f} ON documents (model, ${fieldSql(f)});`).join('\n');
+}
+
+/** Brings records written by earlier versions of this backend to today's form. */
+function migrate(db: Db): void {
+  // A username is text, as the sign-in name of the standard user model.
+  db.prepare(
+    `UPDATE documents SET doc = json_set(doc, '$.username', CAST(json_extract(doc, '$.username') AS TEXT))
+     WHERE model = 'users' AND json_type(doc, '$.username') IN ('integer', 'real')`,
+  ).run();
 }
 
 export function kvGet(db: Db, key: string): string | undefined {

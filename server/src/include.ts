@@ -1,8 +1,8 @@
 import type { Caller, Ctx } from './context.js';
 import { badRequest } from './errors.js';
-import { fieldsNamed, type IncludeSpec, type Scope, type Where } from './filter/parse.js';
+import { fieldsNamed, type FieldChoice, type IncludeSpec, type Scope, type Where } from './filter/parse.js';
 import { modelDef, type Doc, type Relation } from './models.js';
-import { canReadMemorial, readWhere, UNQUERYABLE_USER_FIELDS, viewOf } from './auth/read-rules.js';
+import { readable, UNQUERYABLE_USER_FIELDS, viewOf } from './auth/read-rules.js';
 
 function idText(v: unknown): string | undefined {
   if (typeof v === 'string' && v !== '') return v;
@@ -10,23 +10,26 @@ function idText(v: unknown): string | undefined {
   return undefined;
 }
 
-/** Keeps only the named fields (the relations a scope includes are fields like any other). */
-export function project(doc: Doc, fields: string[] | undefined): Doc {
+/** Keeps the chosen fields, or leaves out the excluded ones (the relations a scope includes are fields like any other). */
+export function project(doc: Doc, fields: FieldChoice | undefined): Doc {
   if (!fields) return doc;
+  if ('except' in fields) {
+    const out: Doc = { ...doc };
+    for (const f of fields.except) delete out[f.split('.')[0]];
+    return out;
+  }
   const out: Doc = {};
-  for (const f of fields) {
+  for (const f of fields.only) {
     const top = f.split('.')[0];
     if (top in doc) out[top] = doc[top];
   }
   return out;
 }
 
+/** A relation's records, under the same read rules as a direct read of their model. */
 function related(ctx: Ctx, model: string, caller: Caller | undefined, where: Where, scope: Scope): Doc[] {
-  const extra = readWhere(ctx, model, caller);
-  return ctx.store.find(model, {
-    where: [...where, ...(scope.where ?? []), ...(extra ?? [])],
-    order: scope.order,
-  });
+  const own = [...where, ...(scope.where ?? [])];
+  return ctx.store.find(model, { where: readable(ctx, model, caller, own), order: scope.order });
 }
 
 function byId(docs: Doc[]): Map<string, Doc> {
@@ -69,13 +72,8 @@ export function applyIncludes(ctx: Ctx, model: string, docs: Doc[], includes: In
       continue;
     }
     if (rel.kind === 'belongsTo') {
-      const ids = docs.map((d) => idText(d[rel.key])).filter((x): x is string => !!x);
-      let found = ctx.store.findByIds(rel.model, ids);
-      if (rel.model === 'Memorials') found = found.filter((m) => canReadMemorial(ctx, caller, m));
-      if (scope.where) {
-        const allowed = new Set(related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: [...new Set(ids)] }], scope).map((d) => String(d.id)));
-        found = found.filter((d) => allowed.has(String(d.id)));
-      }
+      const ids = [...new Set(docs.map((d) => idText(d[rel.key])).filter((x): x is string => !!x))];
+      const found = ids.length ? related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: ids }], scope) : [];
       applyIncludes(ctx, rel.model, found, scope.include, caller);
       const map = byId(found);
       for (const d of docs) {

@@ -1,13 +1,18 @@
 import type { Ctx } from './context.js';
 import { badRequest } from './errors.js';
+import { KEY_FIELDS } from './filter/compile.js';
 import { hashPassword, isPasswordHash } from './auth/passwords.js';
 import { normaliseFlags, type Doc, type ModelDef } from './models.js';
 import { refreshAudienceOfCircle, withAudience } from './memorial-audience.js';
 
-/** Keys a client may never set: the backend keeps them. */
+/** Keys a client may never set: the backend keeps them. Key fields hold one plain value (their index relies on it). */
 export function stripKept(def: ModelDef, doc: Doc): Doc {
   const { id: _i, createdAt: _c, updatedAt: _u, ...rest } = doc;
   for (const f of def.derived ?? []) delete rest[f];
+  for (const f of KEY_FIELDS) {
+    const v = rest[f];
+    if (v !== null && typeof v === 'object') throw badRequest(`${f} must be a plain value, not ${Array.isArray(v) ? 'an array' : 'an object'}`);
+  }
   return rest;
 }
 

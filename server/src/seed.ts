@@ -137,7 +137,7 @@ export async function seed(ctx: Ctx, log: (line: string) => void = () => {}): Pr
 
 async function insertAccount(ctx: Ctx, account: typeof DEMO_ACCOUNT): Promise<Doc> {
   return ctx.store.insert('users', {
-    username: account.mobileNo,
+    username: String(account.mobileNo),
     mobileNo: account.mobileNo,
     contact: account.mobileNo,
     countryCode: account.countryCode,

@@ -74,7 +74,7 @@ describe('filter comparisons the app services rely on', () => {
     ],
     [
       'setAsGurdian true with status "pending" in a count: the pending requests to the identity',
-      () => ({ method: 'GET', path: 'RipAlerts/count', query: { where: { mobileNo: guardian.identity, setAsGurdian: true, status: 'pending' } } }),
+      () => ({ method: 'GET', path: 'RipAlerts/count', query: { access_token: guardian.token, where: { mobileNo: guardian.identity, setAsGurdian: true, status: 'pending' } } }),
       (body) => [body.count],
       [1],
     ],

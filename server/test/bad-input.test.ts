@@ -50,7 +50,7 @@ describe('bad input gets a 4xx with a clear message, and the backend goes on', (
 
   it('a phone identity keeps its "+" in a filter', async () => {
     await b.post('/api/circles', { circleName: '+6591234567', userId: u.id }, { token: u.token });
-    const res = await b.get('/api/circles', { query: { filter: { where: { circleName: '+6591234567' } } } });
+    const res = await b.get('/api/circles', { token: u.token, query: { filter: { where: { circleName: '+6591234567' } } } });
     assert.equal(res.body.length, 1);
   });
 

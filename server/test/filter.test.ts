@@ -56,12 +56,12 @@ describe('filters as the app sends them', () => {
   }
 
   it('fields keeps only the named fields', async () => {
-    const res = await b.get('/api/Assets', { query: { filter: { where: { name: 'a' }, fields: ['name', 'id'] } } });
+    const res = await b.get('/api/Assets', { token: owner.token, query: { filter: { where: { name: 'a' }, fields: ['name', 'id'] } } });
     assert.deepEqual(Object.keys(res.body[0]).sort(), ['id', 'name']);
   });
 
   it('count takes the bare where', async () => {
-    const res = await b.get('/api/Assets/count', { query: { where: { status: true } } });
+    const res = await b.get('/api/Assets/count', { token: owner.token, query: { where: { status: true } } });
     assert.deepEqual(res.body, { count: 2 });
   });
 });
@@ -98,7 +98,9 @@ describe('include', () => {
     const owner = await b.user();
     const memorial = (await b.post('/api/Memorials', { userId: owner.id, first_name: 'Own', created_for_me: true, visible_to: 'protected' }, { token: owner.token })).body;
     await b.patch(`/api/users/${owner.id}`, { memorial_id: memorial.id }, { token: owner.token });
-    const row = (await b.post('/api/RipAlerts', [{ userId: owner.id, setAsGurdian: false, contactType: 'Circle', circleId: 'gone' }], { token: owner.token })).body[0];
+    const circle = (await b.post('/api/circles', { circleName: 'Soon gone', userId: owner.id }, { token: owner.token })).body.id;
+    const row = (await b.post('/api/RipAlerts', [{ userId: owner.id, setAsGurdian: false, contactType: 'Circle', circleId: circle }], { token: owner.token })).body[0];
+    await b.delete(`/api/circles/${circle}`, { token: owner.token });
     const filter = { where: { id: row.id }, include: ['rip-media', { relation: 'user', scope: { include: { relation: 'memorial' } } }], order: 'createdAt DESC' };
     const res = await b.get('/api/RipAlerts/', { token: owner.token, query: { filter } });
     assert.equal(res.status, 200);

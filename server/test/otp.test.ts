@@ -117,7 +117,7 @@ describe('account steps after a code', () => {
     const other = await b.user();
     assert.equal((await b.patch(`/api/users/${other.id}`, { password: 'taken-over' }, { token: setup })).status, 403);
     assert.equal((await b.post('/api/circles', { circleName: 'x', userId: user.id }, { token: setup })).status, 401);
-    const login = await b.post('/api/users/login', { username: 87000002, password: 'chosen-pass' });
+    const login = await b.post('/api/users/login', { username: '87000002', password: 'chosen-pass' });
     assert.equal(login.status, 200);
 
     assert.equal((await signup(phone)).status, 403, 'one proof makes one account');
@@ -130,7 +130,7 @@ describe('account steps after a code', () => {
     assert.equal(reply.message, 'otp_verified');
     assert.equal(reply.userId, u.id);
     assert.equal((await b.patch(`/api/users/${u.id}`, { passwordStatus: true, password: 'remembered' }, { token: reply.accessToken })).status, 200);
-    assert.equal((await b.post('/api/users/login', { username: 87000003, password: 'remembered' })).status, 200);
+    assert.equal((await b.post('/api/users/login', { username: '87000003', password: 'remembered' })).status, 200);
     b.clock.now += 15 * 60_000 + 1;
     assert.equal((await b.patch(`/api/users/${u.id}`, { password: 'later-again' }, { token: reply.accessToken })).status, 401, 'the setup token expires');
   });

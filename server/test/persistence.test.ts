@@ -17,11 +17,11 @@ describe('data kept across a restart', () => {
     const second = await Backend.start({ dir: first.dir, clock: first.clock });
     try {
       assert.equal((await seed(second.ctx)).seeded, false, 'seeding runs once per database');
-      assert.equal((await second.get(`/api/circles/${circle.id}`)).body.circleName, 'Kept circle');
+      assert.equal((await second.get(`/api/circles/${circle.id}`, { token: u.token })).body.circleName, 'Kept circle');
       assert.equal((await second.patch(`/api/users/${u.id}`, { lastName: 'Still' }, { token: u.token })).status, 200, 'the session is still valid');
       assert.equal((await second.get('/files/profile/kept.png')).body, 'bytes');
       assert.equal(file.name, 'profile/kept.png');
-      const login = await second.post('/api/users/login', { username: DEMO_ACCOUNT.mobileNo, password: DEMO_ACCOUNT.password });
+      const login = await second.post('/api/users/login', { username: String(DEMO_ACCOUNT.mobileNo), password: DEMO_ACCOUNT.password });
       assert.equal(login.status, 200, 'the demo account signs in');
       assert.equal((await second.get('/api/Themes', { query: { filter: { where: { status: 'true' } } } })).body.length, 4);
       assert.equal((await second.get('/api/Songs', { query: { filter: { order: 'createdAt DESC' } } })).body.length, 3);

@@ -24,14 +24,15 @@ describe('password sign-in and tokens', () => {
     assert.equal(me.body.fcmToken, 'push-token', 'the owner sees their own push token');
   });
 
-  it('refuses a wrong password and an unknown user with 401', async () => {
-    assert.equal((await login(91112222, 'wrong-password')).status, 401);
-    assert.equal((await login(99999999, 'right-password')).status, 401);
+  it('refuses a wrong password and an unknown user with 401, and a username sent as a number with 400', async () => {
+    assert.equal((await login('91112222', 'wrong-password')).status, 401);
+    assert.equal((await login('99999999', 'right-password')).status, 401);
+    assert.equal((await login(91112222, 'right-password')).status, 400);
   });
 
   it('refuses a de-activated account even with the right password', async () => {
     const gone = await b.user({ mobileNo: 93334444, username: 93334444, password: 'pw-123456', status: false });
-    const res = await login(93334444, 'pw-123456');
+    const res = await login('93334444', 'pw-123456');
     assert.equal(res.status, 401);
     assert.equal(res.body.error.code, 'ACCOUNT_DEACTIVATED');
     assert.ok(gone.id);
@@ -46,7 +47,7 @@ describe('password sign-in and tokens', () => {
   });
 
   it('a token ended by logout, an unknown token and "undefined" are anonymous', async () => {
-    const token = (await login(91112222, 'right-password')).body.id;
+    const token = (await login('91112222', 'right-password')).body.id;
     const write = (t: string) => b.patch(`/api/users/${user.id}`, { firstName: `Sam ${t.slice(0, 4)}` }, { token: t });
     assert.equal((await write(token)).status, 200);
     const out = await b.post('/api/users/logout', undefined, { token });
@@ -66,7 +67,7 @@ describe('password sign-in and tokens', () => {
   });
 
   it('the re-read of the own record answers 401 for an ended or expired token, so the app can sign out', async () => {
-    const ended = (await login(91112222, 'right-password')).body.id;
+    const ended = (await login('91112222', 'right-password')).body.id;
     await b.post('/api/users/logout', undefined, { token: ended });
     const expired = b.ctx.sessions.issue(user.id, 'session', 60).id;
     b.clock.now += 61_000;
@@ -81,15 +82,15 @@ describe('password sign-in and tokens', () => {
     const res = await b.patch(`/api/users/${user.id}`, { passwordStatus: true, password: 'brand-new-pass' }, { token: user.token });
     assert.equal(res.status, 200);
     assert.equal('password' in res.body, false);
-    assert.equal((await login(91112222, 'brand-new-pass')).status, 200);
+    assert.equal((await login('91112222', 'brand-new-pass')).status, 200);
   });
 
   it('changes the password only with the current one', async () => {
     const u = await b.user({ mobileNo: 95556666, username: 95556666, password: 'first-pass' });
     assert.equal((await b.post('/api/users/change-password', { oldPassword: 'not-it', newPassword: 'second-pass' }, { token: u.token })).status, 400);
     assert.equal((await b.post('/api/users/change-password', { oldPassword: 'first-pass', newPassword: 'second-pass' }, { token: u.token })).status, 200);
-    assert.equal((await login(95556666, 'second-pass')).status, 200);
-    assert.equal((await login(95556666, 'first-pass')).status, 401);
+    assert.equal((await login('95556666', 'second-pass')).status, 200);
+    assert.equal((await login('95556666', 'first-pass')).status, 401);
   });
 });
 

@@ -329,11 +329,13 @@ export const routes: Routes = [
   },
   {
     path: 'send-alert',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./circles/send-alert/send-alert.module').then((m) => m.SendAlertPageModule),
   },
   {
     path: 'send-critical-alert',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./circles/send-critical-alert/send-critical-alert.module').then(
         (m) => m.SendCriticalAlertPageModule,

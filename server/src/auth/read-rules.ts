@@ -1,7 +1,9 @@
 import type { Caller, Ctx } from '../context.js';
 import type { Where } from '../filter/parse.js';
-import { looseEquals } from '../filter/compile.js';
 import type { Doc } from '../models.js';
+import { rulesOf } from './rules/index.js';
+
+export { circlesOf, memorialReadWhere } from './rules/memorials.js';
 
 /** Never sent to anybody: the stored password hashes and provider subjects. */
 const ALWAYS_HIDDEN = ['password', 'socialPassword', 'socialIds'];
@@ -18,99 +20,33 @@ export function userView(user: Doc, caller: Caller | undefined): Doc {
   return out;
 }
 
-/** Ids of the circles whose members include the caller (accepted memberships by phone identity), and the caller's own. */
-export function circlesOf(ctx: Ctx, caller: Caller): string[] {
-  const ids = new Set<string>();
-  if (caller.identity) {
-    const rows = ctx.store.find('circleContacts', {
-      where: [
-        { op: 'eq', field: 'mobileNo', value: caller.identity },
-        { op: 'eq', field: 'status', value: 'accepted' },
-      ],
-    });
-    for (const r of rows) if (typeof r.circleId === 'string') ids.add(r.circleId);
-  }
-  for (const c of ctx.store.find('circles', { where: [{ op: 'eq', field: 'userId', value: caller.userId }] })) ids.add(String(c.id));
-  return [...ids];
+/**
+ * Conditions added to a read of the model (list, count, one record, a
+ * relation's records), or undefined when the caller may read every record.
+ */
+export function readWhere(ctx: Ctx, model: string, caller: Caller | undefined, where?: Where): Where | undefined {
+  return rulesOf(model).read?.(ctx, caller, where);
 }
 
-/**
- * Which memorials a caller may read: their own; "public" ones; "Private" ones
- * whose chosen contacts or circles name the caller's phone identity.
- */
-export function memorialReadWhere(ctx: Ctx, caller: Caller | undefined): Where {
-  const anyOf: Where[] = [[{ op: 'eq', field: 'visible_to', value: 'public' }]];
-  if (caller) {
-    anyOf.push([{ op: 'eq', field: 'userId', value: caller.userId }]);
-    const privateFor: Where[] = [];
-    if (caller.identity) {
-      privateFor.push([{ op: 'elemMatch', field: 'visible_to_contacts', where: [{ op: 'eq', field: 'mobileNo', value: caller.identity }] }]);
-    }
-    const circles = circlesOf(ctx, caller);
-    if (circles.length) privateFor.push([{ op: 'inq', field: 'visible_to_circle', values: circles }]);
-    if (privateFor.length) {
-      anyOf.push([{ op: 'eq', field: 'visible_to', value: 'Private' }, { op: 'or', of: privateFor }]);
-    }
-  }
-  return [{ op: 'or', of: anyOf }];
+/** The request's conditions with the model's read rule added. */
+export function readable(ctx: Ctx, model: string, caller: Caller | undefined, where: Where | undefined): Where {
+  return [...(where ?? []), ...(readWhere(ctx, model, caller, where) ?? [])];
+}
+
+/** Whether the caller may read this one record (as a read that names it by id). */
+export function canRead(ctx: Ctx, model: string, caller: Caller | undefined, doc: Doc): boolean {
+  const byId: Where = [{ op: 'eq', field: 'id', value: String(doc.id) }];
+  const rule = readWhere(ctx, model, caller, byId);
+  if (!rule) return true;
+  return ctx.store.count(model, [...byId, ...rule]) > 0;
 }
 
 export function canReadMemorial(ctx: Ctx, caller: Caller | undefined, memorial: Doc): boolean {
-  if (looseEquals(memorial.visible_to, 'public')) return true;
-  if (!caller) return false;
-  if (memorial.userId === caller.userId) return true;
-  if (!looseEquals(memorial.visible_to, 'Private')) return false;
-  const contacts = Array.isArray(memorial.visible_to_contacts) ? memorial.visible_to_contacts : [];
-  if (caller.identity && contacts.some((c) => c && typeof c === 'object' && looseEquals((c as Doc).mobileNo, caller.identity!))) return true;
-  const circles = Array.isArray(memorial.visible_to_circle) ? memorial.visible_to_circle.map(String) : [];
-  return circles.length > 0 && circlesOf(ctx, caller).some((id) => circles.includes(id));
-}
-
-/** Conditions added to every read of a model, or undefined when the model is open to reading. */
-export function readWhere(ctx: Ctx, model: string, caller: Caller | undefined): Where | undefined {
-  if (model === 'Memorials') return memorialReadWhere(ctx, caller);
-  return undefined;
+  return canRead(ctx, 'Memorials', caller, memorial);
 }
 
 /** The record as the caller may see it. */
 export function viewOf(model: string, doc: Doc, caller: Caller | undefined): Doc {
-  return model === 'users' ? userView(doc, caller) : doc;
-}
-
-const NOTHING: Where = [{ op: 'inq', field: 'id', values: [] }];
-
-function pins(where: Where | undefined, fields: string[]): boolean {
-  return (where ?? []).some((c) => c.op === 'eq' && fields.includes(c.field) && c.value !== null && c.value !== '');
-}
-
-/**
- * Lists of personal records (notifications, last messages and their files,
- * alert lists, private song uploads) are read only by their owner and by the
- * person they are addressed to. A read that names one record by id — the link
- * a recipient is sent — stays open, as a read by id does.
- */
-export function listWhere(model: string, caller: Caller | undefined, where: Where | undefined): Where | undefined {
-  switch (model) {
-    case 'feeds':
-      return caller ? [{ op: 'eq', field: 'userId', value: caller.userId }] : NOTHING;
-    case 'RipAlerts':
-    case 'HelpAlerts':
-    case 'CriticalAlerts': {
-      if (pins(where, ['id'])) return undefined;
-      if (!caller) return NOTHING;
-      const mine: Where[] = [[{ op: 'eq', field: 'userId', value: caller.userId }]];
-      if (caller.identity) mine.push([{ op: 'eq', field: 'mobileNo', value: caller.identity }]);
-      return [{ op: 'or', of: mine }];
-    }
-    case 'rip-media':
-      return pins(where, ['id', 'ripId']) ? undefined : NOTHING;
-    case 'Songs': {
-      // A song uploaded as private is listed only to its uploader; a memorial that plays it reads it by id.
-      if (pins(where, ['id'])) return undefined;
-      const shared: Where = [{ op: 'neq', field: 'private', value: true }];
-      return caller ? [{ op: 'or', of: [shared, [{ op: 'eq', field: 'userId', value: caller.userId }]] }] : shared;
-    }
-    default:
-      return undefined;
-  }
+  const view = rulesOf(model).view;
+  return view ? view(doc, caller) : doc;
 }

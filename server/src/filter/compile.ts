@@ -1,13 +1,106 @@
 import type { OrderKey, Scalar, Where } from './parse.js';
 
 /**
+ * Top-level fields that hold one plain value in every record (ids of owners
+ * and parents, flags, states, addresses, time stamps). The backend refuses an
+ * array or an object in them, so a condition on one of them can use the
+ * field's index instead of looking inside every record.
+ */
+export const KEY_FIELDS = [
+  'userId',
+  'memorialId',
+  'circleId',
+  'ripId',
+  'assetId',
+  'personId',
+  'mobileNo',
+  'status',
+  'visible_to',
+  'isPublish',
+  'created_for_me',
+  'web_address',
+  'username',
+  'setAsGurdian',
+  'createdAt',
+  'updatedAt',
+] as const;
+const KEY_FIELD_SET: ReadonlySet<string> = new Set(KEY_FIELDS);
+
+export function isKeyField(field: string): boolean {
+  return KEY_FIELD_SET.has(field);
+}
+
+/** The JSON path of a checked field name as an SQL literal (field names hold no quotes). */
+export function jsonPathSql(field: string): string {
+  if (!/^[A-Za-z0-9_$.-]+$/.test(field)) throw new Error(`unchecked field name "${field}"`);
+  return `'$${field.split('.').map((s) => `."${s}"`).join('')}'`;
+}
+
+/** The SQL expression of a top-level field as the indexes are built on it. */
+export function fieldSql(field: string, doc = 'doc'): string {
+  return `json_extract(${doc}, ${jsonPathSql(field)})`;
+}
+
+/**
+ * How a value may be stored and still match, as "type:value" keys in the
+ * words of SQLite's json_type: the text "true" matches the boolean true (and
+ * the reverse), the text "91234567" matches the number 91234567 (and the
+ * reverse), but "091234567" does not, since no number is written that way.
+ */
+function storedForms(v: Exclude<Scalar, null>): { values: (string | number)[]; keys: string[] } {
+  const values: (string | number)[] = [];
+  const keys: string[] = [];
+  const num = (n: number) => {
+    values.push(n);
+    keys.push(`${Number.isInteger(n) ? 'integer' : 'real'}:${String(n)}`);
+  };
+  const flag = (b: boolean) => {
+    values.push(b ? 1 : 0);
+    keys.push(b ? 'true:1' : 'false:0');
+  };
+  if (typeof v === 'boolean') {
+    flag(v);
+    values.push(String(v));
+    keys.push(`text:${String(v)}`);
+  } else if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return { values, keys };
+    num(v);
+    values.push(String(v));
+    keys.push(`text:${String(v)}`);
+  } else {
+    values.push(v);
+    keys.push(`text:${v}`);
+    if (v === 'true' || v === 'false') flag(v === 'true');
+    if (isCanonicalNumber(v)) num(Number(v));
+  }
+  return { values, keys };
+}
+
+/** A LIKE pattern (`%` any run, `_` one character, `\` takes the next one literally) as an anchored GLOB. */
+export function likeToGlob(pattern: string): string {
+  let out = '';
+  for (let i = 0; i < pattern.length; i++) {
+    const c = pattern[i];
+    if (c === '\\' && i + 1 < pattern.length) {
+      out += globLiteral(pattern[++i]);
+    } else if (c === '%') out += '*';
+    else if (c === '_') out += '?';
+    else out += globLiteral(c);
+  }
+  return out;
+}
+
+function globLiteral(c: string): string {
+  return c === '*' || c === '?' || c === '[' ? `[${c}]` : c;
+}
+
+/**
  * Compiles conditions into SQL over JSON documents.
  *
  * Values compare as stored records do in a document store whose models coerce
- * query values to the stored type: the text "true" matches the boolean true
- * (and the reverse), and the text "91234567" matches the number 91234567 (and
- * the reverse) — but "091234567" does not, since no number is written that way.
- * A field that holds an array matches when one of its elements matches.
+ * query values to the stored type (see storedForms). A field that holds an
+ * array matches when one of its elements matches. Lists of values travel as
+ * one JSON parameter read with json_each, never as one SQL variable each.
  */
 export class SqlBuilder {
   /** Named parameters, so that one placeholder can stand in several places of the SQL text. */
@@ -21,35 +114,57 @@ export class SqlBuilder {
     return `@${name}`;
   }
 
-  static jsonPath(field: string): string {
-    return '$' + field.split('.').map((s) => `."${s}"`).join('');
+  private alias(): string {
+    return `j${this.aliases++}`;
   }
 
-  /** A condition that is never NULL, so that NOT() of it behaves. */
-  private scalarMatch(type: string, value: string, v: Scalar): string {
-    if (v === null) return `(${type} IS NULL OR ${type} = 'null')`;
-    if (typeof v === 'boolean') {
-      const word = v ? 'true' : 'false';
-      return `COALESCE((${type} = '${word}' OR (${type} = 'text' AND ${value} = '${word}')), 0)`;
+  /** The field equals one of the values (loosely, see storedForms). */
+  private anyOf(doc: string, field: string, values: Scalar[]): string {
+    const path = jsonPathSql(field);
+    const wantsNull = values.some((v) => v === null);
+    const forms = values.filter((v): v is Exclude<Scalar, null> => v !== null).map(storedForms);
+    const keys = [...new Set(forms.flatMap((f) => f.keys))];
+    const keySet = `(SELECT value FROM json_each(${this.param(JSON.stringify(keys))}))`;
+    const typeKey = (type: string, value: string) => `(${type} || ':' || ${value})`;
+    const value = `json_extract(${doc}, ${path})`;
+    const type = `json_type(${doc}, ${path})`;
+    if (doc === 'doc' && isKeyField(field)) {
+      // Index first on the value alone; the type then tells true from 1.
+      const parts: string[] = [];
+      if (keys.length) {
+        const valueSet = `(SELECT value FROM json_each(${this.param(JSON.stringify([...new Set(forms.flatMap((f) => f.values))]))}))`;
+        parts.push(`(${value} IN ${valueSet} AND ${typeKey(type, value)} IN ${keySet})`);
+      }
+      if (wantsNull) parts.push(`${value} IS NULL`);
+      return parts.length ? `COALESCE((${parts.join(' OR ')}), 0)` : '0';
     }
-    if (typeof v === 'number') {
-      if (!Number.isFinite(v)) return '0';
-      return `COALESCE(((${type} IN ('integer', 'real') AND ${value} = ${this.param(v)}) OR (${type} = 'text' AND ${value} = ${this.param(String(v))})), 0)`;
+    const a = this.alias();
+    const elementParts: string[] = [];
+    const scalarParts: string[] = [];
+    if (keys.length) {
+      elementParts.push(`${typeKey(`${a}.type`, `${a}.atom`)} IN ${keySet}`);
+      scalarParts.push(`${typeKey(type, value)} IN ${keySet}`);
     }
-    const parts = [`(${type} = 'text' AND ${value} = ${this.param(v)})`];
-    if (v === 'true' || v === 'false') parts.push(`${type} = '${v}'`);
-    if (isCanonicalNumber(v)) parts.push(`(${type} IN ('integer', 'real') AND ${value} = ${this.param(Number(v))})`);
-    return `COALESCE((${parts.join(' OR ')}), 0)`;
+    if (wantsNull) {
+      elementParts.push(`${a}.type = 'null'`);
+      scalarParts.push(`${value} IS NULL`);
+    }
+    if (!elementParts.length) return '0';
+    return `COALESCE((CASE WHEN ${type} = 'array' THEN EXISTS (SELECT 1 FROM json_each(${doc}, ${path}) AS ${a} WHERE ${elementParts.join(' OR ')}) ELSE (${scalarParts.join(' OR ')}) END), 0)`;
   }
 
-  private eq(doc: string, field: string, v: Scalar): string {
-    const path = this.param(SqlBuilder.jsonPath(field));
-    const a = `j${this.aliases++}`;
-    // json_each over the path yields the elements of an array; a scalar is matched in place.
-    const element = this.scalarMatch(`${a}.type`, `${a}.value`, v);
-    const typeExpr = `json_type(${doc}, ${path})`;
-    const scalar = this.scalarMatch(typeExpr, `json_extract(${doc}, ${path})`, v);
-    return `(CASE WHEN ${typeExpr} = 'array' THEN EXISTS (SELECT 1 FROM json_each(${doc}, ${path}) AS ${a} WHERE ${element}) ELSE ${scalar} END)`;
+  /** gt, gte, lt, lte: numbers compare with numbers, texts (such as ISO dates) with texts. */
+  private range(doc: string, field: string, sqlOp: string, v: Scalar): string {
+    const path = jsonPathSql(field);
+    const value = `json_extract(${doc}, ${path})`;
+    const type = `json_type(${doc}, ${path})`;
+    const types = typeof v === 'number' ? `('integer', 'real')` : `('text')`;
+    return `COALESCE((${value} ${sqlOp} ${this.param(v)} AND ${type} IN ${types}), 0)`;
+  }
+
+  private like(doc: string, field: string, pattern: string): string {
+    const path = jsonPathSql(field);
+    return `COALESCE((json_type(${doc}, ${path}) = 'text' AND json_extract(${doc}, ${path}) GLOB ${this.param(likeToGlob(pattern))}), 0)`;
   }
 
   where(where: Where | undefined, doc = 'doc'): string {
@@ -57,18 +172,38 @@ export class SqlBuilder {
     const parts = where.map((c) => {
       switch (c.op) {
         case 'eq':
-          return this.eq(doc, c.field, c.value);
+          return this.anyOf(doc, c.field, [c.value]);
         case 'neq':
-          return `NOT ${this.eq(doc, c.field, c.value)}`;
+          return `NOT ${this.anyOf(doc, c.field, [c.value])}`;
         case 'inq':
-          return c.values.length ? `(${c.values.map((v) => this.eq(doc, c.field, v)).join(' OR ')})` : '0';
+          return c.values.length ? this.anyOf(doc, c.field, c.values) : '0';
         case 'nin':
-          return c.values.length ? `NOT (${c.values.map((v) => this.eq(doc, c.field, v)).join(' OR ')})` : '1';
+          return c.values.length ? `NOT ${this.anyOf(doc, c.field, c.values)}` : '1';
+        case 'gt':
+          return this.range(doc, c.field, '>', c.value);
+        case 'gte':
+          return this.range(doc, c.field, '>=', c.value);
+        case 'lt':
+          return this.range(doc, c.field, '<', c.value);
+        case 'lte':
+          return this.range(doc, c.field, '<=', c.value);
+        case 'between':
+          return `(${this.range(doc, c.field, '>=', c.from)} AND ${this.range(doc, c.field, '<=', c.to)})`;
+        case 'like':
+          return this.like(doc, c.field, c.pattern);
+        case 'nlike':
+          return `NOT ${this.like(doc, c.field, c.pattern)}`;
         case 'elemMatch': {
-          const path = this.param(SqlBuilder.jsonPath(c.field));
-          const a = `j${this.aliases++}`;
+          const path = jsonPathSql(c.field);
+          const a = this.alias();
           const inner = this.where(c.where, `${a}.value`);
           return `(json_type(${doc}, ${path}) = 'array' AND EXISTS (SELECT 1 FROM json_each(${doc}, ${path}) AS ${a} WHERE ${a}.type = 'object' AND ${inner}))`;
+        }
+        case 'inModel': {
+          const d = `m${this.aliases++}`;
+          const inner = this.where(c.where, `${d}.doc`);
+          const picked = c.select ? `json_extract(${d}.doc, ${jsonPathSql(c.select)})` : `${d}.id`;
+          return `COALESCE((json_extract(${doc}, ${jsonPathSql(c.field)}) IN (SELECT ${picked} FROM documents AS ${d} WHERE ${d}.model = ${this.param(c.model)} AND ${inner})), 0)`;
         }
         case 'or':
           return `(${c.of.map((w) => this.where(w, doc)).join(' OR ')})`;
@@ -82,7 +217,7 @@ export class SqlBuilder {
   /** ORDER BY clause; ties keep insertion order in the direction of the first key, so that the newest comes first under DESC. */
   order(order: OrderKey[], doc = 'doc', seq = 'seq'): string {
     if (order.length === 0) return `${seq} ASC`;
-    const keys = order.map((o) => `json_extract(${doc}, ${this.param(SqlBuilder.jsonPath(o.field))}) ${o.desc ? 'DESC' : 'ASC'}`);
+    const keys = order.map((o) => `json_extract(${doc}, ${jsonPathSql(o.field)}) ${o.desc ? 'DESC' : 'ASC'}`);
     keys.push(`${seq} ${order[0].desc ? 'DESC' : 'ASC'}`);
     return keys.join(', ');
   }

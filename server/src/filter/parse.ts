@@ -18,6 +18,15 @@ export type Condition =
   | { op: 'neq'; field: string; value: Scalar }
   | { op: 'inq'; field: string; values: Scalar[] }
   | { op: 'nin'; field: string; values: Scalar[] }
+  | { op: 'gt' | 'gte' | 'lt' | 'lte'; field: string; value: Scalar }
+  | { op: 'between'; field: string; from: Scalar; to: Scalar }
+  | { op: 'like' | 'nlike'; field: string; pattern: string }
+  /**
+   * Backend-made only (never parsed from a request): the field holds the id
+   * (or the `select` field) of one of the records of `model` that match
+   * `where`, such as a memorial the caller may read.
+   */
+  | { op: 'inModel'; field: string; model: string; where: Where; select?: string }
   | { op: 'elemMatch'; field: string; where: Where }
   | { op: 'or'; of: Where[] }
   | { op: 'and'; of: Where[] };
@@ -39,7 +48,7 @@ export interface Scope {
   where?: Where;
   include: IncludeSpec[];
   order: OrderKey[];
-  fields?: string[];
+  fields?: FieldChoice;
   limit?: number;
   skip?: number;
 }
@@ -87,13 +96,24 @@ function checkDepth(value: unknown, name: string): void {
   walk(value, 1);
 }
 
-class Budget {
+/**
+ * What one filter may cost: every condition, every `inq`/`nin` value and every
+ * included relation spends one unit, so that a request over the budget is
+ * refused before any query runs.
+ */
+export class Budget {
   conditions = 0;
-  spend(): void {
-    if (++this.conditions > FILTER_LIMITS.maxConditions) {
-      throw badRequest(`filter has too many conditions (at most ${FILTER_LIMITS.maxConditions})`);
+  spend(units = 1): void {
+    this.conditions += units;
+    if (this.conditions > FILTER_LIMITS.maxConditions) {
+      throw badRequest(`filter has too many conditions: at most ${FILTER_LIMITS.maxConditions} conditions, inq/nin values and relations in all`);
     }
   }
+}
+
+function rangeValue(field: string, op: string, v: unknown): Scalar {
+  if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string') return v;
+  throw badRequest(`"${op}" on "${field}" needs a number or a text (such as a date)`);
 }
 
 function checkField(field: string): string {
@@ -101,7 +121,7 @@ function checkField(field: string): string {
   return field;
 }
 
-export function parseWhere(value: unknown, budget = new Budget()): Where {
+export function parseWhere(value: unknown, budget: Budget = new Budget()): Where {
   if (value === undefined || value === null) return [];
   if (!isPlainObject(value)) throw badRequest('where must be an object');
   const out: Where = [];
@@ -130,14 +150,32 @@ export function parseWhere(value: unknown, budget = new Budget()): Where {
       case 'inq':
       case 'nin':
         if (!Array.isArray(arg) || !arg.every(isScalar)) throw badRequest(`"${op}" on "${field}" needs an array of plain values`);
+        // The condition itself was paid for above; each further value costs as much as a condition.
+        budget.spend(Math.max(0, arg.length - 1));
         out.push({ op, field, values: arg });
+        break;
+      case 'gt':
+      case 'gte':
+      case 'lt':
+      case 'lte':
+        out.push({ op, field, value: rangeValue(field, op, arg) });
+        break;
+      case 'between':
+        if (!Array.isArray(arg) || arg.length !== 2) throw badRequest(`"between" on "${field}" needs an array of two values`);
+        out.push({ op, field, from: rangeValue(field, op, arg[0]), to: rangeValue(field, op, arg[1]) });
+        break;
+      case 'like':
+      case 'nlike':
+        if (typeof arg !== 'string') throw badRequest(`"${op}" on "${field}" needs a text pattern`);
+        if (arg.length > 200) throw badRequest(`"${op}" pattern on "${field}" is longer than 200 characters`);
+        out.push({ op, field, pattern: arg });
         break;
       case 'elemMatch':
         if (!isPlainObject(arg)) throw badRequest(`"elemMatch" on "${field}" needs an object of conditions`);
         out.push({ op: 'elemMatch', field, where: parseWhere(arg, budget) });
         break;
       default:
-        throw badRequest(`operator "${op}" is not supported (use a value, neq, inq, nin, elemMatch, or, and)`);
+        throw badRequest(`operator "${op}" is not supported (use a value, neq, inq, nin, gt, gte, lt, lte, between, like, nlike, elemMatch, or, and)`);
     }
   }
   return out;
@@ -157,19 +195,34 @@ function parseOrder(value: unknown): OrderKey[] {
   });
 }
 
-function parseFields(value: unknown): string[] | undefined {
+/** Which fields come back: only the named ones, or all but the excluded ones. */
+export type FieldChoice = { only: string[] } | { except: string[] };
+
+/**
+ * `fields` as the standard filter reads it: an array (or one name) keeps the
+ * named fields; an object keeps its `true` fields when it has any, and
+ * otherwise leaves out its `false` ones.
+ */
+function parseFields(value: unknown): FieldChoice | undefined {
   if (value === undefined || value === null) return undefined;
   if (Array.isArray(value)) {
-    return value.map((f) => {
-      if (typeof f !== 'string') throw badRequest('fields must be field names');
-      return checkField(f);
-    });
+    return {
+      only: value.map((f) => {
+        if (typeof f !== 'string') throw badRequest('fields must be field names');
+        return checkField(f);
+      }),
+    };
   }
   if (isPlainObject(value)) {
-    const chosen = Object.entries(value).filter(([, on]) => on === true || on === 1).map(([f]) => checkField(f));
-    return chosen;
+    const entries = Object.entries(value).map(([f, on]) => {
+      if (typeof on !== 'boolean' && on !== 0 && on !== 1) throw badRequest(`fields.${f} must be true or false`);
+      return [checkField(f), on === true || on === 1] as const;
+    });
+    const chosen = entries.filter(([, on]) => on).map(([f]) => f);
+    if (chosen.length) return { only: chosen };
+    return { except: entries.map(([f]) => f) };
   }
-  if (typeof value === 'string') return [checkField(value)];
+  if (typeof value === 'string') return { only: [checkField(value)] };
   throw badRequest('fields must be an array of field names');
 }
 
@@ -222,7 +275,8 @@ function parseScope(value: Record<string, unknown>, depth: number, budget: Budge
     include: parseInclude(value.include, depth, budget),
     order: parseOrder(value.order),
     fields: parseFields(value.fields),
-    limit: parseCount(value.limit, 'limit', FILTER_LIMITS.maxLimit),
+    // As in the standard filter, a limit of 0 is no limit at all.
+    limit: parseCount(value.limit, 'limit', FILTER_LIMITS.maxLimit) || undefined,
     skip: parseCount(value.skip ?? value.offset, 'skip', Number.MAX_SAFE_INTEGER),
   };
 }
@@ -239,7 +293,7 @@ export function parseFilter(raw: unknown): Filter {
 export function parseWhereParam(raw: unknown): Where {
   const value = parseJsonParam(raw, 'where');
   if (value === undefined) return [];
-  return parseWhere(value);
+  return parseWhere(value, new Budget());
 }
 
 /** Every field that a condition or an order names, for rules on fields that may not be queried. */
@@ -248,7 +302,7 @@ export function fieldsNamed(where: Where | undefined, order: OrderKey[] = []): s
   const walk = (w: Where) => {
     for (const c of w) {
       if (c.op === 'or' || c.op === 'and') c.of.forEach(walk);
-      else out.push(c.field);
+      else if (c.op !== 'inModel') out.push(c.field);
     }
   };
   if (where) walk(where);

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
-import { badRequest, forbidden, notFound, unauthorized } from '../errors.js';
+import { HttpError, badRequest, forbidden, notFound, unauthorized } from '../errors.js';
 import { fieldsNamed, parseFilter, parseWhereParam, type Filter, type Where } from '../filter/parse.js';
 import { modelDef, type Doc, type ModelDef } from '../models.js';
 import { applyIncludes, project } from '../include.js';
-import { canReadMemorial, listWhere, readWhere, UNQUERYABLE_USER_FIELDS, viewOf } from '../auth/read-rules.js';
+import { canRead, readable as readableWhere, UNQUERYABLE_USER_FIELDS, viewOf } from '../auth/read-rules.js';
 import { checkCreate, checkDelete, checkPatch, checkSetupPatch, requireCaller } from '../auth/write-rules.js';
 import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../model-hooks.js';
 import { bodyObject, isPlainObject, query } from './common.js';
@@ -34,8 +34,21 @@ function idParam(request: FastifyRequest): string {
 
 /** The record as the reply shows it: a patched record the caller may not read comes back as its id and the changes. */
 function replyView(ctx: Ctx, def: ModelDef, doc: Doc, request: FastifyRequest, changes: Doc): Doc {
-  if (def.name === 'Memorials' && !canReadMemorial(ctx, request.caller, doc)) return { id: doc.id, ...changes };
+  if (!canRead(ctx, def.name, request.caller, doc)) return { id: doc.id, ...changes };
   return viewOf(def.name, doc, request.caller);
+}
+
+/** The records a find (or findOne) answers: the request's filter under the model's read rule. */
+function findReadable(ctx: Ctx, def: ModelDef, request: FastifyRequest, filter: Filter, limit = filter.limit): Doc[] {
+  checkQueryable(def, filter.where, filter);
+  const docs = ctx.store.find(def.name, {
+    where: readableWhere(ctx, def.name, request.caller, filter.where),
+    order: filter.order,
+    limit,
+    skip: filter.skip,
+  });
+  applyIncludes(ctx, def.name, docs, filter.include, request.caller);
+  return docs.map((d) => project(viewOf(def.name, d, request.caller), filter.fields));
 }
 
 export function modelRoutes(ctx: Ctx) {
@@ -43,17 +56,15 @@ export function modelRoutes(ctx: Ctx) {
     app.get('/:model', async (request) => {
       const def = defOf(request);
       readable(def);
-      const filter = parseFilter(query(request).filter);
-      checkQueryable(def, filter.where, filter);
-      const extra = [...(readWhere(ctx, def.name, request.caller) ?? []), ...(listWhere(def.name, request.caller, filter.where) ?? [])];
-      const docs = ctx.store.find(def.name, {
-        where: [...(filter.where ?? []), ...extra],
-        order: filter.order,
-        limit: filter.limit,
-        skip: filter.skip,
-      });
-      applyIncludes(ctx, def.name, docs, filter.include, request.caller);
-      return docs.map((d) => project(viewOf(def.name, d, request.caller), filter.fields));
+      return findReadable(ctx, def, request, parseFilter(query(request).filter));
+    });
+
+    app.get('/:model/findOne', async (request) => {
+      const def = defOf(request);
+      readable(def);
+      const [first] = findReadable(ctx, def, request, parseFilter(query(request).filter), 1);
+      if (!first) throw new HttpError(404, `no ${def.name} record matches the filter`, 'MODEL_NOT_FOUND');
+      return first;
     });
 
     app.get('/:model/count', async (request) => {
@@ -61,7 +72,8 @@ export function modelRoutes(ctx: Ctx) {
       readable(def);
       const where = parseWhereParam(query(request).where);
       checkQueryable(def, where);
-      return { count: ctx.store.count(def.name, where) };
+      // Only what the caller may read is counted, so that a count tells nothing about hidden records.
+      return { count: ctx.store.count(def.name, readableWhere(ctx, def.name, request.caller, where)) };
     });
 
     app.get('/:model/:id', async (request) => {
@@ -75,7 +87,7 @@ export function modelRoutes(ctx: Ctx) {
       }
       const filter = parseFilter(query(request).filter);
       const doc = ctx.store.findById(def.name, idParam(request));
-      if (!doc || (def.name === 'Memorials' && !canReadMemorial(ctx, request.caller, doc))) {
+      if (!doc || !canRead(ctx, def.name, request.caller, doc)) {
         throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
       }
       applyIncludes(ctx, def.name, [doc], filter.include, request.caller);
@@ -135,7 +147,11 @@ export function modelRoutes(ctx: Ctx) {
     app.delete('/:model/:id', async (request) => {
       const def = defOf(request);
       const existing = ctx.store.findById(def.name, idParam(request));
-      if (!existing) throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
+      // As the standard REST interface answers: deleting what is already gone deletes nothing, and is no error.
+      if (!existing) {
+        requireCaller(request.caller);
+        return { count: 0 };
+      }
       checkDelete(ctx, def, request.caller, existing);
       ctx.store.delete(def.name, String(existing.id));
       afterDelete(ctx, def, existing);

@@ -35,6 +35,8 @@ export function userRoutes(ctx: Ctx) {
   return async function (app: FastifyInstance) {
     app.post('/users/login', async (request) => {
       const body = bodyObject(request);
+      // The sign-in name is text, as the standard user model keeps it; a number is refused as it is there.
+      if (body.username !== undefined && typeof body.username !== 'string') throw badRequest('username must be a text');
       const username = text(body.username);
       const password = typeof body.password === 'string' ? body.password : undefined;
       if (!username || !password) throw badRequest('username and password are required');
@@ -135,8 +137,8 @@ export function userRoutes(ctx: Ctx) {
       for (const f of ['id', 'createdAt', 'updatedAt', ...SET_BY_BACKEND]) delete fields[f];
       const user = ctx.store.insert('users', {
         ...fields,
-        // The sign-in name of a registered account is its number, whatever was posted.
-        username: mobileNo,
+        // The sign-in name of a registered account is its verified number, as text, whatever was posted.
+        username: String(mobileNo).trim(),
         password: await hashPassword(body.password),
         sociallogintype: 'device',
         passwordStatus: false,

@@ -232,7 +232,7 @@ export const accountRows: Row[] = [
       const reply = ok(r);
       const user = reply.data.user;
       assert.match(user.id, HEX24);
-      assert.equal(user.username, 82000003);
+      assert.equal(user.username, '82000003');
       assert.equal(user.sociallogintype, 'device');
       assert.equal(user.passwordStatus, false);
       assert.deepEqual(user.referalCode, { link: 'http://localhost:8100/?ref=abc', asset_id: null });

@@ -29,8 +29,15 @@ export const feedAndCircleRows: Row[] = [
   {
     method: 'FeedService.unreadCount',
     caller: 'owner',
-    call: (w) => ({ method: 'GET', path: 'feeds/count', query: { where: { userId: w.owner.id, read: false } } }),
+    call: (w, t) => ({ method: 'GET', path: 'feeds/count', query: { access_token: t, where: { userId: w.owner.id, read: false } } }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
+  },
+  {
+    method: 'FeedService.unreadCount',
+    caller: 'stranger',
+    note: "somebody else's notifications are not counted",
+    call: (w, t) => ({ method: 'GET', path: 'feeds/count', query: { access_token: t, where: { userId: w.owner.id, read: false } } }),
+    expect: (r) => assert.deepEqual(ok(r), { count: 0 }),
   },
   {
     method: 'FeedService.editFeed',

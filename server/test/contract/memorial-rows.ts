@@ -258,15 +258,22 @@ export const memorialRows: Row[] = [
   {
     method: 'MemorialService.memorialcount',
     caller: 'signed out',
-    note: 'counts the hidden memorials for other people too',
+    note: "counts only what the caller may read: another person's hidden memorials are not counted",
     arrange: async (w) => {
       const user = await w.b.user();
-      for (const fields of [{ created_for_me: false, visible_to: 'protected' }, { created_for_me: false, visible_to: 'Private' }, { created_for_me: true }]) {
+      for (const fields of [{ created_for_me: false, visible_to: 'protected' }, { created_for_me: false, visible_to: 'Private' }, { created_for_me: false, visible_to: 'public' }, { created_for_me: true }]) {
         ok(await w.b.post('/api/Memorials', { userId: user.id, first_name: 'Counted', ...fields }, { token: user.token }));
       }
       return { user };
     },
-    call: (_w, _t, a) => ({ method: 'GET', path: 'Memorials/count', query: { where: { userId: a.user.id, created_for_me: false } } }),
-    expect: (r) => assert.deepEqual(ok(r), { count: 2 }),
+    call: (_w, t, a) => ({ method: 'GET', path: 'Memorials/count', query: { access_token: t, where: { userId: a.user.id, created_for_me: false } } }),
+    expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
+  },
+  {
+    method: 'MemorialService.memorialcount',
+    caller: 'owner',
+    note: "the owner's own count holds the hidden ones too",
+    call: (w, t) => ({ method: 'GET', path: 'Memorials/count', query: { access_token: t, where: { userId: w.owner.id, created_for_me: false } } }),
+    expect: (r, w) => assert.deepEqual(ok(r), { count: w.b.ctx.store.count('Memorials', [{ op: 'eq', field: 'userId', value: w.owner.id }, { op: 'eq', field: 'created_for_me', value: false }]) }),
   },
 ];

@@ -90,7 +90,7 @@ export class Backend {
     const { password = 'secret-pass', ...rest } = fields;
     const mobileNo = rest.mobileNo ?? 80000000 + Math.floor(Math.random() * 9999999);
     const doc = this.ctx.store.insert('users', {
-      username: mobileNo,
+      username: mobileNo === undefined || mobileNo === null ? undefined : String(mobileNo),
       mobileNo,
       countryCode: '+65',
       firstName: 'Test',

@@ -14,7 +14,7 @@ import { provideFakePlatform } from '../../core/platform/testing/fake-platform.p
 import { UserService } from '../../core/services/user.service';
 import { ENGLISH } from '../../core/text/english';
 import { ChainRecord } from '../shared/account-chain';
-import { API, FakeNavController } from '../testing/account-page-bed';
+import { API, FakeNavController } from '../../core/page/testing/page-bed';
 import { AccountCompletion } from './account-completion';
 
 const SIGNUP_URL = `${API}users/create-user/?access_token=undefined&roleId=${AppSettings.ROLE.FRONTEND}`;

@@ -6,11 +6,11 @@ import { FakePlatformInfo } from '../../core/platform/testing/fake-platform-info
 import { FakeSmsReceiver } from '../../core/platform/testing/fake-sms-receiver';
 import { ENGLISH } from '../../core/text/english';
 import { ChainRecord } from '../shared/account-chain';
-import { API, AccountPageBed, createAccountPage } from '../testing/account-page-bed';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { AuthPage } from './auth.page';
 import { TOUCH_KEYBOARD } from './code-keys';
 
-type Bed = AccountPageBed<AuthPage>;
+type Bed = PageBed<AuthPage>;
 
 const SMS = ENGLISH.config.MESSAGE.SMS;
 const FOUND: ChainRecord = { id: 'u3', username: 91234567, countryCode: '+65', mobileNo: 91234567 };
@@ -22,7 +22,7 @@ const failure = { status: 500, statusText: 'Server Error' };
 async function openPage(
   options: { record?: ChainRecord | null; android?: boolean; touch?: boolean; from?: string } = {},
 ): Promise<Bed> {
-  const bed = await createAccountPage(AuthPage, {
+  const bed = await createPageBed(AuthPage, {
     providers: [{ provide: TOUCH_KEYBOARD, useValue: options.touch ?? false }],
     before: () => {
       const back = TestBed.inject(BackService);
@@ -317,7 +317,7 @@ describe('AuthPage', () => {
     });
 
     it('works by hand when the watch cannot start', async () => {
-      const bed = await createAccountPage(AuthPage, {
+      const bed = await createPageBed(AuthPage, {
         before: () => {
           TestBed.inject(BackService).queryParamsForAuthPage = FOUND;
           TestBed.inject(FakePlatformInfo).name = 'Android';
@@ -333,7 +333,7 @@ describe('AuthPage', () => {
     });
 
     it.each(['browser', 'iOS'] as const)('watches nothing on %s', async (name) => {
-      const bed = await createAccountPage(AuthPage, {
+      const bed = await createPageBed(AuthPage, {
         before: () => {
           TestBed.inject(BackService).queryParamsForAuthPage = FOUND;
           TestBed.inject(FakePlatformInfo).name = name;

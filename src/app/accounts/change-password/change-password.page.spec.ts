@@ -2,28 +2,24 @@ import { TestBed } from '@angular/core/testing';
 import { User } from '../../core/models/user';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { ENGLISH } from '../../core/text/english';
-import {
-  ANN,
-  API,
-  AccountPageBed,
-  createAccountPage,
-  storeSession,
-} from '../testing/account-page-bed';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
+import { ANN, storeSession } from '../testing/account-fixtures';
 import { ChangePasswordPage } from './change-password.page';
+import { enterPage } from '../../core/page/testing/page-events';
 
 const CHANGE_URL = `${API}users/change-password?access_token=tok1`;
 const NOT_CORRECT = 'Current password in not correct.';
 
-async function openPage(profile: User = ANN): Promise<AccountPageBed<ChangePasswordPage>> {
-  const bed = await createAccountPage(ChangePasswordPage, {
+async function openPage(profile: User = ANN): Promise<PageBed<ChangePasswordPage>> {
+  const bed = await createPageBed(ChangePasswordPage, {
     before: (storage) => storeSession(storage, profile),
   });
-  bed.page.ionViewDidEnter();
+  enterPage(bed.fixture);
   return bed;
 }
 
 function fill(
-  bed: AccountPageBed<ChangePasswordPage>,
+  bed: PageBed<ChangePasswordPage>,
   currentpassword: string,
   newpassword: string,
   confirmpassword: string,
@@ -31,12 +27,12 @@ function fill(
   bed.page.changepasswordFormModel.setValue({ currentpassword, newpassword, confirmpassword });
 }
 
-function tapChange(bed: AccountPageBed<ChangePasswordPage>): void {
+function tapChange(bed: PageBed<ChangePasswordPage>): void {
   (bed.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.change-button')!.click();
 }
 
 /** Re-reads of the user answered with the record, as the backend would. */
-function answerRereads(bed: AccountPageBed<ChangePasswordPage>, user: User): number {
+function answerRereads(bed: PageBed<ChangePasswordPage>, user: User): number {
   const rereads = bed.http.match((r) => r.method === 'GET' && r.url.startsWith(`${API}users/`));
   rereads.forEach((request) => request.flush(user));
   return rereads.length;
@@ -168,7 +164,7 @@ describe('ChangePasswordPage', () => {
   });
 
   it('sends a visitor who is not signed in to the login page', async () => {
-    const bed = await createAccountPage(ChangePasswordPage);
+    const bed = await createPageBed(ChangePasswordPage);
     expect(bed.nav.moves).toEqual([{ direction: 'root', url: '/login' }]);
   });
 });

@@ -1,6 +1,5 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,10 +14,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AlertComponent } from '../../core/feedback/alert.component';
-import { LoaderService } from '../../core/language/loader.service';
-import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { injectTexts } from '../../core/page/page-texts';
 import { UserService } from '../../core/services/user.service';
-import { Texts } from '../../core/text/english';
 
 const MINIMUM_LENGTH = 6;
 
@@ -40,13 +38,13 @@ const MINIMUM_LENGTH = 6;
   ],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChangePasswordPage implements OnInit, ViewDidEnter, ViewWillLeave {
-  private readonly loader = inject(LoaderService);
+export class ChangePasswordPage implements OnInit {
+  protected readonly lang = injectTexts();
   private readonly users = inject(UserService);
   private readonly alert = inject(AlertComponent);
   private readonly nav = inject(NavController);
-  private readonly backButton = inject(BackButton);
 
   // The required marks describe the fields; the change makes its own checks.
   readonly changepasswordFormModel = new FormGroup({
@@ -67,14 +65,9 @@ export class ChangePasswordPage implements OnInit, ViewDidEnter, ViewWillLeave {
     { control: 'confirmpassword', label: 'typeAgain', hidden: this.passToText2 },
   ] as const;
 
-  private backRegistration?: BackButtonRegistration;
-
   constructor() {
     addIcons({ arrowBack, eyeOffOutline, eyeOutline });
-  }
-
-  get lang(): Texts {
-    return this.loader.lang;
+    usePageBackButton(10, () => this.backToAccount());
   }
 
   ngOnInit(): void {
@@ -82,16 +75,6 @@ export class ChangePasswordPage implements OnInit, ViewDidEnter, ViewWillLeave {
     if (this.users.getLoginUserInfo() === null) {
       void this.nav.navigateRoot('/login');
     }
-  }
-
-  ionViewDidEnter(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = this.backButton.subscribe(10, () => this.backToAccount());
-  }
-
-  ionViewWillLeave(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = undefined;
   }
 
   backToAccount(): void {
@@ -102,11 +85,11 @@ export class ChangePasswordPage implements OnInit, ViewDidEnter, ViewWillLeave {
     const { currentpassword, newpassword, confirmpassword } =
       this.changepasswordFormModel.getRawValue();
     if (newpassword.length < MINIMUM_LENGTH) {
-      void this.alert.presentAlert(undefined, this.lang.config.PasswordLengthError);
+      void this.alert.presentAlert(undefined, this.lang().config.PasswordLengthError);
       return;
     }
     if (newpassword !== confirmpassword) {
-      void this.alert.presentAlert(undefined, this.lang.password.confirm);
+      void this.alert.presentAlert(undefined, this.lang().password.confirm);
       return;
     }
     const changed = await this.users.changePassword({

@@ -6,10 +6,11 @@ import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { FakePlatformInfo } from '../../core/platform/testing/fake-platform-info';
 import { FakeSmsReceiver } from '../../core/platform/testing/fake-sms-receiver';
 import { ENGLISH } from '../../core/text/english';
-import { API, AccountPageBed, createAccountPage, storeSession } from '../testing/account-page-bed';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
+import { storeSession } from '../testing/account-fixtures';
 import { ForgotpassPage } from './forgotpass.page';
 
-type Bed = AccountPageBed<ForgotpassPage>;
+type Bed = PageBed<ForgotpassPage>;
 
 const FIELDS = ['id', 'username', 'mobileNo', 'countryCode', 'passwordStatus', 'sociallogintype'];
 const lookup = (key: string | number, dialCode: string) =>
@@ -41,7 +42,7 @@ async function openPage(
     android?: boolean;
   } = {},
 ): Promise<Bed> {
-  const bed = await createAccountPage(ForgotpassPage, {
+  const bed = await createPageBed(ForgotpassPage, {
     providers: [
       {
         provide: ActivatedRoute,
@@ -267,7 +268,7 @@ describe('ForgotpassPage', () => {
     it.each(['/login', '/home', '/my-account'])(
       'the back button returns to the opener (%s)',
       async (opener) => {
-        const bed = await createAccountPage(ForgotpassPage, {
+        const bed = await createPageBed(ForgotpassPage, {
           providers: [
             {
               provide: ActivatedRoute,

@@ -10,7 +10,8 @@ import { FakeSettingsOpener } from '../../core/platform/testing/fake-settings-op
 import { FakeAppStorage } from '../../core/platform/testing/fake-storage';
 import { UserService } from '../../core/services/user.service';
 import { ENGLISH } from '../../core/text/english';
-import { API, REREAD_FILTER, SignInBed, createSignInBed } from '../shared/testing/sign-in-bed';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
+import { REREAD_FILTER, answerSession } from '../testing/account-fixtures';
 import { LoginPage } from './login.page';
 import { acceptsMobileKey } from './mobile-field';
 
@@ -19,7 +20,7 @@ const TOKEN = { id: 'tok9', userId: 'u1' };
 const ANN = { id: 'u1', username: '91234567', countryCode: '+65', mobileNo: '91234567' };
 
 describe('login page', () => {
-  let bed: SignInBed<LoginPage>;
+  let bed: PageBed<LoginPage>;
 
   async function open(
     options: {
@@ -28,14 +29,14 @@ describe('login page', () => {
       before?: (storage: FakeAppStorage) => void;
     } = {},
   ) {
-    bed = await createSignInBed(LoginPage, {
+    bed = await createPageBed(LoginPage, {
       query: options.query,
       before: (storage) => {
         TestBed.inject(FakePlatformInfo).name = options.platform ?? 'browser';
         options.before?.(storage);
       },
     });
-    return bed.component;
+    return bed.page;
   }
 
   afterEach(() => {
@@ -69,7 +70,7 @@ describe('login page', () => {
   async function acceptSignIn(user: object = ANN) {
     const login = bed.http.expectOne(`${API}users/login`);
     login.flush(TOKEN);
-    await bed.answerSession(user, TOKEN, false);
+    await answerSession(bed, user, TOKEN, false);
     bed.http.expectOne(`${API}users/u1?access_token=tok9${REREAD_FILTER}`).flush(user);
     await bed.settle();
     return JSON.parse(login.request.body as string);
@@ -88,7 +89,7 @@ describe('login page', () => {
     it('with an empty field asks for both and sends nothing; the notice stays while the field is empty', async () => {
       await open();
       await type(ENGLISH.Login.enter, '91234567');
-      await bed.component.doLogin();
+      await bed.page.doLogin();
       await bed.settle();
       expect(bed.text()).toContain(ENGLISH.Login.password);
       expect(bed.text()).not.toContain(ENGLISH.Login.number);
@@ -101,7 +102,7 @@ describe('login page', () => {
     it('looks the number up as typed, leading 0 included, within the dial code', async () => {
       await open();
       await fillIn('0912', 'secret');
-      void bed.component.doLogin();
+      void bed.page.doLogin();
       const request = lookup();
       expect(request.request.url).not.toContain('access_token');
       expect(lookupWhere(request)).toEqual({
@@ -116,7 +117,7 @@ describe('login page', () => {
     it('a failed lookup shows the sign-in error and leaves the page as it is', async () => {
       await open();
       await fillIn('91234567', 'secret');
-      void bed.component.doLogin();
+      void bed.page.doLogin();
       lookup().flush(null, { status: 0, statusText: 'Unknown Error' });
       await bed.settle();
       expect(bed.toasts.messages()).toEqual([ENGLISH.config.LOGIN_ERROR]);
@@ -128,7 +129,7 @@ describe('login page', () => {
       async (status) => {
         await open();
         await fillIn('91234567', 'secret');
-        void bed.component.doLogin();
+        void bed.page.doLogin();
         lookup().flush([{ ...ANN, passwordStatus: status }]);
         await bed.settle();
         expect(bed.toasts.messages()).toEqual([ENGLISH.Login.sorry]);
@@ -144,7 +145,7 @@ describe('login page', () => {
       async (_case, status) => {
         await open();
         await fillIn('91234567', 'secret');
-        const done = bed.component.doLogin();
+        const done = bed.page.doLogin();
         lookup().flush([
           { ...ANN, username: 'ann', ...status },
           { ...ANN, id: 'u2', username: 'other' },
@@ -152,16 +153,16 @@ describe('login page', () => {
         await bed.settle();
         expect(await acceptSignIn()).toEqual({ username: 'ann', password: 'secret' });
         await done;
-        expect(bed.moves).toEqual(['root /home']);
-        expect(bed.component.forgotPassword()).toEqual({ countryCode: '+65', mobileNo: '' });
-        expect(bed.component.loginUserForm()).toEqual({ username: '', password: '' });
+        expect(bed.nav.trail()).toEqual(['root /home']);
+        expect(bed.page.forgotPassword()).toEqual({ countryCode: '+65', mobileNo: '' });
+        expect(bed.page.loginUserForm()).toEqual({ username: '', password: '' });
       },
     );
 
     it('a wrong password shows the sign-in error; the fields stay as typed', async () => {
       await open();
       await fillIn('91234567', 'wrong');
-      void bed.component.doLogin();
+      void bed.page.doLogin();
       lookup().flush([ANN]);
       await bed.settle();
       bed.http
@@ -171,17 +172,17 @@ describe('login page', () => {
       expect(bed.toasts.messages()).toEqual([ENGLISH.config.LOGIN_ERROR]);
       expect(field(ENGLISH.Login.enter).value).toBe('91234567');
       expect(field(ENGLISH.Login.pass).value).toBe('wrong');
-      expect(bed.moves).toEqual([]);
+      expect(bed.nav.trail()).toEqual([]);
     });
 
     it('a de-activated account is signed out again and nothing more happens here', async () => {
       await open();
       await fillIn('91234567', 'secret');
-      const done = bed.component.doLogin();
+      const done = bed.page.doLogin();
       lookup().flush([ANN]);
       await bed.settle();
       bed.http.expectOne(`${API}users/login`).flush(TOKEN);
-      await bed.answerSession({ ...ANN, status: false }, TOKEN, false);
+      await answerSession(bed, { ...ANN, status: false }, TOKEN, false);
       // The push-token clearing first, then the sign-out that waits for it.
       for (let round = 0; round < 2; round++) {
         bed.http.match(() => true).forEach((request) => request.flush({}));
@@ -190,25 +191,25 @@ describe('login page', () => {
       await done;
       await bed.settle();
       expect(bed.toasts.messages()).toEqual([ENGLISH.services.contact]);
-      expect(bed.moves).toEqual(['forward /login']);
+      expect(bed.nav.trail()).toEqual(['forward /login']);
       expect(bed.storage.get('loginUser')).toBeNull();
     });
 
     it('a failed re-read after the sign-in keeps the person here, signed in, with the form as typed', async () => {
       await open();
       await fillIn('91234567', 'secret');
-      const done = bed.component.doLogin();
+      const done = bed.page.doLogin();
       lookup().flush([ANN]);
       await bed.settle();
       bed.http.expectOne(`${API}users/login`).flush(TOKEN);
-      await bed.answerSession(ANN, TOKEN, false);
+      await answerSession(bed, ANN, TOKEN, false);
       bed.http
         .expectOne(`${API}users/u1?access_token=tok9${REREAD_FILTER}`)
         .flush(null, { status: 500, statusText: 'Server Error' });
       await done;
       await bed.settle();
       expect(bed.toasts.messages()).toEqual([ENGLISH.config.GENERIC_ERROR]);
-      expect(bed.moves).toEqual([]);
+      expect(bed.nav.trail()).toEqual([]);
       expect(bed.storage.getJson('loginUser')).toEqual(TOKEN);
       expect(field(ENGLISH.Login.pass).value).toBe('secret');
     });
@@ -228,12 +229,12 @@ describe('login page', () => {
     ])('after a sign-in with %s in the query', async (_case, query, move) => {
       await open({ query });
       await fillIn('91234567', 'secret');
-      const done = bed.component.doLogin();
+      const done = bed.page.doLogin();
       lookup().flush([ANN]);
       await bed.settle();
       await acceptSignIn();
       await done;
-      expect(bed.moves).toEqual([move]);
+      expect(bed.nav.trail()).toEqual([move]);
     });
 
     it('after a sign-in with a drafted memorial, saves it and opens its theme page', async () => {
@@ -249,7 +250,7 @@ describe('login page', () => {
         created_for_me: false,
       };
       await fillIn('91234567', 'secret');
-      const done = bed.component.doLogin();
+      const done = bed.page.doLogin();
       lookup().flush([ANN]);
       await bed.settle();
       await acceptSignIn();
@@ -261,17 +262,17 @@ describe('login page', () => {
       });
       post.flush({ id: 'm5', created_for_me: false });
       await done;
-      expect(bed.moves).toEqual(['back /select-theme/m5']);
+      expect(bed.nav.trail()).toEqual(['back /select-theme/m5']);
     });
 
     it('a picked country empties the mobile field and its dial code is looked up exactly as shown', async () => {
       await open();
       await type(ENGLISH.Login.enter, '5551234');
-      bed.component.assignCountry('+1 (268)');
+      bed.page.assignCountry('+1 (268)');
       await bed.settle();
       expect(field(ENGLISH.Login.enter).value).toBe('');
       await fillIn('5551234', 'secret');
-      void bed.component.doLogin();
+      void bed.page.doLogin();
       const request = lookup();
       expect(lookupWhere(request).countryCode).toBe('+1 (268)');
       request.flush([]);
@@ -279,10 +280,10 @@ describe('login page', () => {
 
     it('the eye shows and hides the password', async () => {
       await open();
-      bed.component.togglePassword();
+      bed.page.togglePassword();
       await bed.settle();
       expect(field(ENGLISH.Login.pass).type).toBe('text');
-      bed.component.togglePassword();
+      bed.page.togglePassword();
       await bed.settle();
       expect(field(ENGLISH.Login.pass).type).toBe('password');
     });
@@ -352,7 +353,7 @@ describe('login page', () => {
       });
     }
 
-    const dialCode = () => bed.component.forgotPassword().countryCode;
+    const dialCode = () => bed.page.forgotPassword().countryCode;
 
     it('first start without a stored country or a position: "+65", the indicator down after 2 s', async () => {
       await openWith((g) => g.refuse());
@@ -368,7 +369,7 @@ describe('login page', () => {
 
       geolocation.at(1.29, 103.85);
       maps.geocoder = at('10 Bayfront Ave, Singapore 018956, Singapore');
-      await bed.component.getAddress();
+      await bed.page.getAddress();
       expect(dialCode()).toBe('+65');
       expect(bed.storage.getJson('location')).toMatchObject({ code: 'SG', name: 'Singapore' });
       expect(maps.geocodeRequests.at(-1)).toEqual({ location: { lat: 1.29, lng: 103.85 } });
@@ -394,12 +395,12 @@ describe('login page', () => {
 
     it('a late detection replaces a country the person picked meanwhile, and keeps the number typed', async () => {
       await openWith((g) => g.refuse());
-      bed.component.assignCountry('+91');
-      bed.component.mobileInput({ value: '98765' } as HTMLInputElement);
+      bed.page.assignCountry('+91');
+      bed.page.mobileInput({ value: '98765' } as HTMLInputElement);
       geolocation.at(1.29, 103.85);
       maps.geocoder = at('Marina Bay, Singapore');
-      await bed.component.getAddress();
-      expect(bed.component.forgotPassword()).toEqual({ countryCode: '+65', mobileNo: '98765' });
+      await bed.page.getAddress();
+      expect(bed.page.forgotPassword()).toEqual({ countryCode: '+65', mobileNo: '98765' });
     });
   });
 
@@ -476,7 +477,7 @@ describe('login page', () => {
       vi.useFakeTimers();
       await open({ platform: 'Android' });
       button = TestBed.inject(FakeBackButton);
-      bed.component.ionViewDidEnter();
+      bed.page.ionViewDidEnter();
     });
 
     it('a first press shows both toasts and stays', async () => {
@@ -508,7 +509,7 @@ describe('login page', () => {
     });
 
     it('is released when the page is left', () => {
-      bed.component.ionViewWillLeave();
+      bed.page.ionViewWillLeave();
       expect(button.registered()).toBe(0);
     });
   });
@@ -517,9 +518,9 @@ describe('login page', () => {
     it('Forgot Password opens the recovery page, which returns here', async () => {
       await open();
       TestBed.inject(BackService).forgotLastPage = '/home';
-      bed.component.forgot();
+      bed.page.forgot();
       expect(TestBed.inject(BackService).forgotLastPage).toBe('/login');
-      expect(bed.moves).toEqual(['root /forgotpass']);
+      expect(bed.nav.trail()).toEqual(['root /forgotpass']);
     });
 
     it.each([
@@ -527,8 +528,8 @@ describe('login page', () => {
       ['homepage', 'root /home'],
     ] as const)('%s opens its page as the new root', async (method, move) => {
       await open();
-      bed.component[method]();
-      expect(bed.moves).toEqual([move]);
+      bed.page[method]();
+      expect(bed.nav.trail()).toEqual([move]);
     });
   });
 });

@@ -5,21 +5,15 @@ import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { MemorialService } from '../../core/services/memorial.service';
 import { CHINESE } from '../../core/text/chinese';
 import { ENGLISH } from '../../core/text/english';
-import {
-  ANN,
-  API,
-  AVATAR,
-  AccountPageBed,
-  createAccountPage,
-  storeSession,
-} from '../testing/account-page-bed';
+import { API, AVATAR, PageBed, createPageBed } from '../../core/page/testing/page-bed';
+import { ANN, storeSession } from '../testing/account-fixtures';
 import { MyAccountPage } from './my-account.page';
 
 async function openAccount(
   profile: User | null = ANN,
   language?: string,
-): Promise<AccountPageBed<MyAccountPage>> {
-  const bed = await createAccountPage(MyAccountPage, {
+): Promise<PageBed<MyAccountPage>> {
+  const bed = await createPageBed(MyAccountPage, {
     before: (storage) => {
       storeSession(storage, profile);
       if (language !== undefined) {
@@ -33,7 +27,7 @@ async function openAccount(
   return bed;
 }
 
-function tapRow(bed: AccountPageBed<MyAccountPage>, label: string): void {
+function tapRow(bed: PageBed<MyAccountPage>, label: string): void {
   const items = Array.from(
     (bed.fixture.nativeElement as HTMLElement).querySelectorAll('ion-item'),
   ) as HTMLElement[];
@@ -44,7 +38,7 @@ function tapRow(bed: AccountPageBed<MyAccountPage>, label: string): void {
 
 /** Opens the language dialog, taps the entry and then the button. */
 async function switchLanguage(
-  bed: AccountPageBed<MyAccountPage>,
+  bed: PageBed<MyAccountPage>,
   entry: 'English' | 'Chinese',
   button: 'Ok' | 'Cancel',
 ): Promise<void> {
@@ -189,7 +183,7 @@ describe('MyAccountPage', () => {
     });
 
     it('sends the posted-memorial page to its posted list, on creation and on each entry', async () => {
-      const bed = await createAccountPage(MyAccountPage, {
+      const bed = await createPageBed(MyAccountPage, {
         before: (storage) => {
           storeSession(storage);
           TestBed.inject(MemorialService).savedStep = 'Draft';

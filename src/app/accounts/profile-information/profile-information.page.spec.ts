@@ -5,14 +5,8 @@ import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { FakeCloudStore } from '../../core/platform/testing/fake-cloud-store';
 import { FakeFilePicker, fakeFile } from '../../core/platform/testing/fake-file-picker';
 import { ENGLISH } from '../../core/text/english';
-import {
-  ANN,
-  API,
-  AVATAR,
-  AccountPageBed,
-  createAccountPage,
-  storeSession,
-} from '../testing/account-page-bed';
+import { API, AVATAR, PageBed, createPageBed } from '../../core/page/testing/page-bed';
+import { ANN, storeSession } from '../testing/account-fixtures';
 import { ProfileInformationPage } from './profile-information.page';
 
 const PATCH_URL = `${API}users/u1?access_token=tok1`;
@@ -30,13 +24,13 @@ const PROFILE: User = {
   dob: '1990-05-20T00:00:00.000Z',
 };
 
-type Bed = AccountPageBed<ProfileInformationPage> & {
+type Bed = PageBed<ProfileInformationPage> & {
   store: FakeCloudStore;
   picker: FakeFilePicker;
 };
 
 async function openProfile(profile: User | null = PROFILE): Promise<Bed> {
-  const bed = await createAccountPage(ProfileInformationPage, {
+  const bed = await createPageBed(ProfileInformationPage, {
     before: (storage) => storeSession(storage, profile),
   });
   bed.page.ionViewWillEnter();

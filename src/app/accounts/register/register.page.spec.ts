@@ -3,10 +3,10 @@ import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { FakePlatformInfo } from '../../core/platform/testing/fake-platform-info';
 import { FakeSmsReceiver } from '../../core/platform/testing/fake-sms-receiver';
 import { ENGLISH } from '../../core/text/english';
-import { API, AccountPageBed, createAccountPage } from '../testing/account-page-bed';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { RegisterPage } from './register.page';
 
-type Bed = AccountPageBed<RegisterPage>;
+type Bed = PageBed<RegisterPage>;
 
 const R = ENGLISH.register;
 const count = (where: object) =>
@@ -16,7 +16,7 @@ const failure = { status: 500, statusText: 'Server Error' };
 const pause = (ms = 5) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function openPage(location?: object): Promise<Bed> {
-  const bed = await createAccountPage(RegisterPage, {
+  const bed = await createPageBed(RegisterPage, {
     before: (storage) => location && storage.setJson('location', location),
   });
   bed.page.ionViewDidEnter();
@@ -289,7 +289,7 @@ describe('RegisterPage', () => {
     it('on Android watches for SMS on entry and stops 3 seconds later', async () => {
       vi.useFakeTimers();
       try {
-        const bed = await createAccountPage(RegisterPage, {
+        const bed = await createPageBed(RegisterPage, {
           before: () => (TestBed.inject(FakePlatformInfo).name = 'Android'),
         });
         const sms = TestBed.inject(FakeSmsReceiver);
@@ -306,7 +306,7 @@ describe('RegisterPage', () => {
     it('ends its SMS watch when left early, so the late stop spares the watch of the code page', async () => {
       vi.useFakeTimers();
       try {
-        const bed = await createAccountPage(RegisterPage, {
+        const bed = await createPageBed(RegisterPage, {
           before: () => (TestBed.inject(FakePlatformInfo).name = 'Android'),
         });
         const sms = TestBed.inject(FakeSmsReceiver);
@@ -324,7 +324,7 @@ describe('RegisterPage', () => {
     });
 
     it.each(['browser', 'iOS'] as const)('starts no SMS watch on %s', async (name) => {
-      const bed = await createAccountPage(RegisterPage, {
+      const bed = await createPageBed(RegisterPage, {
         before: () => (TestBed.inject(FakePlatformInfo).name = name),
       });
       bed.page.ionViewDidEnter();

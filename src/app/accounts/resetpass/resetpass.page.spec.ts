@@ -4,10 +4,10 @@ import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { UserService } from '../../core/services/user.service';
 import { ENGLISH } from '../../core/text/english';
 import { ChainRecord } from '../shared/account-chain';
-import { API, AccountPageBed, createAccountPage } from '../testing/account-page-bed';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { ResetpassPage } from './resetpass.page';
 
-type Bed = AccountPageBed<ResetpassPage>;
+type Bed = PageBed<ResetpassPage>;
 
 const CREATED: ChainRecord = {
   id: 'u9',
@@ -21,7 +21,7 @@ async function openPage(
   record: ChainRecord | null = CREATED,
   before?: (back: BackService) => void,
 ): Promise<Bed> {
-  const bed = await createAccountPage(ResetpassPage, {
+  const bed = await createPageBed(ResetpassPage, {
     before: () => {
       const back = TestBed.inject(BackService);
       if (record !== null) {
@@ -171,7 +171,7 @@ describe('ResetpassPage', () => {
       bed.http.expectOne(PATCH_URL).flush({ id: 'u9', username: 'ignored' });
       await bed.settle();
       const login = bed.http.expectOne(`${API}users/login`);
-      expect(JSON.parse(login.request.body)).toEqual({ username: 91234567, password: 'secret1' });
+      expect(JSON.parse(login.request.body)).toEqual({ username: '91234567', password: 'secret1' });
       login.flush({ id: 'session-1', userId: 'u9' });
       await bed.settle();
       bed.http

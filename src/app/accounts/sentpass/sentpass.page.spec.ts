@@ -1,11 +1,11 @@
-import { SignInBed, createSignInBed } from '../shared/testing/sign-in-bed';
+import { PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { SentpassPage } from './sentpass.page';
 
 describe('code-sent page', () => {
-  let bed: SignInBed<SentpassPage>;
+  let bed: PageBed<SentpassPage>;
 
   beforeEach(async () => {
-    bed = await createSignInBed(SentpassPage);
+    bed = await createPageBed(SentpassPage);
   });
 
   it('says the reset code was sent, the same for everyone', () => {
@@ -31,6 +31,6 @@ describe('code-sent page', () => {
     (bed.fixture.nativeElement as HTMLElement)
       .querySelector<HTMLElement>(`ion-content ${selector}`)!
       .click();
-    expect(bed.moves).toEqual([move]);
+    expect(bed.nav.trail()).toEqual([move]);
   });
 });

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
-import { SignInBed, createSignInBed } from '../shared/testing/sign-in-bed';
+import { PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { SliderPage } from './slider.page';
 
 describe('intro page', () => {
-  let bed: SignInBed<SliderPage>;
+  let bed: PageBed<SliderPage>;
 
   beforeEach(async () => {
-    bed = await createSignInBed(SliderPage);
+    bed = await createPageBed(SliderPage);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -42,7 +42,7 @@ describe('intro page', () => {
       'Sign in',
       'Skip',
     ]);
-    expect(bed.component.current()).toBe(0);
+    expect(bed.page.current()).toBe(0);
   });
 
   it.each([
@@ -51,9 +51,9 @@ describe('intro page', () => {
   ] as const)(
     '%s stores that the intro was left, then opens its page as the new root',
     (method, move) => {
-      bed.component[method]();
+      bed.page[method]();
       expect(bed.storage.get('slider')).toBe('slider');
-      expect(bed.moves).toEqual([move]);
+      expect(bed.nav.trail()).toEqual([move]);
     },
   );
 
@@ -63,7 +63,7 @@ describe('intro page', () => {
     beforeEach(() => {
       vi.useFakeTimers();
       button = TestBed.inject(FakeBackButton);
-      bed.component.ionViewDidEnter();
+      bed.page.ionViewDidEnter();
     });
 
     it('two presses within 2 seconds close the app', async () => {
@@ -71,7 +71,7 @@ describe('intro page', () => {
       await vi.advanceTimersByTimeAsync(1999);
       button.press();
       expect(button.exited).toBe(1);
-      expect(bed.moves).toEqual([]);
+      expect(bed.nav.trail()).toEqual([]);
     });
 
     it('two presses 3 seconds apart show the toast twice', async () => {
@@ -84,7 +84,7 @@ describe('intro page', () => {
     });
 
     it('is released when the intro is left', () => {
-      bed.component.ionViewWillLeave();
+      bed.page.ionViewWillLeave();
       expect(button.registered()).toBe(0);
     });
   });

@@ -2,19 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { FakePlatformInfo } from '../../core/platform/testing/fake-platform-info';
 import { FakeSocialSignIn } from '../../core/platform/testing/fake-social-sign-in';
 import { ENGLISH } from '../../core/text/english';
-import { API, SignInBed, createSignInBed } from '../shared/testing/sign-in-bed';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
+import { answerSession } from '../testing/account-fixtures';
 import { SocialComponent } from './social.component';
 
 const TOKEN = { id: 'tok9', userId: 'u1' };
 
 describe('social sign-in', () => {
-  let bed: SignInBed<SocialComponent>;
+  let bed: PageBed<SocialComponent>;
   let kits: FakeSocialSignIn;
 
   async function create(
     options: { device?: 'Android' | 'iOS'; query?: Record<string, string> } = {},
   ) {
-    bed = await createSignInBed(SocialComponent, {
+    bed = await createPageBed(SocialComponent, {
       query: options.query,
       before: () => {
         TestBed.inject(FakePlatformInfo).name = options.device ?? 'browser';
@@ -31,7 +32,7 @@ describe('social sign-in', () => {
     const login = bed.http.expectOne(`${API}users/${path}?access_token=undefined`);
     expect(login.request.method).toBe('POST');
     login.flush(TOKEN);
-    await bed.answerSession(user, TOKEN);
+    await answerSession(bed, user, TOKEN);
     return JSON.parse(login.request.body as string);
   }
 
@@ -76,7 +77,7 @@ describe('social sign-in', () => {
         idToken: 'id-token',
       });
       expect(bed.storage.getJson('loginUser')).toEqual(TOKEN);
-      expect(bed.moves).toEqual(['root /home']);
+      expect(bed.nav.trail()).toEqual(['root /home']);
     });
 
     it('an account without an e-mail address sends neither username nor email', async () => {
@@ -92,7 +93,7 @@ describe('social sign-in', () => {
     it('a sign-in the person closes does nothing', async () => {
       tapGoogle();
       await bed.settle();
-      expect(bed.moves).toEqual([]);
+      expect(bed.nav.trail()).toEqual([]);
       expect(bed.toasts.messages()).toEqual([]);
     });
 
@@ -105,7 +106,7 @@ describe('social sign-in', () => {
         .flush(null, { status: 401, statusText: 'Unauthorized' });
       await bed.settle();
       expect(bed.toasts.messages()).toEqual([ENGLISH.config.GENERIC_ERROR]);
-      expect(bed.moves).toEqual([]);
+      expect(bed.nav.trail()).toEqual([]);
       expect(bed.storage.get('loginUser')).toBeNull();
     });
 
@@ -114,14 +115,14 @@ describe('social sign-in', () => {
       tapGoogle();
       await bed.settle();
       bed.http.expectOne(`${API}users/google-login?access_token=undefined`).flush(TOKEN);
-      await bed.answerSession({ id: 'u1', status: false }, TOKEN, false);
+      await answerSession(bed, { id: 'u1', status: false }, TOKEN, false);
       // The push-token clearing first, then the sign-out that waits for it.
       for (let round = 0; round < 2; round++) {
         bed.http.match(() => true).forEach((request) => request.flush({}));
         await bed.settle();
       }
       expect(bed.toasts.messages()).toContain(ENGLISH.services.contact);
-      expect(bed.moves).toEqual(['forward /login']);
+      expect(bed.nav.trail()).toEqual(['forward /login']);
       expect(bed.storage.get('loginUser')).toBeNull();
     });
   });
@@ -131,14 +132,14 @@ describe('social sign-in', () => {
     kits.web.google = { provider: 'google', id: 'g-1', email: 'a@b.test', idToken: 't' };
     tapGoogle();
     await answerProviderLogin('google-login');
-    expect(bed.moves).toEqual(['back /mei-lim']);
+    expect(bed.nav.trail()).toEqual(['back /mei-lim']);
   });
 
   it.each(['linelogin', 'wechatlogin'] as const)(
     'in a browser %s shows "Not Available For Web!" and sends nothing',
     async (method) => {
       await create();
-      await bed.component[method]();
+      await bed.page[method]();
       await bed.settle();
       expect(bed.toasts.messages()).toEqual(['Not Available For Web!']);
       expect(kits.calls).toEqual(['web prepare google']);
@@ -192,7 +193,7 @@ describe('social sign-in', () => {
         email: 'ann@example.com',
         accessToken: 'line-token',
       };
-      const done = bed.component.linelogin();
+      const done = bed.page.linelogin();
       expect(await answerProviderLogin('line-login')).toEqual({
         username: 'U1',
         email: 'ann@example.com',
@@ -203,12 +204,12 @@ describe('social sign-in', () => {
         accessToken: 'line-token',
       });
       await done;
-      expect(bed.component.userdata?.first_name).toBe(first);
+      expect(bed.page.userdata?.first_name).toBe(first);
     });
 
     it('LINE: a failed kit login says so', async () => {
       await create({ device: 'Android' });
-      await bed.component.linelogin();
+      await bed.page.linelogin();
       await bed.settle();
       expect(bed.toasts.messages()).toEqual(['Some issue with line login. Please try again.']);
     });
@@ -223,7 +224,7 @@ describe('social sign-in', () => {
         last_name: 'Lee',
         picture_large: { data: { url: 'x' } },
       };
-      void bed.component.facebooklogin();
+      void bed.page.facebooklogin();
       expect(await answerProviderLogin('facebook-login')).toEqual({
         username: 'ann@example.com',
         email: 'ann@example.com',
@@ -247,7 +248,7 @@ describe('social sign-in', () => {
         fullName: { givenName: 'Ann', familyName: 'Lee' },
         identityToken: 'apple-token',
       };
-      void bed.component.wechatlogin();
+      void bed.page.wechatlogin();
       expect(await answerProviderLogin('apple-login')).toEqual({
         username: 'a.1',
         email: 'ann@privaterelay.test',
@@ -262,9 +263,9 @@ describe('social sign-in', () => {
 
     it('Apple: a failed sign-in lowers the loading indicator', async () => {
       await create({ device: 'iOS' });
-      await bed.component.wechatlogin();
+      await bed.page.wechatlogin();
       expect(bed.loader.loading).toBe(false);
-      expect(bed.moves).toEqual([]);
+      expect(bed.nav.trail()).toEqual([]);
     });
   });
 });

@@ -2,15 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { ENGLISH } from '../../core/text/english';
-import { API, AccountPageBed, createAccountPage, storeSession } from '../testing/account-page-bed';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
+import { storeSession } from '../testing/account-fixtures';
 import { UnsubscribePage } from './unsubscribe.page';
 
 const READ_URL = `${API}users/u9?filter=${encodeURIComponent('{"fields":["sendEmail","id"]}')}`;
 
 async function openLink(
   options: { signedIn?: boolean; userId?: string } = {},
-): Promise<AccountPageBed<UnsubscribePage>> {
-  return createAccountPage(UnsubscribePage, {
+): Promise<PageBed<UnsubscribePage>> {
+  return createPageBed(UnsubscribePage, {
     before: (storage) => {
       if (options.signedIn) {
         storeSession(storage);
@@ -25,7 +26,7 @@ async function openLink(
   });
 }
 
-function tapButton(bed: AccountPageBed<UnsubscribePage>): void {
+function tapButton(bed: PageBed<UnsubscribePage>): void {
   (bed.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button')!.click();
 }
 

@@ -1,9 +1,80 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { injectTexts } from '../../core/page/page-texts';
 
+/** Introduces the assets feature the first time it is opened from home, and leads to the list. */
 @Component({
-  selector: 'app-assetsandbeneficiary',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Assets & Beneficiary" />`,
+  selector: 'app-assets-and-beneficiary',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button (click)="Back()" aria-label="Back">
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="intro">
+        <img src="assets/images/Group-199.png" alt="" />
+        <h1>{{ lang().AssetAnd.benef }}</h1>
+        <p>{{ lang().AssetAnd.list }}</p>
+        <ion-button expand="block" (click)="register()">{{ lang().AssetAnd.started }}</ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .intro {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      text-align: center;
+      gap: 8px;
+    }
+    img {
+      max-width: 70%;
+      max-height: 240px;
+    }
+    h1 {
+      font-size: 24px;
+      font-weight: 600;
+    }
+    p {
+      line-height: 1.5;
+      color: var(--ion-color-medium-shade);
+    }
+    ion-button {
+      width: 100%;
+      margin-top: 16px;
+    }
+  `,
 })
-export class AssetsAndBeneficiaryPage {}
+export class AssetsAndBeneficiaryPage {
+  protected readonly lang = injectTexts();
+  private readonly nav = inject(NavController);
+
+  constructor() {
+    addIcons({ arrowBack });
+    usePageBackButton(10, () => this.Back());
+  }
+
+  register(): void {
+    void this.nav.navigateRoot('/assets-settings');
+  }
+
+  Back(): void {
+    void this.nav.navigateRoot('/home');
+  }
+}

@@ -1,9 +1,216 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, chatbubbleEllipsesOutline, close, shareSocialOutline } from 'ionicons/icons';
+import { SocialShareComponent } from '../../core/components/social-share/social-share.component';
+import { ToastComponent } from '../../core/feedback/toast.component';
+import { CriticalAlert } from '../../core/models/critical-alert';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { onPageEvent } from '../../core/page/page-events';
+import { injectTexts } from '../../core/page/page-texts';
+import { LatLng, Maps } from '../../core/platform/maps';
+import { SystemAlert } from '../../core/platform/system-alert';
+import { CriticalAlertService } from '../../core/services/critical-alert.service';
+import { SessionStore } from '../../core/session/session.store';
+import { injectAlertPosition } from '../shared/alert-position';
+import { criticalAlertBody, criticalShareText, isKnownPosition } from '../shared/alert-send-bodies';
+import { entryInitials, entryName } from '../shared/entry-initials';
+import { hideStatusBarWhileShown } from '../shared/send-page-frame';
+import { SendCountdowns } from '../shared/send-countdowns';
 
+const LIST_PAGE = '/critical-alert';
+/** The message field's first text, in English whatever the language. */
+const FIRST_MESSAGE = 'I am in critical condition and do pop by to visit me soonest!';
+
+/** The critical-alert screen: a message, a place (the device's or one searched) and Send. */
 @Component({
   selector: 'app-send-critical-alert',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Send Critical Alert" />`,
+  imports: [IonContent, IonButton, IonIcon, IonSearchbar, IonTextarea, ReactiveFormsModule],
+  templateUrl: './send-critical-alert.page.html',
+  styleUrls: ['../shared/send-page.scss', './send-critical-alert.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SendCriticalAlertPage {}
+export class SendCriticalAlertPage {
+  private readonly criticalAlerts = inject(CriticalAlertService);
+  private readonly session = inject(SessionStore);
+  private readonly nav = inject(NavController);
+  private readonly sharing = inject(SocialShareComponent);
+  private readonly toast = inject(ToastComponent);
+  private readonly maps = inject(Maps);
+  private readonly systemAlert = inject(SystemAlert);
+  private readonly dialogs = inject(AlertController);
+  protected readonly lang = injectTexts();
+  private readonly mapHost = viewChild<ElementRef<HTMLElement>>('map');
+
+  private readonly userdata = this.session.profile();
+  protected readonly contacts = signal<CriticalAlert[]>([]);
+  protected readonly countdown = inject(SendCountdowns).critical;
+  protected readonly where = injectAlertPosition({
+    mapElement: computed(() => this.mapHost()?.nativeElement),
+    settingsButtons: () => ['Cancel', 'Setting'],
+    onRead: (at) => void this.geocodeLatLng(at),
+  });
+  protected readonly initials = computed(() =>
+    this.contacts().map((entry) => ({ id: entry.id, letters: entryInitials(entryName(entry)) })),
+  );
+
+  protected readonly search = new FormControl('', { nonNullable: true });
+  protected readonly autocompleteItems = signal<string[]>([]);
+  protected readonly message = new FormControl(FIRST_MESSAGE, { nonNullable: true });
+  private selectmsg = FIRST_MESSAGE;
+
+  constructor() {
+    addIcons({ arrowBack, close, shareSocialOutline, chatbubbleEllipsesOutline });
+    usePageBackButton(10, () => this.goBack());
+    hideStatusBarWhileShown();
+    onPageEvent('ionViewWillEnter', () => this.open());
+  }
+
+  private open(): void {
+    this.criticalAlerts.getAllCriticalAlert().then(
+      (entries) => this.contacts.set(Array.isArray(entries) ? entries : []),
+      () => undefined,
+    );
+    this.where.open();
+  }
+
+  /** Names the device position; the name then goes with the alert. */
+  private async geocodeLatLng(at: LatLng): Promise<void> {
+    const answer = await this.maps.geocode({ location: at });
+    if (answer.status !== 'OK') {
+      this.systemAlert.show(this.lang().sendAlert.geo + answer.status);
+      return;
+    }
+    const first = answer.results[0];
+    if (!first) {
+      this.systemAlert.show(this.lang().sendAlert.found);
+      return;
+    }
+    this.search.setValue(first.formattedAddress);
+    this.where.position.set({ address: first.formattedAddress, lat: at.lat, lng: at.lng });
+  }
+
+  protected updateSearch(): void {
+    const input = this.search.value;
+    if (input === '') {
+      this.autocompleteItems.set([]);
+      return;
+    }
+    this.maps.predictions(input).then(
+      (predictions) => this.autocompleteItems.set(predictions.map((p) => p.description)),
+      () => this.autocompleteItems.set([]),
+    );
+  }
+
+  protected clearSearch(): void {
+    this.search.setValue('');
+    this.autocompleteItems.set([]);
+  }
+
+  protected async chooseItem(description: string): Promise<void> {
+    this.search.setValue(description);
+    this.autocompleteItems.set([]);
+    const answer = await this.maps.geocode({ address: description });
+    const first = answer.status === 'OK' ? answer.results[0] : undefined;
+    if (!first) {
+      return;
+    }
+    const at = first.location;
+    this.where.position.set({ address: description, lat: at.lat, lng: at.lng });
+    const map = this.where.mapView;
+    if (map) {
+      map.addMarker(at);
+      map.setCenter(at);
+    }
+  }
+
+  /** The preset chooser: a chosen text replaces the field, unless it was the one chosen before. */
+  protected async changeMsg(): Promise<void> {
+    const words = this.lang().sendAlert;
+    const presets = [words.message, words.lastMessage, words.soon, words.health];
+    const dialog = await this.dialogs.create({
+      inputs: presets.map((text, index) => ({
+        type: 'radio',
+        label: text,
+        value: text,
+        checked: text === this.selectmsg,
+        id: `preset-${index}`,
+      })),
+      buttons: [
+        { text: 'Dismiss', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (chosen: unknown) => {
+            if (typeof chosen === 'string' && chosen !== this.selectmsg) {
+              this.selectmsg = chosen;
+              this.message.setValue(chosen);
+            }
+          },
+        },
+      ],
+    });
+    await dialog.present();
+  }
+
+  protected startSend(): void {
+    if (!isKnownPosition(this.where.position())) {
+      this.toast.presentToastError(this.lang().sendAlert.enable);
+      return;
+    }
+    this.countdown.start(() => void this.sendData());
+  }
+
+  protected stopInterval(): void {
+    this.countdown.cancel();
+  }
+
+  /** Runs when the count reaches 0, also after the page has been left. */
+  private async sendData(): Promise<void> {
+    const position = this.where.position();
+    const id = this.userdata?.id;
+    if (!isKnownPosition(position) || !id) {
+      return;
+    }
+    const body = criticalAlertBody(this.userdata, position, this.message.value);
+    try {
+      await this.criticalAlerts.CriticalAlertmsg(body, id);
+    } catch {
+      return;
+    }
+    this.countdown.cancel();
+    void this.nav.navigateRoot(LIST_PAGE);
+  }
+
+  protected goBack(): void {
+    void this.nav.navigateRoot(LIST_PAGE);
+  }
+
+  protected share(event: Event): void {
+    const position = this.where.position();
+    if (!isKnownPosition(position)) {
+      return;
+    }
+    const { msg, see, below } = this.lang().sendAlert;
+    const text = criticalShareText(this.userdata, position, this.message.value, {
+      msg,
+      see,
+      below,
+    });
+    void this.sharing.share(event, text);
+  }
+}

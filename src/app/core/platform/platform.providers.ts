@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import { SmsReceiver } from './sms-receiver';
 import { BrowserSmsReceiver } from './sms-receiver.browser';
 import { NetworkStatus } from './network-status';
@@ -51,13 +51,28 @@ import { LocationAccuracy } from './location-accuracy';
 import { BrowserLocationAccuracy } from './location-accuracy.browser';
 import { SettingsOpener } from './settings-opener';
 import { BrowserSettingsOpener } from './settings-opener.browser';
+import { PhoneBook } from './phone-book';
+import { BrowserPhoneBook } from './phone-book.browser';
+import { CapacitorPhoneBook } from './phone-book.capacitor';
+import { platformOverrides } from './platform-overrides';
 import { SocialSignIn } from './social-sign-in';
+import { DocumentViewer } from './document-viewer';
+import { CapacitorDocumentViewer } from './document-viewer.browser';
+import { PictureOrientation } from './picture-orientation';
+import { BrowserPictureOrientation } from './picture-orientation.browser';
+import { Clipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard.browser';
 import { BrowserSocialSignIn } from './social-sign-in.browser';
 
-/** The app's device features; each plugin call lives behind one of these classes. */
+/**
+ * The app's device features; each plugin call lives behind one of these classes.
+ * `platformOverrides()` comes last, so a build that swaps that file (the device
+ * test build) replaces whichever of these it names.
+ */
 export function providePlatform(): Provider[] {
   return [
     { provide: AppStorage, useClass: BrowserAppStorage },
+    { provide: Clipboard, useClass: BrowserClipboard },
     { provide: PlatformInfo, useClass: CapacitorPlatformInfo },
     { provide: Keyboard, useClass: BrowserKeyboard },
     { provide: BackButton, useClass: IonicBackButton },
@@ -84,5 +99,14 @@ export function providePlatform(): Provider[] {
     { provide: SettingsOpener, useClass: BrowserSettingsOpener },
     { provide: SocialSignIn, useClass: BrowserSocialSignIn },
     { provide: SmsReceiver, useClass: BrowserSmsReceiver },
+    { provide: DocumentViewer, useClass: CapacitorDocumentViewer },
+    {
+      provide: PhoneBook,
+      useFactory: () =>
+        inject(PlatformInfo).isNative() ? new CapacitorPhoneBook() : new BrowserPhoneBook(),
+    },
+    { provide: PictureOrientation, useClass: BrowserPictureOrientation },
+    { provide: Clipboard, useClass: BrowserClipboard },
+    ...platformOverrides(),
   ];
 }

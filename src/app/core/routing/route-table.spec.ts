@@ -90,8 +90,6 @@ describe('route table', () => {
     ['/assetsdetails', 'AssetsdetailPage', {}],
     ['/assetsdetails/a1', 'AssetsdetailPage', { assetId: 'a1' }],
     ['/assetsdetail/a1', 'AssetsdetailPage', { assetId: 'a1' }],
-    ['/assetsdetail/assetsmedia/a1', 'AssetsmediaPage', { assetId: 'a1' }],
-    ['/assetsdetail/beneficiary/a1', 'BeneficiaryPage', { assetId: 'a1' }],
     ['/assetsmediafiles', 'AssetsmediafilesPage', {}],
     ['/change-password', 'ChangePasswordPage', {}],
     ['/confirm-helpalert', 'ConfirmHelpalertPage', {}],
@@ -153,6 +151,21 @@ describe('route table', () => {
   });
 
   it.each([
+    ['/assetsdetail/assetsmedia/a1', 'AssetsmediaPage'],
+    ['/assetsdetails/assetsmedia/a1', 'AssetsmediaPage'],
+    ['/assetsdetail/beneficiary/a1', 'BeneficiaryPage'],
+    ['/assetsdetails/beneficiary/a1', 'BeneficiaryPage'],
+  ])('%s shows %s inside the asset shell', async (url, page) => {
+    const t = setUp();
+    t.signIn();
+    expect(await t.open(url)).toMatchObject({
+      url,
+      pages: ['AssetsdetailPage', page],
+      params: { assetId: 'a1' },
+    });
+  });
+
+  it.each([
     ['/home', 'HomePage'],
     ['/feeds', 'FeedsPage'],
     ['/my-account', 'MyAccountPage'],
@@ -191,6 +204,8 @@ describe('guards', () => {
     '/rip-request',
     '/rip-setting',
     '/send-message',
+    '/send-alert',
+    '/send-critical-alert',
     '/edit-theme/edit/m1',
     '/select-contacts/circle/c1',
     '/memory-privacy/m1',

@@ -33,7 +33,7 @@ describe('FeedService', () => {
       name: 'unreadCount',
       call: (s) => s.unreadCount(),
       method: 'GET',
-      url: 'feeds/count' + query(['where', { userId: 'u1', read: false }]),
+      url: 'feeds/count' + query(token, ['where', { userId: 'u1', read: false }]),
       credentials: false,
       indicator: 'none',
       reply: { count: 3 },

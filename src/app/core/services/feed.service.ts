@@ -39,7 +39,8 @@ export class FeedService {
     return this.frame.send({
       method: 'GET',
       path: 'feeds/count',
-      query: { where: { userId: profileId(s), read: false } },
+      // With the token: the backend counts only the records the caller may read.
+      query: { access_token: s.token, where: { userId: profileId(s), read: false } },
       indicator: 'none',
     });
   }

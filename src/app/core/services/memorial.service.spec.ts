@@ -115,7 +115,7 @@ describe('MemorialService', () => {
       name: 'memorialcount',
       call: (s) => s.memorialcount('u1'),
       method: 'GET',
-      url: 'Memorials/count' + query(['where', { userId: 'u1', created_for_me: false }]),
+      url: 'Memorials/count' + query(token, ['where', { userId: 'u1', created_for_me: false }]),
       credentials: false,
       indicator: 'none',
       reply: { count: 2 },

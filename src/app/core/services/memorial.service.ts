@@ -170,10 +170,12 @@ export class MemorialService {
 
   /** How many memorials a user made for other people. */
   memorialcount(userId: string): Promise<CountReply> {
+    const s = this.frame.session();
     return this.frame.send({
       method: 'GET',
       path: 'Memorials/count',
-      query: { where: { userId, created_for_me: false } },
+      // With the token: the backend counts only the memorials the caller may read.
+      query: { access_token: s.token, where: { userId, created_for_me: false } },
       indicator: 'none',
     });
   }

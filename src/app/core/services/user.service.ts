@@ -55,6 +55,11 @@ export interface DeactivatedAccount {
 
 const DEACTIVATED: DeactivatedAccount = { some: 'error' };
 
+/** The sign-in name travels as text, as the backend's user model keeps it (a number is refused there). */
+function signInBody(credentials: LoginCredentials): { username: string; password: string } {
+  return { username: String(credentials.username), password: credentials.password };
+}
+
 /** The stored copy of a user never keeps a password on the device. */
 function withoutPasswords(user: User): User {
   const copy = { ...user };
@@ -137,7 +142,7 @@ export class UserService extends UserAccountRequests {
       reply = await this.frame.send<AccessToken>({
         method: 'POST',
         path: 'users/login',
-        body: credentials,
+        body: signInBody(credentials),
         indicator: 'none',
         errorToast: null,
       });
@@ -219,7 +224,7 @@ export class UserService extends UserAccountRequests {
       const reply = await this.frame.send<AccessToken>({
         method: 'POST',
         path: 'users/login',
-        body: credentials,
+        body: signInBody(credentials),
         indicator: 'none',
         errorToast: null,
       });

@@ -516,6 +516,7 @@ export const CHINESE: Texts = {
     emergency: '求助警报将发送给您的紧急联系人，倒计时',
     critical: '危急警报将发送给所选联系人，倒计时',
     location: '无法获取您的当前位置',
+    badLink: '此警报链接不完整，因此未发送任何内容。请重新打开警报。',
   },
 
   Home: {
@@ -739,6 +740,8 @@ export const CHINESE: Texts = {
     Ok: '好的',
     Closed: '关闭',
     element: '您的浏览器不支持音频元素。',
+    notAvailable: '无法显示此纪念页',
+    notAvailableText: '此地址没有纪念页，或其所有者没有与您分享。',
   },
 
   ripreq: {
@@ -1221,5 +1224,29 @@ export const CHINESE: Texts = {
     scan: '扫描二维码下载维墨兰，或点击二维码复制链接',
     scanAffiliate: '扫描二维码分享联盟计划，或点击二维码复制链接',
     share: '分享',
+  },
+
+  a11y: {
+    back: '返回',
+    close: '关闭',
+    showPassword: '显示密码',
+    countries: '国家列表',
+    dialCode: '国家区号',
+    changePicture: '更换头像',
+    cancelAlert: '取消警报',
+    share: '分享',
+    searchPlace: '搜索地点',
+    places: '地点',
+    alertMessage: '消息',
+    presetMessages: '选择消息',
+    home: '首页',
+    alertSent: '已发送',
+    logoHome: 'Velmorand 首页',
+    play: '播放',
+    pause: '暂停',
+    visitMemorial: '查看纪念页',
+    memorialMore: '更多',
+    memorialTour: '导览',
+    memorialThemes: '主题',
   },
 };

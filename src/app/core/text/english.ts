@@ -533,6 +533,7 @@ export const ENGLISH = {
     emergency: 'Help Alert will be sent to your emergency contact in',
     critical: 'Critical Alert will be sent to selected contact(s) in',
     location: 'Unable to fetch your current location',
+    badLink: 'This alert link is not complete, so nothing was sent. Please open the alert again.',
   },
 
   Home: {
@@ -757,6 +758,9 @@ export const ENGLISH = {
     Ok: 'Ok',
     Closed: 'Close',
     element: 'Your browser does not support the audio element.',
+    notAvailable: 'This memorial cannot be shown',
+    notAvailableText:
+      'There is no memorial at this address, or its owner has not shared it with you.',
   },
 
   ripreq: {
@@ -1292,6 +1296,31 @@ export const ENGLISH = {
     scan: 'Scan QR code to download Velmorand OR tap QR Code to copy link',
     scanAffiliate: 'Scan QR code to Share Affiliate OR tap QR Code to copy link',
     share: 'Share',
+  },
+
+  // Names that screen readers announce for controls that show only an icon.
+  a11y: {
+    back: 'Back',
+    close: 'Close',
+    showPassword: 'Show password',
+    countries: 'Countries',
+    dialCode: 'Country code',
+    changePicture: 'Change profile picture',
+    cancelAlert: 'Cancel the alert',
+    share: 'Share',
+    searchPlace: 'Search a place',
+    places: 'Places',
+    alertMessage: 'Message',
+    presetMessages: 'Choose a message',
+    home: 'Home',
+    alertSent: 'Sent',
+    logoHome: 'Velmorand home',
+    play: 'Play',
+    pause: 'Pause',
+    visitMemorial: 'View the memorial',
+    memorialMore: 'More',
+    memorialTour: 'Guided tour',
+    memorialThemes: 'Themes',
   },
 };
 

@@ -1,9 +1,355 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  close,
+  copyOutline,
+  ellipsisVertical,
+  grid,
+  heart,
+  home,
+  images,
+  informationCircleOutline,
+  newspaper,
+  paperPlane,
+  personCircle,
+  shareSocial,
+} from 'ionicons/icons';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { AlertHolder } from '../../core/feedback/alert-holder';
+import { Memorial } from '../../core/models/memorial';
+import { BackService } from '../../core/navigation/back.service';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { onPageEvent } from '../../core/page/page-events';
+import { injectTexts } from '../../core/page/page-texts';
+import { injectPageTimers } from '../../core/page/page-timers';
+import { PictureOrientation } from '../../core/platform/picture-orientation';
+import { CircleContactsService } from '../../core/services/circle-contacts.service';
+import { MemorialService } from '../../core/services/memorial.service';
+import { ThemeService } from '../../core/services/theme.service';
+import { UserService } from '../../core/services/user.service';
+import { canViewMemorial, needsViewerCircles, viewerIdentity } from '../shared/memorial-access';
+import { joinedName, portraitUrl, shownName, yearsText } from '../shared/memorial-display';
+import { MemorialLinkSharing } from '../shared/memorial-link-sharing';
+import { correctOrientation, correctablePictures } from '../shared/orientation-correction';
+import { MemorialStylesComponent } from '../shared/memorial-styles.component';
+import { SeoService } from '../shared/seo.service';
+import { MEMORIAL_TABS, MemorialPageState } from './memorial-page.state';
+import { BioTabComponent } from './tabs/bio/bio-tab.component';
+import { GalleryTabComponent } from './tabs/gallery/gallery-tab.component';
+import { LifeTabComponent } from './tabs/life/life-tab.component';
+import { StoriesTabComponent } from './tabs/stories/stories-tab.component';
 
+/** The cover of a memorial that has no theme yet. */
+export const DEFAULT_THEME_ID = '5d10858f6ea90a29e6c5eeee';
+
+/**
+ * One memorial: its cover, portrait, name and years over four tabs, in its theme. The
+ * owner edits it ("edit-theme/edit/<id>"); anyone it is shown to views it, also at its
+ * web address. Each tab's content lives in its own component under tabs/.
+ */
 @Component({
   selector: 'app-edit-theme',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Memorial" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [MemorialPageState],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    BioTabComponent,
+    LifeTabComponent,
+    GalleryTabComponent,
+    StoriesTabComponent,
+    MemorialStylesComponent,
+  ],
+  templateUrl: './edit-theme.page.html',
+  styleUrl: './edit-theme.page.scss',
 })
-export class EditThemePage {}
+export class EditThemePage {
+  protected readonly state = inject(MemorialPageState);
+  protected readonly lang = injectTexts();
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly memorials = inject(MemorialService);
+  private readonly themes = inject(ThemeService);
+  private readonly users = inject(UserService);
+  private readonly circleContacts = inject(CircleContactsService);
+  private readonly back = inject(BackService);
+  private readonly alertHolder = inject(AlertHolder);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly sharing = inject(MemorialLinkSharing);
+  private readonly seo = inject(SeoService);
+  private readonly orientation = inject(PictureOrientation);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly timers = injectPageTimers({ clearWhenLeft: true });
+  private readonly linkField = viewChild<ElementRef<HTMLInputElement>>('linkField');
+
+  protected readonly tabs = MEMORIAL_TABS;
+  protected readonly themeClass = signal('Theme-Blue-White');
+  protected readonly cover = signal('');
+  protected readonly scrolled = signal(false);
+  protected readonly name = computed(() => shownName(this.state.memorial() ?? {}));
+  protected readonly years = computed(() => yearsText(this.state.memorial() ?? {}));
+  protected readonly portrait = computed(() => portraitUrl(this.state.memorial() ?? {}));
+  protected readonly link = computed(() => this.sharing.link(this.state.memorial() ?? {}));
+  /** The memorial id of this opening; undefined until known. */
+  private memorialId?: string;
+
+  constructor() {
+    addIcons({
+      arrowBack,
+      ellipsisVertical,
+      informationCircleOutline,
+      grid,
+      shareSocial,
+      home,
+      personCircle,
+      heart,
+      images,
+      newspaper,
+      copyOutline,
+      paperPlane,
+      close,
+    });
+    this.state.selectedTab.set(this.memorials.tabvalue);
+    this.state.connect(
+      () => this.data(),
+      (ms) => this.correctAfter(ms),
+    );
+    onPageEvent('ionViewWillEnter', () => void this.open());
+    onPageEvent('ionViewWillLeave', () => this.left());
+    usePageBackButton(10, () => this.Back());
+  }
+
+  /** Reads the viewer and the route, and starts the loads. */
+  private async open(): Promise<void> {
+    this.state.viewer.set(this.users.getuserprofile());
+    const params = this.route.snapshot.paramMap;
+    const webAddress = params.get('memorialLink');
+    if (webAddress !== null) {
+      this.state.mode.set('view');
+      await this.getMemorialId(webAddress);
+      return;
+    }
+    this.state.mode.set(params.get('viewtype') === 'edit' ? 'owner' : 'view');
+    const id = params.get('memorialid');
+    if (id) {
+      this.memorialId = id;
+      this.loadProfileData();
+    } else {
+      this.state.status.set('refused');
+    }
+  }
+
+  /** Finds the memorial of a web address; one the viewer may not see is not found either. */
+  private async getMemorialId(webAddress: string): Promise<void> {
+    let found: Memorial[];
+    try {
+      found = await this.memorials.getAllMemorialWithFilter({ where: { web_address: webAddress } });
+    } catch {
+      this.state.status.set('refused');
+      return;
+    }
+    const id = Array.isArray(found) ? found[0]?.id : undefined;
+    if (!id) {
+      this.state.status.set('refused');
+      return;
+    }
+    this.memorialId = id;
+    await this.data();
+  }
+
+  private loadProfileData(): void {
+    void this.data();
+    void this.getMemorialCount();
+  }
+
+  private async getMemorialCount(): Promise<void> {
+    const viewer = this.state.viewer();
+    if (!viewer?.id) {
+      return;
+    }
+    try {
+      const reply = await this.memorials.memorialcount(viewer.id);
+      this.state.memorialCount.set(Number(reply?.count ?? 0));
+    } catch {
+      // The count only decides whether the tour offers itself.
+    }
+  }
+
+  /** Loads the memorial and shows it, after the owner check or the visibility check. */
+  private async data(): Promise<void> {
+    let memorial: Memorial;
+    try {
+      memorial = await this.memorials.getMemorialDetails(this.memorialId);
+    } catch {
+      this.state.status.set('refused');
+      return;
+    }
+    if (memorial === null || typeof memorial !== 'object' || !memorial.id) {
+      this.state.status.set('refused');
+      return;
+    }
+    const viewer = this.state.viewer();
+    if (this.state.ownerMode()) {
+      if (!viewer?.id || memorial.userId !== viewer.id) {
+        void this.nav.navigateRoot('/home');
+        return;
+      }
+    } else if (!(await this.mayView(memorial))) {
+      this.state.status.set('refused');
+      return;
+    }
+    this.show(memorial);
+  }
+
+  private async mayView(memorial: Memorial): Promise<boolean> {
+    const viewer = this.state.viewer();
+    if (canViewMemorial(memorial, viewer)) {
+      return true;
+    }
+    const identity = viewerIdentity(viewer);
+    if (!needsViewerCircles(memorial, viewer) || identity === undefined) {
+      return false;
+    }
+    try {
+      const rows = await this.circleContacts.getCircleContactforjoin(identity, 'accepted');
+      const circles = (Array.isArray(rows) ? rows : []).map((row) => String(row.circleId));
+      return canViewMemorial(memorial, viewer, circles);
+    } catch {
+      return false;
+    }
+  }
+
+  private show(memorial: Memorial): void {
+    this.state.memorial.set(memorial);
+    const theme = memorial.theme as { class_name?: unknown } | undefined;
+    this.themeClass.set(
+      typeof theme?.class_name === 'string' && theme.class_name !== ''
+        ? theme.class_name
+        : 'Theme-orange',
+    );
+    void this.loadCover(memorial.themeId || DEFAULT_THEME_ID);
+    this.state.status.set('shown');
+    this.setMetaTags(memorial);
+    this.correctAfter(3000);
+    this.state.notifyLoaded(memorial);
+  }
+
+  private async loadCover(themeId: string): Promise<void> {
+    try {
+      const theme = await this.themes.getThemeDetails(themeId);
+      this.cover.set(typeof theme?.path === 'string' ? theme.path : '');
+    } catch {
+      this.cover.set('');
+    }
+  }
+
+  private setMetaTags(memorial: Memorial): void {
+    // The site address without its final "/", as the app settings keep it.
+    const site = this.environment.SITE_URL.replace(/\/$/, '');
+    const image = portraitUrl(memorial) || `${site}/assets/images/logo_icon.png`;
+    this.seo.addMetaTags(joinedName(memorial), memorial.about_title ?? '', image, this.router.url);
+  }
+
+  private correctAfter(ms: number): void {
+    this.timers.timeout(() => void this.getExif(), ms);
+  }
+
+  /** Turns the page's pictures by their EXIF orientation. */
+  getExif(): Promise<void> {
+    return correctOrientation(correctablePictures(this.host), this.orientation, 'memorial');
+  }
+
+  protected selectTab(value: unknown): void {
+    const index = Number(value);
+    if (!Number.isInteger(index) || index < 0 || index >= MEMORIAL_TABS.length) {
+      return;
+    }
+    this.state.selectedTab.set(index);
+    this.correctAfter(2000);
+  }
+
+  protected onScroll(event: Event): void {
+    const top = (event as CustomEvent<{ scrollTop: number }>).detail?.scrollTop ?? 0;
+    this.scrolled.set(top > 0);
+  }
+
+  Back(): void {
+    void this.nav.navigateRoot(this.back.editThemeLastPage);
+  }
+
+  protected goHome(): void {
+    void this.nav.navigateRoot('/home');
+  }
+
+  protected share(event: Event): void {
+    const memorial = this.state.memorial();
+    if (memorial) {
+      void this.sharing.sharememorial(event, memorial, 'memorial');
+    }
+  }
+
+  /** Copies the link now and once more a second later, then hands it to the device clipboard. */
+  copymemoriallink(): void {
+    const field = this.linkField()?.nativeElement;
+    this.sharing.copyField(field);
+    this.timers.timeout(() => this.sharing.copyField(field), 1000);
+    void this.sharing.toClipboard(this.link());
+  }
+
+  async more(event: Event): Promise<void> {
+    const sheet = await this.sheets.create({
+      cssClass: this.themeClass(),
+      buttons: [
+        { text: 'Copy Memorial URL', icon: 'copy-outline', handler: () => this.copymemoriallink() },
+        { text: 'Share Memorial', icon: 'share-social', handler: () => this.share(event) },
+        {
+          text: 'Leave a Tribute',
+          icon: 'paper-plane',
+          handler: () => {
+            this.state.selectedTab.set(0);
+            this.state.tributeRequests.update((n) => n + 1);
+          },
+        },
+        { text: 'Cancel', icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private left(): void {
+    this.state.notifyLeft();
+    this.memorials.tabvalue = 0;
+    this.memorials.nonlinerstep = false;
+    void this.alertHolder.alert?.dismiss();
+  }
+}

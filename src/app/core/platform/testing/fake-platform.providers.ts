@@ -51,13 +51,23 @@ import { LocationAccuracy } from '../location-accuracy';
 import { FakeLocationAccuracy } from './fake-location-accuracy';
 import { SettingsOpener } from '../settings-opener';
 import { FakeSettingsOpener } from './fake-settings-opener';
+import { PhoneBook } from '../phone-book';
+import { FakePhoneBook } from './fake-phone-book';
 import { SocialSignIn } from '../social-sign-in';
 import { FakeSocialSignIn } from './fake-social-sign-in';
+import { DocumentViewer } from '../document-viewer';
+import { FakeDocumentViewer } from './fake-document-viewer';
+import { PictureOrientation } from '../picture-orientation';
+import { FakePictureOrientation } from './fake-picture-orientation';
+import { Clipboard } from '../clipboard';
+import { FakeClipboard } from './fake-clipboard';
 
 /** Every device feature as its test double; a test injects the double to drive it. */
 export function provideFakePlatform(): Provider[] {
   return [
     FakeAppStorage,
+    FakeClipboard,
+    { provide: Clipboard, useExisting: FakeClipboard },
     FakePlatformInfo,
     FakeKeyboard,
     FakeBackButton,
@@ -111,5 +121,13 @@ export function provideFakePlatform(): Provider[] {
     { provide: SocialSignIn, useExisting: FakeSocialSignIn },
     FakeSmsReceiver,
     { provide: SmsReceiver, useExisting: FakeSmsReceiver },
+    FakeDocumentViewer,
+    { provide: DocumentViewer, useExisting: FakeDocumentViewer },
+    FakePhoneBook,
+    { provide: PhoneBook, useExisting: FakePhoneBook },
+    FakePictureOrientation,
+    { provide: PictureOrientation, useExisting: FakePictureOrientation },
+    FakeClipboard,
+    { provide: Clipboard, useExisting: FakeClipboard },
   ];
 }

@@ -1,0 +1,75 @@
+import type { Caller, Ctx } from '../context.js';
+import type { Where } from '../filter/parse.js';
+import { looseEquals } from '../filter/compile.js';
+import type { Doc } from '../models.js';
+
+/**
+ * The access rules of one model. Every hook is optional; what a model leaves
+ * out gets the default named on the hook. The generic checks in
+ * `read-rules.ts` and `write-rules.ts` run first (the owner field, the
+ * references below), then these.
+ */
+export interface ModelRules {
+  /**
+   * Conditions added to every read of the model: lists, counts, reads by id,
+   * `findOne` and the records that relations bring. `where` is the request's
+   * own condition, so that a read naming records by id (the link a person is
+   * sent) may stay open. Default: readable by everybody.
+   */
+  read?(ctx: Ctx, caller: Caller | undefined, where: Where | undefined): Where | undefined;
+  /**
+   * Fields that name a record of another model, and whose record it must be:
+   * `own` (the caller owns it) or `readable` (the caller may read it). An empty
+   * value names nothing and passes. Checked on creation and on every change of the field.
+   */
+  references?: Record<string, { model: string; must: 'own' | 'readable' }>;
+  /** A new record after the owner check: throw to refuse; may fill in fields. */
+  create?(ctx: Ctx, me: Caller, doc: Doc): void;
+  /** The owner's change; `keys` are the fields that really change. */
+  ownerPatch?(ctx: Ctx, me: Caller, existing: Doc, changes: Doc, keys: string[]): void;
+  /** A change by somebody other than the owner: return normally only for a step that person may take. Default: refused. */
+  otherPatch?(ctx: Ctx, me: Caller, existing: Doc, changes: Doc, keys: string[]): void;
+  /**
+   * A change that whoever holds the record's id may make, with or without a
+   * session, when the record's id is itself the proof (a link sent to the
+   * person). True accepts it; anything else leaves the change to the other
+   * hooks. Never used for the owner's own changes. Default: none.
+   */
+  linkPatch?(ctx: Ctx, existing: Doc, changes: Doc): boolean;
+  /** Whether somebody other than the owner may delete the record. Default: no. */
+  otherDelete?(ctx: Ctx, me: Caller, existing: Doc): boolean;
+  /** The record as the caller may see it. Default: as stored. */
+  view?(doc: Doc, caller: Caller | undefined): Doc;
+}
+
+/** A condition no record meets. */
+export const NOTHING: Where = [{ op: 'inq', field: 'id', values: [] }];
+
+/** Records whose owner field is the caller. */
+export function ownedBy(caller: Caller, field = 'userId'): Where {
+  return [{ op: 'eq', field, value: caller.userId }];
+}
+
+/** Records that name the caller's phone identity in `field` (the person a row is addressed to). */
+export function namingCaller(caller: Caller, field = 'mobileNo'): Where | undefined {
+  return caller.identity ? [{ op: 'eq', field, value: caller.identity }] : undefined;
+}
+
+/** At least one of the condition lists holds; none given: nothing. */
+export function anyOf(...options: (Where | undefined)[]): Where {
+  const given = options.filter((w): w is Where => !!w);
+  return given.length ? [{ op: 'or', of: given }] : NOTHING;
+}
+
+/** Whether the request's own condition names its records by one of these fields (`eq`, or `inq` with values). */
+export function pins(where: Where | undefined, fields: string[]): boolean {
+  return (where ?? []).some(
+    (c) =>
+      ((c.op === 'eq' && c.value !== null && c.value !== '') || (c.op === 'inq' && c.values.length > 0 && c.values.every((v) => v !== null && v !== ''))) &&
+      fields.includes(c.field),
+  );
+}
+
+export function identityMatches(caller: Caller, stored: unknown): boolean {
+  return !!caller.identity && looseEquals(stored, caller.identity);
+}

@@ -1,0 +1,73 @@
+import { badRequest, forbidden } from '../../errors.js';
+import type { Where } from '../../filter/parse.js';
+import { looseEquals } from '../../filter/compile.js';
+import type { Caller, Ctx } from '../../context.js';
+import { anyOf, ownedBy, type ModelRules } from '../model-rules.js';
+import { isAcceptedGuardian, onlyFields } from '../write-rules.js';
+
+/** Ids of the circles whose members include the caller (accepted memberships by phone identity), and the caller's own. */
+export function circlesOf(ctx: Ctx, caller: Caller): string[] {
+  const ids = new Set<string>();
+  if (caller.identity) {
+    const rows = ctx.store.find('circleContacts', {
+      where: [
+        { op: 'eq', field: 'mobileNo', value: caller.identity },
+        { op: 'eq', field: 'status', value: 'accepted' },
+      ],
+    });
+    for (const r of rows) if (typeof r.circleId === 'string') ids.add(r.circleId);
+  }
+  for (const c of ctx.store.find('circles', { where: [{ op: 'eq', field: 'userId', value: caller.userId }] })) ids.add(String(c.id));
+  return [...ids];
+}
+
+/**
+ * Which memorials a caller may read: their own; "public" ones; "Private" ones
+ * whose chosen contacts or circles name the caller's phone identity.
+ */
+export function memorialReadWhere(ctx: Ctx, caller: Caller | undefined): Where {
+  const options: Where[] = [[{ op: 'eq', field: 'visible_to', value: 'public' }]];
+  if (caller) {
+    options.push(ownedBy(caller));
+    const privateFor: Where[] = [];
+    if (caller.identity) {
+      privateFor.push([{ op: 'elemMatch', field: 'visible_to_contacts', where: [{ op: 'eq', field: 'mobileNo', value: caller.identity }] }]);
+    }
+    const circles = circlesOf(ctx, caller);
+    if (circles.length) privateFor.push([{ op: 'inq', field: 'visible_to_circle', values: circles }]);
+    if (privateFor.length) options.push([{ op: 'eq', field: 'visible_to', value: 'Private' }, { op: 'or', of: privateFor }]);
+  }
+  return [{ op: 'or', of: options }];
+}
+
+/** Photos, videos, audio, tributes and stories follow their memorial's visibility; their authors always see their own. */
+function contentReadWhere(ctx: Ctx, caller: Caller | undefined): Where {
+  return anyOf(caller && ownedBy(caller), [{ op: 'inModel', field: 'memorialId', model: 'Memorials', where: memorialReadWhere(ctx, caller) }]);
+}
+
+const content = (must: 'own' | 'readable'): ModelRules => ({
+  read: (ctx, caller) => contentReadWhere(ctx, caller),
+  references: { memorialId: { model: 'Memorials', must } },
+});
+
+export const memorialRules: Record<string, ModelRules> = {
+  Memorials: {
+    read: (ctx, caller) => memorialReadWhere(ctx, caller),
+    // An accepted guardian publishes the owner's own-life memorial.
+    otherPatch(ctx, me, existing, changes, keys) {
+      if (typeof existing.userId !== 'string' || !isAcceptedGuardian(ctx, me, existing.userId)) throw forbidden('only the owner may change this Memorials record');
+      if (!looseEquals(existing.created_for_me, true)) throw forbidden("a guardian may publish only the owner's own-life memorial");
+      onlyFields(keys, ['isPublish', 'visible_to', 'passed_away_date', 'pass_year'], "the owner's guardian");
+      if (keys.includes('isPublish') && typeof changes.isPublish !== 'boolean') throw badRequest('isPublish must be true or false');
+      if (keys.includes('visible_to') && !['public', 'protected'].includes(String(changes.visible_to))) throw badRequest('visible_to must be "public" or "protected"');
+      if (keys.includes('passed_away_date') && changes.passed_away_date !== null && typeof changes.passed_away_date !== 'string') throw badRequest('passed_away_date must be a date text or null');
+      if (keys.includes('pass_year') && changes.pass_year !== null && typeof changes.pass_year !== 'number') throw badRequest('pass_year must be a number or null');
+    },
+  },
+  // The gallery is the memorial owner's; tributes and stories come from anybody who can see the memorial.
+  MemorialPhotos: content('own'),
+  MemorialVideos: content('own'),
+  MemorialAudios: content('own'),
+  Tributes: content('readable'),
+  MemorialStories: content('readable'),
+};

@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { documentTextOutline, playCircleOutline, trashOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { showFull } from '../../../core/components/show-full/show-full.component';
+import { MediaKind, mediaKind } from '../../../core/media/media-kind';
+import { AssetMedia } from '../../../core/models/asset-media';
+import { usePageBackButton } from '../../../core/page/page-back-button';
+import { onPageEvent } from '../../../core/page/page-events';
+import { injectTexts } from '../../../core/page/page-texts';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { AssetMediaService } from '../../../core/services/asset-media.service';
+import { AssetService } from '../../../core/services/asset.service';
+import { openDocument } from '../../shared/open-document';
+
+/** A file of the grid with the kind that decides its card. */
+export interface MediaCell {
+  media: AssetMedia;
+  kind: MediaKind | null;
+}
+
+/** The asset's files as a grid inside the asset shell, each opened by its kind. */
+@Component({
+  selector: 'app-assetsmedia',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './assetsmedia.page.html',
+  styleUrl: './assetsmedia.page.scss',
+})
+export class AssetsmediaPage {
+  protected readonly lang = injectTexts();
+  private readonly assets = inject(AssetService);
+  private readonly media = inject(AssetMediaService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly browser = inject(InAppBrowser);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly assetsId = signal('');
+  /** Absent until a load has succeeded. */
+  readonly allMedia = signal<MediaCell[] | undefined>(undefined);
+  private refresh?: Subscription;
+
+  constructor() {
+    addIcons({ trashOutline, playCircleOutline, documentTextOutline });
+    onPageEvent('ionViewWillEnter', () => {
+      this.assetsId.set(this.route.snapshot.paramMap.get('assetId') ?? '');
+      this.refresh?.unsubscribe();
+      this.refresh = this.assets.assetMediaRefresh.subscribe(() => void this.getAssetsMedia());
+    });
+    onPageEvent('ionViewWillLeave', () => this.stopListening());
+    inject(DestroyRef).onDestroy(() => this.stopListening());
+    // Before the shell's own target: the asset's detail form.
+    usePageBackButton(20, () => {
+      void this.nav.navigateRoot(`/assetsdetails/${this.assetsId()}`);
+    });
+  }
+
+  private stopListening(): void {
+    this.refresh?.unsubscribe();
+    this.refresh = undefined;
+  }
+
+  async getAssetsMedia(): Promise<void> {
+    const id = this.assetsId();
+    if (!id) {
+      return;
+    }
+    let answer: AssetMedia[];
+    try {
+      answer = await this.media.getAllAssetMedia(id);
+    } catch {
+      return;
+    }
+    const list = Array.isArray(answer) ? answer.filter((m) => m && typeof m === 'object') : [];
+    this.allMedia.set(list.map((m) => ({ media: m, kind: mediaKind(m.assetInfo?.contentType) })));
+  }
+
+  addMedia(): void {
+    void this.nav.navigateRoot(`/add/${this.assetsId()}`);
+  }
+
+  async deletemedia(record: AssetMedia): Promise<void> {
+    try {
+      await this.media.deleteAssetMedia(record.id);
+    } catch {
+      return;
+    }
+    await this.getAssetsMedia();
+  }
+
+  protected show(cell: MediaCell): void {
+    const url = cell.media.assetInfo?.url;
+    if (!url) {
+      return;
+    }
+    switch (cell.kind) {
+      case 'image':
+        void showFull(this.modals, { img: url });
+        break;
+      case 'video':
+        void showFull(this.modals, { video: url });
+        break;
+      case 'audio':
+        void showFull(this.modals, { audio: url });
+        break;
+      case 'pdf':
+        this.openFile(cell.media);
+        break;
+    }
+  }
+
+  openFile(record: AssetMedia): void {
+    openDocument(this.browser, record.assetInfo);
+  }
+}

@@ -1,9 +1,0 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
-
-@Component({
-  selector: 'app-beneficiary',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Beneficiaries" />`,
-})
-export class BeneficiaryPage {}

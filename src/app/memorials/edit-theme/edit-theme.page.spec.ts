@@ -1,0 +1,223 @@
+import { Router } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
+import { Meta, Title } from '@angular/platform-browser';
+import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
+import { Memorial } from '../../core/models/memorial';
+import { User } from '../../core/models/user';
+import { enterPage, leavePage } from '../../core/page/testing/page-events';
+import { FakePictureOrientation } from '../../core/platform/testing/fake-picture-orientation';
+import { MemorialService } from '../../core/services/memorial.service';
+import { EditThemePage } from './edit-theme.page';
+
+const GRACE: Memorial = {
+  id: 'm1',
+  userId: 'u1',
+  created_for_me: false,
+  first_name: 'Grace',
+  middle_name: 'Ellen',
+  last_name: 'Ward',
+  born_year: 1950,
+  pass_year: 2020,
+  web_address: 'Grace1950',
+  visible_to: 'public',
+  about_title: 'A gentle teacher',
+  themeId: 't1',
+  theme: { id: 't1', class_name: 'theme-garden' },
+};
+
+const STRANGER: User = { id: 'u9', firstName: 'sue', countryCode: '+65', mobileNo: '99990000' };
+
+async function openAt(
+  params: Record<string, string>,
+  profile: User | null,
+  url = '/edit-theme/edit/m1',
+): Promise<PageBed<EditThemePage>> {
+  const bed = await createPageBed(EditThemePage, {
+    before: (storage) => {
+      if (profile) {
+        storeSession(storage, profile);
+      }
+    },
+    params,
+    providers: [{ provide: Router, useValue: { url } }],
+  });
+  enterPage(bed.fixture);
+  await bed.settle();
+  return bed;
+}
+
+function answerMemorial(bed: PageBed<EditThemePage>, memorial: Memorial | null, id = 'm1') {
+  const request = bed.http.expectOne(
+    (r) => r.method === 'GET' && r.url.startsWith(`${API}Memorials/${id}?`),
+  );
+  if (memorial === null) {
+    request.flush({ error: { message: 'not found' } }, { status: 404, statusText: 'Not Found' });
+  } else {
+    request.flush(memorial);
+  }
+}
+
+function answerRest(bed: PageBed<EditThemePage>) {
+  bed.http
+    .match((r) => r.url.startsWith(`${API}Themes/`))
+    .forEach((r) => r.flush({ id: 't1', path: 'https://files.test/cover.svg' }));
+  bed.http
+    .match((r) => r.url.startsWith(`${API}Memorials/count`))
+    .forEach((r) => r.flush({ count: 2 }));
+}
+
+describe('EditThemePage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the owner their memorial in its theme, with its name, years and tabs', async () => {
+    const bed = await openAt({ viewtype: 'edit', memorialid: 'm1' }, ANN);
+    answerMemorial(bed, GRACE);
+    await bed.settle();
+    answerRest(bed);
+    await bed.settle();
+
+    expect(bed.text()).toContain('Grace Ellen Ward');
+    expect(bed.text()).toContain('1950 - 2020');
+    expect(bed.text()).toContain('Bio Life Gallery Stories');
+    const content = (bed.fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
+    expect(content.classList).toContain('theme-garden');
+    expect(bed.fixture.nativeElement.querySelector('#more-button')).toBeNull();
+  });
+
+  it("sends a signed-in user who opens another user's memorial in edit mode home, showing nothing", async () => {
+    const bed = await openAt({ viewtype: 'edit', memorialid: 'm1' }, STRANGER);
+    answerMemorial(bed, GRACE);
+    await bed.settle();
+    expect(bed.nav.moves).toEqual([{ direction: 'root', url: '/home' }]);
+    expect(bed.text()).not.toContain('Grace');
+  });
+
+  it('opens a public memorial at its web address for a signed-out visitor, in view mode', async () => {
+    const bed = await openAt({ memorialLink: 'Grace1950' }, null, '/Grace1950');
+    const lookUp = bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/?`));
+    expect(decodeURIComponent(lookUp.request.urlWithParams)).toContain(
+      'filter={"where":{"web_address":"Grace1950"}}',
+    );
+    lookUp.flush([{ id: 'm1' }]);
+    await bed.settle();
+    bed.http
+      .expectOne((r) => r.url.startsWith(`${API}Memorials/m1?access_token=undefined`))
+      .flush({ ...GRACE, themeId: undefined, theme: undefined });
+    await bed.settle();
+    const cover = bed.http.expectOne((r) => r.url.startsWith(`${API}Themes/`));
+    expect(cover.request.url).toMatch(/Themes\/5d10858f6ea90a29e6c5eeee\?/);
+    cover.flush({ id: 'x', path: 'https://files.test/default.svg' });
+    await bed.settle();
+
+    expect(bed.text()).toContain('Grace Ellen Ward');
+    expect(bed.fixture.nativeElement.querySelector('#more-button')).not.toBeNull();
+    const content = (bed.fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
+    expect(content.classList).toContain('Theme-orange');
+
+    const title = TestBed.inject(Title);
+    const meta = TestBed.inject(Meta);
+    expect(title.getTitle()).toBe('Grace Ellen Ward');
+    expect(meta.getTag('name="title"')?.content).toBe('Grace Ellen Ward - Velmorand');
+    expect(meta.getTag('name="keywords"')?.content).toBe(
+      'Velmorand, online memorial, Grace Ellen Ward',
+    );
+    expect(meta.getTag('name="og:url"')?.content).toBe('/Grace1950');
+    expect(meta.getTag('name="og:image"')?.content).toBe(
+      'https://site.test/assets/images/logo_icon.png',
+    );
+  });
+
+  it.each([
+    ['an address no memorial has', [] as Memorial[]],
+    ['an address of a memorial the backend does not show', [] as Memorial[]],
+  ])('shows the notice for %s, without toast', async (_case, answer) => {
+    const bed = await openAt({ memorialLink: 'Nobody1900' }, null, '/Nobody1900');
+    bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/?`)).flush(answer);
+    await bed.settle();
+    expect(bed.text()).toContain('This memorial cannot be shown');
+    expect(bed.toasts.messages()).toEqual([]);
+  });
+
+  it('refuses an own-life memorial that is "public" but not yet published to a visitor', async () => {
+    const bed = await openAt({ viewtype: 'view', memorialid: 'm1' }, STRANGER);
+    answerMemorial(bed, { ...GRACE, created_for_me: true, isPublish: false });
+    await bed.settle();
+    expect(bed.text()).toContain('This memorial cannot be shown');
+    expect(bed.text()).not.toContain('Grace Ellen Ward');
+  });
+
+  it('shows a "Private" memorial to a member of one of its circles', async () => {
+    const bed = await openAt({ viewtype: 'view', memorialid: 'm1' }, STRANGER);
+    answerMemorial(bed, {
+      ...GRACE,
+      visible_to: 'Private',
+      visible_to_circle: ['c7'],
+      visible_to_contacts: [],
+    });
+    await bed.settle();
+    const rows = bed.http.expectOne((r) => r.url.startsWith(`${API}circleContacts/`));
+    expect(decodeURIComponent(rows.request.urlWithParams)).toContain('"mobileNo":"+6599990000"');
+    rows.flush([{ id: 'r1', circleId: 'c7', mobileNo: '+6599990000', status: 'accepted' }]);
+    await bed.settle();
+    answerRest(bed);
+    await bed.settle();
+    expect(bed.text()).toContain('Grace Ellen Ward');
+  });
+
+  it('opens on the tab the service names, and sets it back to Bio when left', async () => {
+    const bed = await createPageBed(EditThemePage, {
+      before: (storage) => storeSession(storage, ANN),
+      params: { viewtype: 'view', memorialid: 'm1' },
+      providers: [
+        { provide: Router, useValue: { url: '/edit-theme/view/m1' } },
+        {
+          provide: MemorialService,
+          useFactory: () => {
+            const service = new MemorialService();
+            service.tabvalue = 3;
+            service.nonlinerstep = true;
+            return service;
+          },
+        },
+      ],
+    });
+    enterPage(bed.fixture);
+    await bed.settle();
+    answerMemorial(bed, GRACE);
+    await bed.settle();
+    answerRest(bed);
+    await bed.settle();
+    expect(bed.text()).toContain('Be first to add your story !');
+
+    leavePage(bed.fixture);
+    const service = TestBed.inject(MemorialService);
+    expect(service.tabvalue).toBe(0);
+    expect(service.nonlinerstep).toBe(false);
+  });
+
+  it('turns the portrait by its EXIF orientation 3 seconds after the load, at 70 %', async () => {
+    vi.useFakeTimers();
+    const bed = await openAt({ viewtype: 'edit', memorialid: 'm1' }, ANN);
+    const portrait = 'https://files.test/portrait.jpg';
+    TestBed.inject(FakePictureOrientation).orientations.set(portrait, 6);
+    answerMemorial(bed, { ...GRACE, profile_image: { url: portrait, name: 'p.jpg' } });
+    await bed.settle();
+    answerRest(bed);
+    await bed.settle();
+    const img = (bed.fixture.nativeElement as HTMLElement).querySelector<HTMLImageElement>(
+      'img[data-exif]',
+    )!;
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(img.className).toBe('');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(img.className).toBe('rotate90');
+  });
+
+  it('goes back to where its caller pointed', async () => {
+    const bed = await openAt({ viewtype: 'edit', memorialid: 'm1' }, ANN);
+    bed.back.editThemeLastPage = '/select-theme/m1';
+    bed.page.Back();
+    expect(bed.nav.last()).toEqual({ direction: 'root', url: '/select-theme/m1' });
+  });
+});

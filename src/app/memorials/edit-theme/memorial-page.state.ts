@@ -1,0 +1,74 @@
+import { Injectable, computed, signal } from '@angular/core';
+import { Memorial } from '../../core/models/memorial';
+import { User } from '../../core/models/user';
+
+/** Owner mode edits the memorial; view mode shows it to whoever may see it. */
+export type MemorialPageMode = 'owner' | 'view';
+
+/** Loading until the memorial's answer; shown; or refused (no such memorial, or not for this viewer). */
+export type MemorialPageStatus = 'loading' | 'shown' | 'refused';
+
+/** The four tabs, in their order: Bio, Life, Gallery, Stories. */
+export const MEMORIAL_TABS = ['bio', 'life', 'gallery', 'stories'] as const;
+
+/**
+ * What the memorial page shares with the sections inside it (one instance per page).
+ * A tab reads the memorial, the mode and the viewer from here, asks for a reload after
+ * it has saved, and registers what it wants done after each load.
+ */
+@Injectable()
+export class MemorialPageState {
+  readonly mode = signal<MemorialPageMode>('view');
+  readonly status = signal<MemorialPageStatus>('loading');
+  readonly memorial = signal<Memorial | null>(null);
+  /** The stored profile, or null when signed out. */
+  readonly viewer = signal<User | null>(null);
+  /** The tab shown (0 Bio, 1 Life, 2 Gallery, 3 Stories). */
+  readonly selectedTab = signal(0);
+  /** How many memorials for other people the viewer has made (read by the tour). */
+  readonly memorialCount = signal(0);
+  /** Counts the requests to open the tribute editor (the more menu's "Leave a Tribute"). */
+  readonly tributeRequests = signal(0);
+
+  readonly memorialId = computed(() => this.memorial()?.id);
+  readonly ownerMode = computed(() => this.mode() === 'owner');
+
+  private readonly loadedHandlers: ((memorial: Memorial) => void)[] = [];
+  private readonly leftHandlers: (() => void)[] = [];
+  private reloader: () => Promise<void> = async () => undefined;
+  private corrector: (delayMs: number) => void = () => undefined;
+
+  /** Runs after every load and reload of the memorial (the page has shown it by then). */
+  onLoaded(handler: (memorial: Memorial) => void): void {
+    this.loadedHandlers.push(handler);
+  }
+
+  /** Runs when the page is left: a section stops what it started (its audio, say). */
+  onLeft(handler: () => void): void {
+    this.leftHandlers.push(handler);
+  }
+
+  /** Loads the memorial again, whole, as after a saved bio or life edit. */
+  reload(): Promise<void> {
+    return this.reloader();
+  }
+
+  /** Corrects the pictures' orientation after `delayMs` (the gallery after switching to its images). */
+  correctPicturesAfter(delayMs: number): void {
+    this.corrector(delayMs);
+  }
+
+  /** Wiring done by the page. */
+  connect(reloader: () => Promise<void>, corrector: (delayMs: number) => void): void {
+    this.reloader = reloader;
+    this.corrector = corrector;
+  }
+
+  notifyLoaded(memorial: Memorial): void {
+    this.loadedHandlers.forEach((handler) => handler(memorial));
+  }
+
+  notifyLeft(): void {
+    this.leftHandlers.forEach((handler) => handler());
+  }
+}
