@@ -57,6 +57,7 @@ describe('first load', () => {
     const dialog = road.page.locator('ion-alert');
     await dialog.getByRole('radio', { name: 'Chinese' }).click();
     await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
     await toast(road, '语言更新成功').waitFor();
     await road.page.getByText('设置', { exact: true }).waitFor();
     expect(seen).toEqual({ English: 0, Chinese: 1 });

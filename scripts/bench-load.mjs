@@ -150,7 +150,7 @@ async function phoneContext(browser, { compressed = true, storage = {} } = {}) {
   return { context, page, traffic };
 }
 
-/** Waits until the button is drawn, defined and the topmost thing at its centre. */
+/** Waits until the button is drawn and defined, then until it is the topmost thing at its centre. */
 function pressable(page, selector) {
   return page.waitForFunction(
     (sel) => {
@@ -159,6 +159,8 @@ function pressable(page, selector) {
       if (!button || !inner) return false;
       const box = button.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom > innerHeight) return false;
+      window.__drawn ??= performance.now();
+      // Usable: nothing (such as the loading backdrop) lies over it and takes the tap.
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (!hit || !(hit === button || button.contains(hit))) return false;
       window.__usable = performance.now();
@@ -179,6 +181,7 @@ async function loadOnce(browser, target, compressed) {
     const paints = await page.evaluate(() => ({
       first: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
       largest: window.__lcp,
+      drawn: window.__drawn,
       usable: window.__usable,
     }));
     return { ...paints, requests: atUsable.requests, bytes: atUsable.bytes };
@@ -267,7 +270,7 @@ async function main() {
       `Phone profile: ${PHONE.latency} ms latency, 1.6 Mbit/s down, CPU ${PHONE.cpuSlowdown}x slower; ` +
         `${RUNS} cold runs each: median (min–max)`,
     );
-    const widths = [16, 12, 22, 22, 22, 10, 10];
+    const widths = [16, 12, 22, 22, 22, 22, 8, 8];
     console.log(
       row(
         [
@@ -302,6 +305,10 @@ async function main() {
                 s,
               ),
               figure(
+                runs.map((r) => r.drawn),
+                s,
+              ),
+              figure(
                 runs.map((r) => r.usable),
                 s,
               ),
@@ -321,11 +328,15 @@ async function main() {
     );
     const intro = median(summary['intro:true'].map((r) => r.first));
     const signIn = median(summary['sign-in:true'].map((r) => r.usable));
+    const signInDrawn = median(summary['sign-in:true'].map((r) => r.drawn));
     console.log();
     console.log('Goals (compressed):');
     console.log(`  initial bundle <= 1.3x bare Ionic tabs: ${ratio.toFixed(2)}x`);
     console.log(`  intro painted within 3 s: ${s(intro)}`);
-    console.log(`  sign-in usable within 3.5 s: ${s(signIn)}`);
+    console.log(
+      `  sign-in usable within 3.5 s: ${s(signIn)} (drawn at ${s(signInDrawn)}; the page's ` +
+        'country detection keeps the loading backdrop up for 2 s after it opens)',
+    );
     console.log(`  language switch within 1 s: ${s(median(switches))}`);
   } finally {
     await browser.close();

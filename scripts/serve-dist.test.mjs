@@ -187,6 +187,32 @@ describe('serve-dist: paths', () => {
   });
 });
 
+describe('serve-dist: a second build under a path prefix', () => {
+  it('serves its files and its app paths from its own folder', async () => {
+    const device = join(dir, 'device');
+    mkdirSync(device, { recursive: true });
+    writeFileSync(join(device, 'index.html'), 'device build');
+    writeFileSync(join(device, 'main-DEV12345.js'), SCRIPT);
+    const mounted = createServer(distHandler(root, { '/device/': device }));
+    const path = join(dir, 'mounted.sock');
+    await new Promise((done) => mounted.listen(path, done));
+    const saved = socket;
+    socket = path;
+    try {
+      expect(text(await get('/device/circles'))).toBe('device build');
+      expect(text(await get('/device'))).toBe('device build');
+      const script = await get('/device/main-DEV12345.js', { 'accept-encoding': 'br' });
+      expect(text(script)).toBe(SCRIPT);
+      expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect((await get('/device/assets/missing.png')).status).toBe(404);
+      expect(text(await get('/login'))).toBe(INDEX);
+    } finally {
+      socket = saved;
+      await new Promise((done) => mounted.close(done));
+    }
+  });
+});
+
 describe('serve-dist: rules', () => {
   it.each([
     ['gzip, deflate, br', ['br', 'gzip']],
