@@ -278,6 +278,7 @@ async function main() {
           'served',
           'first paint',
           'largest paint',
+          'main button drawn',
           'main button usable',
           'requests',
           'bytes',
