@@ -9,6 +9,12 @@ if (missing.length) {
   console.error(`Missing build settings: ${missing.join(', ')}`);
   process.exit(1);
 }
+/** A comma-separated setting as a list, blanks dropped. */
+const list = (value) =>
+  (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 const withSlash = (url) => (url.endsWith('/') ? url : `${url}/`);
 const cloudKeys = [
   'apiKey',
@@ -39,6 +45,11 @@ const settings = {
   iosStoreUrl: env.VELMORAND_IOS_STORE_URL ?? '',
   avatarUrl: env.VELMORAND_AVATAR_URL ?? `${siteUrl}assets/images/avatar.svg`,
   explainerVideoId: env.VELMORAND_EXPLAINER_VIDEO_ID ?? '',
+  infoMedia: {
+    howItWorksVideoIds: list(env.VELMORAND_HOW_IT_WORKS_VIDEO_IDS),
+    incomeVideoIds: list(env.VELMORAND_INCOME_VIDEO_IDS),
+    incomeFontUrl: env.VELMORAND_INCOME_FONT_URL ?? '',
+  },
 };
 const source = `// Written by scripts/write-environment.mjs from build settings; not committed.
 import { Environment } from '../app/core/config/environment.model';

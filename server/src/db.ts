@@ -49,6 +49,15 @@ CREATE TABLE IF NOT EXISTS outbox (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS outbox_by_recipient ON outbox (recipient, seq);
+CREATE TABLE IF NOT EXISTS alert_sends (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  body TEXT NOT NULL,
+  delivered INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS alert_sends_by_user ON alert_sends (user_id, seq);
 CREATE TABLE IF NOT EXISTS short_links (
   code TEXT PRIMARY KEY,
   url TEXT NOT NULL UNIQUE,
@@ -58,6 +67,12 @@ CREATE TABLE IF NOT EXISTS stored_files (
   name TEXT PRIMARY KEY,
   owner TEXT NOT NULL,
   meta TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS attempts (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  window_start INTEGER NOT NULL,
+  last_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS kv (
   key TEXT PRIMARY KEY,

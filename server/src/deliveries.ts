@@ -18,31 +18,75 @@ function reach(ctx: Ctx, entries: Doc[], except?: string): { to: string; entry: 
   return [...out].map(([to, entry]) => ({ to, entry }));
 }
 
-function place(body: Doc): string {
+/** Where the sender is, as the contacts read it: the address when given, and a map link. */
+function place(body: Doc): { text: string; location: Doc } {
   const loc = body.location;
   if (!loc || typeof loc !== 'object') throw badRequest('location with lat and lng is required');
   const { lat, lng, address } = loc as Doc;
-  if (typeof lat !== 'number' || typeof lng !== 'number' || Math.abs(lat) > 90 || Math.abs(lng) > 180) throw badRequest('location needs numeric lat and lng');
-  const where = typeof address === 'string' && address ? `${address} ` : '';
-  return `${where}(https://maps.google.com/?q=${lat},${lng})`;
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    throw badRequest('location needs numeric lat and lng');
+  }
+  if (address !== undefined && typeof address !== 'string') throw badRequest('location address must be a text');
+  const named = typeof address === 'string' && address.trim() ? address.trim().slice(0, 300) : undefined;
+  const link = `https://www.google.com/maps/search/?api=1&query=${lat},${lng}`;
+  return { text: named ? `${named} ${link}` : link, location: named ? { address: named, lat, lng } : { lat, lng } };
 }
 
-function senderName(body: Doc, sender: Caller): string {
-  const name = typeof body.username === 'string' && body.username.trim() ? body.username.trim() : String(sender.user.firstName ?? 'A Velmorand user');
-  return name.slice(0, 80);
+/** The sender as the contacts know them: the account's own name, never a name the request gives. */
+function senderName(sender: Caller): string {
+  const name = `${String(sender.user.firstName ?? '')} ${String(sender.user.lastName ?? '')}`.trim();
+  return (name || 'A Velmorand user').slice(0, 80);
 }
 
+function alertMessage(body: Doc): string {
+  if (body.message === undefined || body.message === null) return '';
+  if (typeof body.message !== 'string') throw badRequest('message must be a text');
+  if (body.message.length > 1000) throw badRequest('message must be at most 1000 characters');
+  return body.message;
+}
+
+export interface AlertSend {
+  seq: number;
+  kind: 'HelpAlerts' | 'CriticalAlerts';
+  userId: string;
+  body: Doc;
+  delivered: number;
+  createdAt: string;
+}
+
+/** The sends recorded so far, newest first, for the development outbox's readers. */
+export function listAlertSends(ctx: Ctx, filter: { userId?: string; limit?: number } = {}): AlertSend[] {
+  const rows = (
+    filter.userId === undefined
+      ? ctx.db.prepare('SELECT * FROM alert_sends ORDER BY seq DESC LIMIT ?').all(filter.limit ?? 100)
+      : ctx.db.prepare('SELECT * FROM alert_sends WHERE user_id = ? ORDER BY seq DESC LIMIT ?').all(filter.userId, filter.limit ?? 100)
+  ) as { seq: number; kind: AlertSend['kind']; user_id: string; body: string; delivered: number; created_at: string }[];
+  return rows.map((r) => ({ seq: r.seq, kind: r.kind, userId: r.user_id, body: JSON.parse(r.body) as Doc, delivered: r.delivered, createdAt: r.created_at }));
+}
+
+/**
+ * Sends a help or critical alert to everybody on the sender's list: a text
+ * with the sender's name, the message and the position link per contact,
+ * into the outbox. The send itself is recorded as it came.
+ */
 export function sendAlert(ctx: Ctx, kind: 'HelpAlerts' | 'CriticalAlerts', sender: Caller, ownerId: unknown, body: Doc) {
   if (ownerId !== sender.userId) throw forbidden('an alert is sent only for your own list');
   const at = place(body);
-  const name = senderName(body, sender);
+  const message = kind === 'CriticalAlerts' ? alertMessage(body) : '';
+  const name = senderName(sender);
   const entries = ctx.store.find(kind, { where: [{ op: 'eq', field: 'userId', value: sender.userId }] });
   const text =
     kind === 'HelpAlerts'
-      ? `SOS from ${name} on Velmorand: ${name} needs help now. Last known position: ${at}`
-      : `Critical alert from ${name} on Velmorand: ${typeof body.message === 'string' ? body.message.slice(0, 500) : ''} Position: ${at}`;
+      ? `S.O.S from ${name} on Velmorand: ${name} needs help now. Position: ${at.text}`
+      : `Critical alert from ${name} on Velmorand: "${message}" Position: ${at.text}`;
   const targets = reach(ctx, entries, sender.identity);
-  for (const t of targets) ctx.outbox.record('sms', kind === 'HelpAlerts' ? 'help-alert' : 'critical-alert', t.to, text, { from: sender.userId });
+  const recorded = { ...body, location: at.location, ...(kind === 'CriticalAlerts' ? { message } : {}) };
+  const createdAt = new Date(ctx.now()).toISOString();
+  const info = ctx.db
+    .prepare('INSERT INTO alert_sends (kind, user_id, body, delivered, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(kind, sender.userId, JSON.stringify(recorded), targets.length, createdAt);
+  const sendSeq = Number(info.lastInsertRowid);
+  for (const t of targets) ctx.outbox.record('sms', kind === 'HelpAlerts' ? 'help-alert' : 'critical-alert', t.to, text, { from: sender.userId, send: sendSeq });
   return { message: 'sent', delivered: targets.length };
 }
 

@@ -11,7 +11,7 @@ console.log(`Velmorand development backend (not the production backend) on http:
 console.log(`  database: ${settings.dbPath}`);
 console.log(`  files:    ${settings.filesDir}`);
 console.log(`  CORS for: ${settings.allowedOrigins.join(', ')}`);
-if (settings.devEndpoints) console.log('  dev:      /dev/outbox?to=<+number>, /dev/test-signin');
+if (settings.devEndpoints) console.log('  dev:      /dev/outbox?to=<+number>, /dev/support-contacts, /dev/test-signin');
 console.log(`  demo account: ${DEMO_ACCOUNT.countryCode} ${DEMO_ACCOUNT.mobileNo}, password ${DEMO_ACCOUNT.password}`);
 console.log(`  second account: ${SECOND_ACCOUNT.countryCode} ${SECOND_ACCOUNT.mobileNo}, password ${SECOND_ACCOUNT.password}`);
 

@@ -29,6 +29,11 @@ export interface ModelDef {
   textFlags?: string[];
   /** Fields that only the backend writes; a client's value is dropped. */
   derived?: string[];
+  /**
+   * Random bytes of a new record's id (12 unless given). A record whose id is
+   * sent out as the proof of a link gets 16 or more, so that it cannot be guessed.
+   */
+  idBytes?: number;
 }
 
 const userOf = (key = 'userId'): Relation => ({ kind: 'belongsTo', model: 'users', key });
@@ -87,6 +92,8 @@ const defs: ModelDef[] = [
       name,
       ownership: { kind: 'field', field: 'userId' },
       relations: { circle: { kind: 'belongsTo', model: 'circles', key: 'circleId' }, user: userOf() },
+      // A help-alert entry's id is the approval link's only proof.
+      ...(name === 'HelpAlerts' ? { idBytes: 16 } : {}),
     }),
   ),
   {

@@ -3,7 +3,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from './db.js';
 import { SqlBuilder } from './filter/compile.js';
 import type { OrderKey, Where } from './filter/parse.js';
-import type { Doc } from './models.js';
+import { modelDef, type Doc } from './models.js';
 
 export interface Query {
   where?: Where;
@@ -12,8 +12,8 @@ export interface Query {
   skip?: number;
 }
 
-export function newId(): string {
-  return crypto.randomBytes(12).toString('hex');
+export function newId(bytes = 12): string {
+  return crypto.randomBytes(bytes).toString('hex');
 }
 
 /** Records of every model as JSON documents in one SQLite table. */
@@ -82,7 +82,7 @@ export class DocumentStore {
   insert(model: string, fields: Doc): Doc {
     const at = this.stamp();
     const { id: _id, createdAt: _c, updatedAt: _u, ...rest } = fields;
-    const doc: Doc = { ...rest, id: newId(), createdAt: at, updatedAt: at };
+    const doc: Doc = { ...rest, id: newId(modelDef(model)?.idBytes), createdAt: at, updatedAt: at };
     this.prepare('INSERT INTO documents (model, id, doc) VALUES (?, ?, ?)').run(model, doc.id, JSON.stringify(doc));
     return doc;
   }

@@ -132,13 +132,30 @@ describe('access rules: refused requests change nothing', () => {
     assert.match(sms.body, /view-message\//);
   });
 
-  it('only the named contact approves a help-alert entry, signed in', async () => {
-    await refused('HelpAlerts', helpEntry, () => b.patch(`/api/HelpAlerts/${helpEntry}`, { personName: 'Ivy', status: 'approved' }), 401);
-    await refused('HelpAlerts', helpEntry, () => b.patch(`/api/HelpAlerts/${helpEntry}`, { personName: 'Ivy', status: 'approved' }, { token: mallory.token }));
-    await refused('HelpAlerts', helpEntry, () => b.patch(`/api/HelpAlerts/${helpEntry}`, { status: 'approved' }, { token: owner.token }));
+  it('a help-alert entry is approved by its contact, or by whoever holds its link, and by nobody else', async () => {
+    // Anything beyond the approval itself still needs the contact's own session.
+    await refused('HelpAlerts', helpEntry, () => b.patch(`/api/HelpAlerts/${helpEntry}`, { personName: 'Ivy', status: 'approved', mobileNo: '+650' }), 401);
+    await refused('HelpAlerts', helpEntry, () => b.patch(`/api/HelpAlerts/${helpEntry}`, { personName: 'Ivy', status: 'pending' }), 401);
+    await refused('HelpAlerts', helpEntry, () => b.patch(`/api/HelpAlerts/${helpEntry}`, { status: 'approved' }), 401);
+    await refused('HelpAlerts', helpEntry, () => b.patch(`/api/HelpAlerts/${helpEntry}`, { personName: 'x'.repeat(101), status: 'approved' }), 401);
+    await refused('HelpAlerts', helpEntry, () => b.patch(`/api/HelpAlerts/${helpEntry}`, { personName: 'Ivy', status: 'approved', userId: mallory.id }, { token: mallory.token }));
+    await refused('HelpAlerts', helpEntry, () => b.patch(`/api/HelpAlerts/${helpEntry}`, { personName: 'Ivy', status: 'approved' }, { token: owner.token }));
     await refused('HelpAlerts', helpEntry, () => b.patch(`/api/HelpAlerts/${helpEntry}`, { status: 'approved', mobileNo: '+650' }, { token: invitee.token }));
-    const ok = await b.patch(`/api/HelpAlerts/${helpEntry}`, { personName: 'Ivy', status: 'approved' }, { token: invitee.token });
-    assert.equal(ok.status, 200);
+    const circle = (await b.post('/api/HelpAlerts', [{ userId: owner.id, contactType: 'Circle', circleId: '' }], { token: owner.token })).body[0].id;
+    await refused('HelpAlerts', circle, () => b.patch(`/api/HelpAlerts/${circle}`, { personName: 'Ivy', status: 'approved' }), 401);
+
+    const signedOut = await b.patch(`/api/HelpAlerts/${helpEntry}`, { personName: 'Ivy Tan', status: 'approved' });
+    assert.equal(signedOut.status, 200);
+    assert.equal(b.record('HelpAlerts', helpEntry)?.status, 'approved');
+    assert.equal(b.record('HelpAlerts', helpEntry)?.personName, 'Ivy Tan');
+    const signedIn = await b.patch(`/api/HelpAlerts/${helpEntry}`, { personName: 'Ivy', status: 'approved' }, { token: invitee.token });
+    assert.equal(signedIn.status, 200);
+  });
+
+  it('gives help-alert entries ids of 128 random bits, since the approval link is their only proof', async () => {
+    const rows = (await b.post('/api/HelpAlerts', [{ userId: owner.id, personName: 'A', mobileNo: '+6580000001' }, { userId: owner.id, personName: 'B', mobileNo: '+6580000002' }], { token: owner.token })).body;
+    for (const row of rows) assert.match(row.id, /^[0-9a-f]{32}$/);
+    assert.notEqual(rows[0].id, rows[1].id);
   });
 
   it("an alert is sent only for one's own list", async () => {

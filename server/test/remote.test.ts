@@ -71,7 +71,7 @@ describe('remote methods', () => {
     await b.patch(`/api/circleContacts/${row}`, { status: 'accepted', personId: member.id }, { token: member.token });
     await b.post('/api/HelpAlerts', [{ userId: u.id, personName: 'Pat', mobileNo: '+6583000003', status: 'pending' }, { userId: u.id, contactType: 'Circle', circleId: circle }], { token: u.token });
     const request = b.ctx.outbox.list({ to: '+6583000003', kind: 'help-alert-request' })[0];
-    assert.match(request.body, /help-alert\/[0-9a-f]{24}\/Pat/);
+    assert.match(request.body, /help-alert\/[0-9a-f]{32}\/Pat/);
     const body = { usergender: 'She', location: { address: 'Orchard Road', lat: 1.30, lng: 103.83 }, countryCode: '+65', username: 'Rae' };
     const res = await b.post('/api/HelpAlerts/send', body, { token: u.token, query: { userId: u.id } });
     assert.deepEqual(res.body, { message: 'sent', delivered: 2 });

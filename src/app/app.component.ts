@@ -1,3 +1,4 @@
+import { captureReferralCode } from './core/shell/referral-code';
 import { Component, OnInit, afterEveryRender, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import {
@@ -82,6 +83,7 @@ export class AppComponent implements OnInit {
   isLogin = true;
 
   constructor() {
+    captureReferralCode();
     this.initializeApp();
     // After every change-detection pass: the flag is set outside any view.
     afterEveryRender(() => this.reloadProfileWhenChanged());

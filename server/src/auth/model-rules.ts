@@ -29,6 +29,13 @@ export interface ModelRules {
   ownerPatch?(ctx: Ctx, me: Caller, existing: Doc, changes: Doc, keys: string[]): void;
   /** A change by somebody other than the owner: return normally only for a step that person may take. Default: refused. */
   otherPatch?(ctx: Ctx, me: Caller, existing: Doc, changes: Doc, keys: string[]): void;
+  /**
+   * A change that whoever holds the record's id may make, with or without a
+   * session, when the record's id is itself the proof (a link sent to the
+   * person). True accepts it; anything else leaves the change to the other
+   * hooks. Never used for the owner's own changes. Default: none.
+   */
+  linkPatch?(ctx: Ctx, existing: Doc, changes: Doc): boolean;
   /** Whether somebody other than the owner may delete the record. Default: no. */
   otherDelete?(ctx: Ctx, me: Caller, existing: Doc): boolean;
   /** The record as the caller may see it. Default: as stored. */

@@ -126,8 +126,17 @@ export function identityTaken(ctx: Ctx, identity: string, exceptUserId?: string)
   return userWithIdentity(ctx, identity, exceptUserId) !== undefined;
 }
 
+/** A change the record's id alone allows, made by anybody but the record's owner. */
+export function isLinkPatch(ctx: Ctx, def: ModelDef, caller: Caller | undefined, existing: Doc, changes: Doc): boolean {
+  const rules = rulesOf(def.name);
+  if (!rules.linkPatch) return false;
+  if (caller && ownerOf(ctx, def, existing) === caller.userId) return false;
+  return rules.linkPatch(ctx, existing, changes);
+}
+
 export function checkPatch(ctx: Ctx, def: ModelDef, caller: Caller | undefined, existing: Doc, changes: Doc): void {
   if (def.ownership.kind === 'system' || def.ownership.kind === 'inbox') throw forbidden(`records of ${def.name} are kept by the backend`);
+  if (isLinkPatch(ctx, def, caller, existing, changes)) return;
   const me = requireCaller(caller);
   const keys = changedKeys(existing, changes);
   const rules = rulesOf(def.name);
@@ -156,6 +165,7 @@ export function checkDelete(ctx: Ctx, def: ModelDef, caller: Caller | undefined,
 
 /** What the short-lived token of the one-time code steps allows: finishing its own account. */
 export function checkSetupPatch(ctx: Ctx, def: ModelDef, setup: Caller, existing: Doc, changes: Doc): void {
+  if (isLinkPatch(ctx, def, undefined, existing, changes)) return;
   if (def.name !== 'users' || existing.id !== setup.userId) throw forbidden('this token only lets its account set a password or a verified number');
   const keys = changedKeys(existing, changes);
   onlyFields(keys, ['password', 'passwordStatus', 'socialPassword', 'mobileNo', 'countryCode', 'contact'], 'an account-setup token');

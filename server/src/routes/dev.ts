@@ -4,6 +4,7 @@ import type { TestSigninProvider } from '../auth/providers.js';
 import { PROVIDERS, type Provider } from '../auth/providers.js';
 import { badRequest } from '../errors.js';
 import { bodyObject, query } from './common.js';
+import { listAlertSends } from '../deliveries.js';
 
 function page(origins: string[]): string {
   return `<!doctype html>
@@ -35,14 +36,34 @@ document.getElementById('f').addEventListener('submit', async (e) => {
 </script></body></html>`;
 }
 
-/** Development-only endpoints: the message outbox and the local test sign-in provider. */
+/** A list's `limit` query: 100 unless given, a whole number from 1 to 1000. */
+function limitOf(value: unknown): number {
+  const limit = value === undefined ? 100 : Number(value);
+  if (!Number.isInteger(limit) || limit < 1 || limit > 1000) throw badRequest('limit must be a whole number from 1 to 1000');
+  return limit;
+}
+
+/** Development-only endpoints: the message outbox, the support queries and the local test sign-in provider. */
 export function devRoutes(ctx: Ctx & { testSignin: TestSigninProvider }) {
   return async function (app: FastifyInstance) {
     app.get('/outbox', async (request) => {
       const q = query(request);
-      const limit = q.limit === undefined ? 100 : Number(q.limit);
-      if (!Number.isInteger(limit) || limit < 1 || limit > 1000) throw badRequest('limit must be a whole number from 1 to 1000');
+      const limit = limitOf(q.limit);
       return ctx.outbox.list({ to: q.to, kind: q.kind, limit });
+    });
+
+    // What the operators would be sent: the support form's queries, newest first.
+    app.get('/support-contacts', async (request) => {
+      const q = query(request);
+      const limit = limitOf(q.limit);
+      return ctx.store.find('supportContacts').reverse().slice(0, limit);
+    });
+
+    /** The alerts sent, as the app posted them, newest first. */
+    app.get('/alert-sends', async (request) => {
+      const q = query(request);
+      const limit = limitOf(q.limit);
+      return listAlertSends(ctx, { userId: typeof q.userId === 'string' ? q.userId : undefined, limit });
     });
 
     app.get('/test-signin', async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(ctx.settings.allowedOrigins)));

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { World } from '../support/app-world.js';
 import { sendAsApp } from '../support/app-request.js';
+import { listAlertSends } from '../../src/deliveries.js';
 import { HEX24, noSecrets, ok, refused, type Row } from './row.js';
 
 const here = { address: '1 Orchard Rd', lat: 1.3048, lng: 103.8318 };
@@ -84,7 +85,7 @@ export const alertRows: Row[] = [
     expect: (r, w) => {
       const created = ok(r);
       assert.equal(created.length, 2);
-      assert.ok(created.every((e: any) => HEX24.test(e.id) && e.status === 'pending'));
+      assert.ok(created.every((e: any) => /^[0-9a-f]{32}$/.test(e.id) && e.status === 'pending'));
       assert.equal(w.b.ctx.outbox.list({ to: '+6587000001', kind: 'help-alert-request', limit: 1 }).length, 1);
     },
   },
@@ -133,9 +134,21 @@ export const alertRows: Row[] = [
   {
     method: 'HelpAlertService.editHelpAlert',
     caller: 'signed out',
-    note: 'an approval without a session is refused',
+    note: 'the contact approves from the link without an account',
+    arrange: (w) => ({ id: w.insert('HelpAlerts', { userId: w.owner.id, personId: '', personName: 'M', mobileNo: '+6587000077', status: 'pending' }) }),
+    call: (_w, t, a) => ({ method: 'PATCH', path: ['HelpAlerts', a.id], query: { access_token: t }, body: { personName: 'Nia Ng', status: 'approved' } }),
+    expect: (r, w, a) => {
+      const entry = ok(r);
+      assert.equal(entry.status, 'approved');
+      assert.equal(w.b.record('HelpAlerts', a.id)?.personName, 'Nia Ng');
+    },
+  },
+  {
+    method: 'HelpAlertService.editHelpAlert',
+    caller: 'signed out',
+    note: 'without a session nothing but the approval is taken',
     arrange: (w) => ({ id: w.insert('HelpAlerts', { userId: w.owner.id, personId: '', personName: 'M', mobileNo: w.member.identity, status: 'pending' }) }),
-    call: (_w, t, a) => ({ method: 'PATCH', path: ['HelpAlerts', a.id], query: { access_token: t }, body: { personName: 'Mia Member', status: 'approved' } }),
+    call: (_w, t, a) => ({ method: 'PATCH', path: ['HelpAlerts', a.id], query: { access_token: t }, body: { personName: 'Mia', mobileNo: '+6500000000' } }),
     expect: (r) => refused(r, 401),
   },
   {
@@ -157,7 +170,13 @@ export const alertRows: Row[] = [
     }),
     expect: (r, w) => {
       assert.ok(ok(r).delivered >= 1);
-      assert.match(w.b.ctx.outbox.list({ to: w.member.identity, kind: 'help-alert', limit: 1 })[0].body, /Olive needs help/);
+      assert.equal(
+        w.b.ctx.outbox.list({ to: w.member.identity, kind: 'help-alert', limit: 1 })[0].body,
+        'S.O.S from Olive Owner on Velmorand: Olive Owner needs help now. Position: 1 Orchard Rd https://www.google.com/maps/search/?api=1&query=1.3048,103.8318',
+      );
+      const [send] = listAlertSends(w.b.ctx, { userId: w.owner.id, limit: 1 });
+      assert.equal(send.kind, 'HelpAlerts');
+      assert.deepEqual(send.body, { usergender: 'She', location: here, countryCode: '+65', username: 'Olive' });
     },
   },
   {
@@ -209,7 +228,10 @@ export const alertRows: Row[] = [
     }),
     expect: (r, w) => {
       ok(r);
-      assert.match(w.b.ctx.outbox.list({ to: w.member.identity, kind: 'critical-alert', limit: 1 })[0].body, /Fell at home/);
+      assert.equal(
+        w.b.ctx.outbox.list({ to: w.member.identity, kind: 'critical-alert', limit: 1 })[0].body,
+        'Critical alert from Olive Owner on Velmorand: "Fell at home" Position: 1 Orchard Rd https://www.google.com/maps/search/?api=1&query=1.3048,103.8318',
+      );
     },
   },
   {

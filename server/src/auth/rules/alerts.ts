@@ -23,6 +23,22 @@ export const alertRules: Record<string, ModelRules> = {
     ownerPatch(_ctx, _me, _existing, changes, keys) {
       if (keys.includes('status') && changes.status === 'approved') throw forbidden('only the contact approves a help-alert entry');
     },
+    /**
+     * The approval link works for a contact without an account: the entry's
+     * id, random and long enough that it cannot be guessed, is the proof.
+     * It allows exactly the approval of a person entry, nothing else.
+     */
+    linkPatch(_ctx, existing, changes) {
+      const keys = Object.keys(changes);
+      return (
+        existing.contactType !== 'Circle' &&
+        keys.length === 2 &&
+        changes.status === 'approved' &&
+        typeof changes.personName === 'string' &&
+        changes.personName.trim() !== '' &&
+        changes.personName.length <= 100
+      );
+    },
     // The contact approves their own entry.
     otherPatch(_ctx, me, existing, changes, keys) {
       if (!identityMatches(me, existing.mobileNo)) throw forbidden('only the owner may change this HelpAlerts record');

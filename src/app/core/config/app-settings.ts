@@ -36,6 +36,22 @@ export const AppSettings = {
   SITE_DOMAIN: new URL(environment.SITE_URL).host,
   /** The outside maps service's web address, ending in "/". */
   MAPS_WEB_URL: 'https://www.google.com/',
+  /** Where the share and referral pages send people; the maker's addresses, the same in every build. */
+  SHARE: {
+    /** The app's download short link. */
+    DOWNLOAD_LINK: 'https://go.velmorand.com/g3bg',
+    /** Web share endpoints, each ending in "/". */
+    FACEBOOK_URL: 'https://www.facebook.com/',
+    LINE_URL: 'https://line.me/',
+    /** The affiliate programme's join page on the maker's web site. */
+    AFFILIATE_JOIN_URL: 'https://velmorand.com/join',
+    /** A new affiliate account without an e-mail address gets local+time@domain. */
+    FALLBACK_MAIL: { LOCAL: 'affiliates', DOMAIN: 'velmorand.com' },
+  },
+  /** The support mailbox the privacy page links to. */
+  SUPPORT_MAIL: 'support@velmorand.com',
+  /** The outside video service's embed address, ending in "/". */
+  VIDEO_EMBED_URL: 'https://www.youtube.com/embed/',
   GOOGLE_MAP_API_KEY: environment.mapsKey,
   GoogleProviderKey: environment.googleClientId,
   FaceBookProviderKey: environment.facebookAppId,

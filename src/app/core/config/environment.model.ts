@@ -27,4 +27,16 @@ export interface Environment {
   avatarUrl: string;
   /** YouTube id of the app's explainer video; empty shows no player. */
   explainerVideoId: string;
+  /** The information pages' own videos and web font; what is left out shows no player or a system font. */
+  infoMedia?: InfoMedia;
+}
+
+/** Videos and the heading font of the how-it-works and affiliate income pages. */
+export interface InfoMedia {
+  /** Eight ids of the outside video service, one per how-it-works paragraph, in order. */
+  howItWorksVideoIds?: string[];
+  /** The income page's videos: its features grid, the large one and the testimonials, in page order. */
+  incomeVideoIds?: string[];
+  /** Style-sheet address of the income page's serif heading font. */
+  incomeFontUrl?: string;
 }

@@ -56,6 +56,8 @@ import { BrowserPhoneBook } from './phone-book.browser';
 import { CapacitorPhoneBook } from './phone-book.capacitor';
 import { platformOverrides } from './platform-overrides';
 import { SocialSignIn } from './social-sign-in';
+import { DocumentViewer } from './document-viewer';
+import { CapacitorDocumentViewer } from './document-viewer.browser';
 import { PictureOrientation } from './picture-orientation';
 import { BrowserPictureOrientation } from './picture-orientation.browser';
 import { Clipboard } from './clipboard';
@@ -70,6 +72,7 @@ import { BrowserSocialSignIn } from './social-sign-in.browser';
 export function providePlatform(): Provider[] {
   return [
     { provide: AppStorage, useClass: BrowserAppStorage },
+    { provide: Clipboard, useClass: BrowserClipboard },
     { provide: PlatformInfo, useClass: CapacitorPlatformInfo },
     { provide: Keyboard, useClass: BrowserKeyboard },
     { provide: BackButton, useClass: IonicBackButton },
@@ -96,6 +99,7 @@ export function providePlatform(): Provider[] {
     { provide: SettingsOpener, useClass: BrowserSettingsOpener },
     { provide: SocialSignIn, useClass: BrowserSocialSignIn },
     { provide: SmsReceiver, useClass: BrowserSmsReceiver },
+    { provide: DocumentViewer, useClass: CapacitorDocumentViewer },
     {
       provide: PhoneBook,
       useFactory: () =>

@@ -79,10 +79,17 @@ describe('RipAlertService', () => {
           {
             where: { id: 'r&1' },
             include: [
-              'rip-media',
-              { relation: 'user', scope: { include: { relation: 'memorial' } } },
+              { relation: 'rip-media', scope: { fields: ['id', 'title', 'assetInfo'] } },
+              {
+                relation: 'user',
+                scope: {
+                  fields: ['memorial'],
+                  include: { relation: 'memorial', scope: { fields: ['web_address'] } },
+                },
+              },
             ],
             order: 'createdAt DESC',
+            fields: ['id', 'message', 'rip-media', 'user'],
           },
         ]),
       credentials: false,

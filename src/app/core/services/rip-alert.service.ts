@@ -42,7 +42,10 @@ export class RipAlertService {
     return this.listOwn({ setAsGurdian: true });
   }
 
-  /** One received last message, as an array of one, with its media and the owner's memorial. */
+  /**
+   * One received last message, as an array of one: its text, its files and the
+   * owner's memorial address, and no other field of the row or the owner.
+   */
   getRipAlertDetails(id: string): Promise<RipAlert[]> {
     const s = this.frame.session();
     return this.frame.send({
@@ -53,10 +56,17 @@ export class RipAlertService {
         filter: {
           where: { id },
           include: [
-            'rip-media',
-            { relation: 'user', scope: { include: { relation: 'memorial' } } },
+            { relation: 'rip-media', scope: { fields: ['id', 'title', 'assetInfo'] } },
+            {
+              relation: 'user',
+              scope: {
+                fields: ['memorial'],
+                include: { relation: 'memorial', scope: { fields: ['web_address'] } },
+              },
+            },
           ],
           order: 'createdAt DESC',
+          fields: ['id', 'message', 'rip-media', 'user'],
         },
       },
     });

@@ -1242,8 +1242,12 @@ export const CHINESE: Texts = {
     home: '首页',
     alertSent: '已发送',
     logoHome: 'Velmorand 首页',
+    play: '播放',
+    pause: '暂停',
+    visitMemorial: '查看纪念页',
     memorialMore: '更多',
     memorialTour: '导览',
     memorialThemes: '主题',
+    deleteEntry: '删除',
   },
 };

@@ -1315,9 +1315,13 @@ export const ENGLISH = {
     home: 'Home',
     alertSent: 'Sent',
     logoHome: 'Velmorand home',
+    play: 'Play',
+    pause: 'Pause',
+    visitMemorial: 'View the memorial',
     memorialMore: 'More',
     memorialTour: 'Guided tour',
     memorialThemes: 'Themes',
+    deleteEntry: 'Delete',
   },
 };
 

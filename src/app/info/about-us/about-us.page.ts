@@ -1,9 +1,38 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { injectTexts } from '../../core/page/page-texts';
 
+/** The about text; its back button returns to the page before it, or home when there is none. */
 @Component({
   selector: 'app-about-us',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="About Us" />`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/home" text="" aria-label="Back"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ lang().About.about }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p class="about-text">{{ lang().About.velmorand }}</p>
+    </ion-content>
+  `,
+  styles: `
+    .about-text {
+      line-height: 1.6;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AboutUsPage {}
+export class AboutUsPage {
+  protected readonly lang = injectTexts();
+}

@@ -1,9 +1,47 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppSettings } from '../../core/config/app-settings';
+import { BackService } from '../../core/navigation/back.service';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { injectTexts } from '../../core/page/page-texts';
+import { PRIVACY_LAYOUT, PrivacyLabel } from './privacy-layout';
 
+/** The privacy policy; it returns to whichever page opened it last. */
 @Component({
   selector: 'app-privacy-policy',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Privacy Policy" />`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  templateUrl: './privacy-policy.page.html',
+  styleUrl: './privacy-policy.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PrivacyPolicyPage {}
+export class PrivacyPolicyPage {
+  private readonly nav = inject(NavController);
+  private readonly back = inject(BackService);
+  protected readonly lang = injectTexts();
+  protected readonly layout = PRIVACY_LAYOUT;
+  protected readonly supportMail = AppSettings.SUPPORT_MAIL;
+
+  constructor() {
+    addIcons({ arrowBack });
+    usePageBackButton(10, () => this.Back());
+  }
+
+  Back(): void {
+    void this.nav.navigateRoot(this.back.privacyLastPage);
+  }
+
+  protected textOf(label: PrivacyLabel): string {
+    return typeof label === 'string' ? this.lang().privacy[label] : label.fixed;
+  }
+}

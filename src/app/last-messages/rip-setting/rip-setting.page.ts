@@ -1,9 +1,312 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  ActionSheetController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, checkmarkCircle, closeOutline, ellipsisVertical } from 'ionicons/icons';
+import { AutocompleteComponent } from '../../core/components/autocomplete/autocomplete.component';
+import { AlertComponent } from '../../core/feedback/alert.component';
+import { ToastComponent } from '../../core/feedback/toast.component';
+import { CircleContact } from '../../core/models/circle-contact';
+import { RipAlert } from '../../core/models/rip-alert';
+import { ChosenPlace, User } from '../../core/models/user';
+import { BackService } from '../../core/navigation/back.service';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { onPageEvent } from '../../core/page/page-events';
+import { injectTexts } from '../../core/page/page-texts';
+import { PlatformInfo } from '../../core/platform/platform-info';
+import { CircleContactsService } from '../../core/services/circle-contacts.service';
+import { RipAlertService } from '../../core/services/rip-alert.service';
+import { UserService } from '../../core/services/user.service';
+import { initials } from '../../core/text-helpers/initials';
+import { recordList } from '../shared/media-groups';
+import { MediaPlayback } from '../shared/media-playback';
+import { ChooserEntry, CircleChoice, chooserAfterLoad, toggleCircle } from './circle-selection';
+import { GoodbyeMessageComponent } from './goodbye-message.component';
 
+type Kind = 'Contact' | 'Circle';
+
+const isCircleRow = (row: RipAlert) => row.contactType === 'Circle';
+const isPersonRow = (row: RipAlert) =>
+  row.contactType === 'Contact' && row.setAsGurdian === 'false';
+
+/** The owner's last-message recipients (contacts or circles, never both), their messages and a location. */
 @Component({
   selector: 'app-rip-setting',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Last Messages" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    AutocompleteComponent,
+    GoodbyeMessageComponent,
+  ],
+  providers: [MediaPlayback],
+  templateUrl: './rip-setting.page.html',
+  styleUrl: './rip-setting.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RipSettingPage {}
+export class RipSettingPage {
+  private readonly ripAlerts = inject(RipAlertService);
+  private readonly circleContacts = inject(CircleContactsService);
+  private readonly users = inject(UserService);
+  private readonly alert = inject(AlertComponent);
+  private readonly toast = inject(ToastComponent);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly nav = inject(NavController);
+  private readonly back = inject(BackService);
+  private readonly platform = inject(PlatformInfo);
+  private readonly playback = inject(MediaPlayback);
+  protected readonly lang = injectTexts();
+
+  private readonly place = viewChild(AutocompleteComponent);
+  private readonly popup = viewChild.required(GoodbyeMessageComponent);
+
+  readonly userid = this.users.getuserprofile()?.id ?? '';
+  userdata: User | null = null;
+  readonly allcontact = signal<RipAlert[]>([]);
+  readonly choice = signal<CircleChoice>({ entries: [], selected: [], deletions: [] });
+  readonly circleflag = signal(false);
+  manuallocation: ChosenPlace | null = null;
+  locationDescription: string | undefined;
+
+  protected readonly cards = computed(() =>
+    this.allcontact().map((row) => {
+      const name = (isCircleRow(row) ? row.circle?.circleName : row.personName) ?? '';
+      return { row, name, initials: initials(name).toUpperCase(), circle: isCircleRow(row) };
+    }),
+  );
+  private memberships: CircleContact[] = [];
+
+  constructor() {
+    addIcons({ add, arrowBack, checkmarkCircle, closeOutline, ellipsisVertical });
+    onPageEvent('ionViewWillEnter', () => this.enter());
+    onPageEvent('ionViewWillLeave', () => this.playback.pause());
+    usePageBackButton(10, () => this.Back());
+  }
+
+  Back(): void {
+    void this.nav.navigateRoot('/home');
+  }
+
+  private enter(): void {
+    this.userdata = this.users.getuserprofile();
+    const stored = this.userdata?.ripAddress;
+    if (stored && typeof stored === 'object') {
+      this.manuallocation = stored;
+      this.locationDescription = stored.desciption;
+    }
+    void this.getRipContacts();
+  }
+
+  async getRipContacts(): Promise<void> {
+    let rows: RipAlert[];
+    try {
+      rows = recordList<RipAlert>(await this.ripAlerts.getAllRipAlertforPerson());
+    } catch {
+      return;
+    }
+    this.allcontact.set(rows);
+    const profile = this.userdata;
+    let memberships: CircleContact[];
+    try {
+      memberships = recordList<CircleContact>(
+        await this.circleContacts.getCircleContactforjoin(
+          `${profile?.countryCode ?? ''}${profile?.mobileNo ?? ''}`,
+          'accepted',
+        ),
+      );
+    } catch {
+      return;
+    }
+    if (memberships.length) {
+      this.memberships = memberships;
+    }
+    this.choice.set(chooserAfterLoad(rows, memberships, this.userid, this.choice().entries));
+  }
+
+  async ripActions(row: RipAlert): Promise<void> {
+    const texts = this.lang().rip;
+    const sheet = await this.sheets.create({
+      header: texts.contactEdit,
+      buttons: [
+        { text: texts.setGoodByeMessage, handler: () => void this.popup().setpersonalmsg(row) },
+        { text: texts.delete, handler: () => void this.DeleteAlert(row) },
+        { text: texts.close, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async DeleteAlert(row: RipAlert): Promise<void> {
+    const answer = await this.alert.presentAlertConfirm(this.lang().config.DeleteMSG);
+    if (answer.role === 'cancel') {
+      return;
+    }
+    try {
+      await this.ripAlerts.deleteRipAlert(row.id);
+    } catch {
+      return;
+    }
+    this.toast.presentToast(`${row.contactType ?? ''}${this.lang().ripreq.deleted}`);
+    void this.getRipContacts();
+  }
+
+  /** Contacts and circles exclude each other: adding one kind first offers to replace the other. */
+  async edit(): Promise<void> {
+    const texts = this.lang();
+    const sheet = await this.sheets.create({
+      buttons: [
+        { text: texts.rip.assignCircle, handler: () => void this.assignCircle() },
+        { text: texts.rip.addContact, handler: () => void this.addContact() },
+        { text: texts.rip.close, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async assignCircle(): Promise<void> {
+    if (!this.allcontact().some(isPersonRow)) {
+      this.circleflag.set(true);
+      return;
+    }
+    if (await this.confirmReplace(this.lang().config.ReplaceContactWithCircle)) {
+      await this.deleteall('Contact');
+    }
+  }
+
+  private async addContact(): Promise<void> {
+    if (!this.allcontact().some(isCircleRow)) {
+      this.addcontactpage();
+      return;
+    }
+    if (await this.confirmReplace(this.lang().config.ReplaceCircleWithContacts)) {
+      await this.deleteall('Circle');
+    }
+  }
+
+  private async confirmReplace(message: string): Promise<boolean> {
+    const answer = await this.alert.presentAlertConfirm(message, 'Cancel', 'Proceed');
+    return answer.role !== 'cancel';
+  }
+
+  /**
+   * Deletes every row of one kind, each by its own request. The next step
+   * follows only when all of them succeeded; otherwise the list is reloaded so
+   * that it shows what is left.
+   */
+  async deleteall(kind: Kind): Promise<void> {
+    const rows = this.allcontact().filter(kind === 'Contact' ? isPersonRow : isCircleRow);
+    const outcomes = await Promise.allSettled(
+      rows.map((row) => this.ripAlerts.deleteRipAlert(row.id)),
+    );
+    if (outcomes.some((outcome) => outcome.status === 'rejected')) {
+      void this.getRipContacts();
+      return;
+    }
+    const texts = this.lang().config.MESSAGE;
+    this.toast.presentToast(
+      `${rows.length}${kind === 'Contact' ? texts.RIP.DELETE : texts.CIRCLE.DELETE}`,
+    );
+    void this.getRipContacts();
+    if (kind === 'Contact') {
+      this.circleflag.set(true);
+    } else {
+      this.addcontactpage();
+    }
+  }
+
+  addcontactpage(): void {
+    if (this.platform.isNative()) {
+      void this.nav.navigateRoot(`/select-contacts/rip/${this.userid}+false`);
+    } else {
+      this.toast.presentToast(this.lang().config.WEBALERT);
+    }
+  }
+
+  selectcircle(entry: ChooserEntry): void {
+    const owner = this.userdata ?? this.users.getuserprofile();
+    if (owner) {
+      this.choice.set(toggleCircle(this.choice(), entry, owner));
+    }
+  }
+
+  async addcircle(): Promise<void> {
+    const { deletions, selected } = this.choice();
+    this.choice.update((c) => ({ ...c, deletions: [] }));
+    if (deletions.length) {
+      void Promise.allSettled(deletions.map((id) => this.ripAlerts.deleteRipAlert(id))).then(() =>
+        this.getRipContacts(),
+      );
+    }
+    const additions = selected.filter((row) => !row.id);
+    if (additions.length) {
+      try {
+        await this.ripAlerts.addRipAlert(additions);
+      } catch {
+        return;
+      }
+    }
+    this.circleflag.set(false);
+    this.choice.update((c) => ({ ...c, selected: [] }));
+    void this.getRipContacts();
+  }
+
+  /** Closing with X drops every choice made since the last load. */
+  hidetwo(): void {
+    this.circleflag.set(false);
+    this.choice.set(
+      chooserAfterLoad(this.allcontact(), this.memberships, this.userid, this.choice().entries),
+    );
+  }
+
+  addNewCircle(): void {
+    this.back.circleLastPage = '/rip-setting';
+    void this.nav.navigateRoot('/circles', { queryParams: { create: true } });
+  }
+
+  async savelocation(): Promise<void> {
+    const search = this.place();
+    if (search?.position) {
+      this.manuallocation = search.position;
+    }
+    if (!this.manuallocation || !search || search.getError || !search.autocomplete.query) {
+      void this.alert.presentAlert(this.lang().ripreq.err, this.lang().ripreq.des);
+      return;
+    }
+    const { desciption: _old, ...place } = this.manuallocation;
+    const ripAddress: ChosenPlace =
+      this.locationDescription === undefined
+        ? place
+        : { ...place, desciption: this.locationDescription };
+    this.manuallocation = ripAddress;
+    try {
+      await this.users.editUser({ ripAddress }, this.userid);
+    } catch {
+      return;
+    }
+    this.toast.presentToast(this.lang().ripreq.location);
+  }
+
+  protected reload(): void {
+    void this.getRipContacts();
+  }
+}

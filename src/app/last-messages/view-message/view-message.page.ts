@@ -1,9 +1,129 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { RipAlert } from '../../core/models/rip-alert';
+import { RipMedia } from '../../core/models/rip-media';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { onPageEvent } from '../../core/page/page-events';
+import { injectTexts } from '../../core/page/page-texts';
+import { RipAlertService } from '../../core/services/rip-alert.service';
+import { GalleryType, recordList } from '../shared/media-groups';
+import { MediaPlayback } from '../shared/media-playback';
+import { RipMediaGalleryComponent } from '../shared/rip-media-gallery.component';
 
+/** A released last message as its recipient reads it: the farewell text and the files. */
 @Component({
   selector: 'app-view-message',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Last Message" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    RipMediaGalleryComponent,
+  ],
+  providers: [MediaPlayback],
+  templateUrl: './view-message.page.html',
+  styleUrl: './view-message.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ViewMessagePage {}
+export class ViewMessagePage {
+  private readonly ripAlerts = inject(RipAlertService);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  protected readonly lang = injectTexts();
+
+  readonly userInfo = signal<RipAlert[] | null>(null);
+  readonly allmedias = signal<RipMedia[]>([]);
+  readonly galleryType = signal<GalleryType>('images');
+  /** True once the files are sorted; the content shows only then. */
+  readonly userInfoflag = signal(false);
+
+  protected readonly row = computed(() => this.userInfo()?.[0] ?? null);
+  protected readonly message = computed(() => {
+    const text = this.row()?.message;
+    return typeof text === 'string' && text !== '' ? text : null;
+  });
+  protected readonly webAddress = computed(() => {
+    const address = (this.row()?.user?.memorial as { web_address?: unknown } | undefined)
+      ?.web_address;
+    return typeof address === 'string' && address !== '' ? address : null;
+  });
+
+  private shown = false;
+  private loadedId: string | null = null;
+
+  constructor() {
+    onPageEvent('ionViewWillEnter', () => {
+      this.shown = true;
+      this.load();
+    });
+    onPageEvent('ionViewWillLeave', () => (this.shown = false));
+    // A link to another message opened while this one is shown reuses the page.
+    const ids = this.route.params.subscribe(() => {
+      if (this.shown && this.routeId() !== this.loadedId) {
+        this.load();
+      }
+    });
+    inject(DestroyRef).onDestroy(() => ids.unsubscribe());
+    usePageBackButton(10, () => void this.nav.navigateRoot('/home'));
+  }
+
+  /** Opens the owner's memorial at its public path. */
+  visitmemorial(): void {
+    const address = this.webAddress();
+    if (address !== null) {
+      void this.nav.navigateForward('/' + address);
+    }
+  }
+
+  private routeId(): string {
+    return this.route.snapshot.paramMap.get('id') ?? '';
+  }
+
+  private load(): void {
+    const id = this.routeId();
+    this.loadedId = id;
+    if (id === '') {
+      return;
+    }
+    this.ripAlerts.getRipAlertDetails(id).then(
+      (rows) => {
+        if (id !== this.routeId()) {
+          return;
+        }
+        const list = recordList<RipAlert>(rows);
+        if (list.length === 0) {
+          // Nobody's message under this id, or not this reader's: the header alone.
+          this.userInfo.set(null);
+          this.userInfoflag.set(false);
+          return;
+        }
+        this.userInfo.set(list);
+        this.allmedias.set(recordList<RipMedia>(list[0]['rip-media']));
+        this.userInfoflag.set(true);
+      },
+      () => undefined,
+    );
+  }
+}

@@ -1,6 +1,6 @@
 import { Injectable, Provider } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
-import type { AlertOptions, ToastOptions } from '@ionic/angular';
+import { ActionSheetController, AlertController, ToastController } from '@ionic/angular';
+import type { ActionSheetOptions, AlertOptions, ToastOptions } from '@ionic/angular';
 
 /** A toast as the person would have seen it. */
 export interface ShownToast {
@@ -97,12 +97,30 @@ export class FakeAlertController {
   }
 }
 
-/** Ionic's toast and alert controllers replaced by doubles that tests read and answer. */
+/** Action sheets, answered like dialogs: `last()?.tap('Assign Circle')` runs that button's handler. */
+@Injectable()
+export class FakeActionSheetController {
+  readonly created: FakeAlert[] = [];
+
+  async create(options: ActionSheetOptions): Promise<FakeAlert> {
+    const sheet = new FakeAlert(options as AlertOptions);
+    this.created.push(sheet);
+    return sheet;
+  }
+
+  last(): FakeAlert | undefined {
+    return this.created.at(-1);
+  }
+}
+
+/** Ionic's toast, alert and action-sheet controllers replaced by doubles that tests read and answer. */
 export function provideFakeOverlays(): Provider[] {
   return [
     FakeToastController,
     FakeAlertController,
+    FakeActionSheetController,
     { provide: ToastController, useExisting: FakeToastController },
     { provide: AlertController, useExisting: FakeAlertController },
+    { provide: ActionSheetController, useExisting: FakeActionSheetController },
   ];
 }

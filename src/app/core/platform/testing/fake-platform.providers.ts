@@ -55,6 +55,8 @@ import { PhoneBook } from '../phone-book';
 import { FakePhoneBook } from './fake-phone-book';
 import { SocialSignIn } from '../social-sign-in';
 import { FakeSocialSignIn } from './fake-social-sign-in';
+import { DocumentViewer } from '../document-viewer';
+import { FakeDocumentViewer } from './fake-document-viewer';
 import { PictureOrientation } from '../picture-orientation';
 import { FakePictureOrientation } from './fake-picture-orientation';
 import { Clipboard } from '../clipboard';
@@ -64,6 +66,8 @@ import { FakeClipboard } from './fake-clipboard';
 export function provideFakePlatform(): Provider[] {
   return [
     FakeAppStorage,
+    FakeClipboard,
+    { provide: Clipboard, useExisting: FakeClipboard },
     FakePlatformInfo,
     FakeKeyboard,
     FakeBackButton,
@@ -117,6 +121,8 @@ export function provideFakePlatform(): Provider[] {
     { provide: SocialSignIn, useExisting: FakeSocialSignIn },
     FakeSmsReceiver,
     { provide: SmsReceiver, useExisting: FakeSmsReceiver },
+    FakeDocumentViewer,
+    { provide: DocumentViewer, useExisting: FakeDocumentViewer },
     FakePhoneBook,
     { provide: PhoneBook, useExisting: FakePhoneBook },
     FakePictureOrientation,

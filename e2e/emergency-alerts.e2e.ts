@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { Road, useBrowser } from './support/browser';
+import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
+import { API_URL, APP_URL } from './support/settings';
+
+const BACKEND_ROOT = API_URL.replace(/api\/$/, '');
+/** Where the browser says the person is: Marina Bay, Singapore. */
+const HERE = { latitude: 1.2834, longitude: 103.8607 };
+/** The seeded second account, standing in for a contact who has the app. */
+const SECOND: FreshAccount = {
+  id: '',
+  countryCode: '+65',
+  mobileNo: '98765432',
+  password: 'Velmorand#2027',
+  firstName: 'Sam',
+  lastName: 'Second',
+};
+
+function toast(road: Road, text: string) {
+  return road.page.locator('ion-toast').getByText(text);
+}
+
+async function backend<T>(
+  method: string,
+  path: string,
+  token?: string,
+  body?: unknown,
+): Promise<T> {
+  const join = path.includes('?') ? '&' : '?';
+  const reply = await fetch(`${API_URL}${path}${token ? `${join}access_token=${token}` : ''}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) {
+    throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
+  }
+  return (await reply.json()) as T;
+}
+
+async function dev<T>(path: string): Promise<T> {
+  return (await (await fetch(`${BACKEND_ROOT}dev/${path}`)).json()) as T;
+}
+
+/** Puts people on the account's help-alert list, as the phone-book page would. */
+async function helpContacts(
+  account: FreshAccount,
+  token: { id: string },
+  people: { name: string; number: string }[],
+): Promise<{ id: string }[]> {
+  return backend(
+    'POST',
+    'HelpAlerts/',
+    token.id,
+    people.map((person) => ({
+      userId: account.id,
+      personId: '',
+      personName: person.name,
+      mobileNo: person.number,
+      personObj: { name: person.name, number: person.number, check: true },
+      status: 'pending',
+      currentUserCountryCode: account.countryCode,
+      userName: account.firstName,
+    })),
+  );
+}
+
+/** The browser grants the position and reports the fixed one. */
+async function grantPosition(road: Road): Promise<void> {
+  await road.context.grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') });
+  await road.context.setGeolocation(HERE);
+}
+
+describe('emergency alerts', () => {
+  const road = useBrowser();
+
+  it('sends a help alert with the browser position 10 seconds after Send', async () => {
+    const account = await createAccount('81500001', { firstName: 'Erin', lastName: 'Tay' });
+    const token = await signInAs(road, account);
+    await helpContacts(account, token, [{ name: 'Mia Wong', number: '+6581500901' }]);
+    await grantPosition(road);
+
+    await road.page.goto('/confirm-helpalert');
+    await road.page.getByText('+6581500901').waitFor();
+    await road.page.getByRole('button', { name: 'Send Help Alert' }).click();
+    await road.page.waitForURL('**/send-alert');
+    await road.page.getByRole('heading', { name: 'Send S.O.S' }).waitFor();
+    await road.page.getByText('1.2834, 103.8607').waitFor();
+    await road.page.getByText('I am here!').waitFor();
+    await road.page.getByText('MW', { exact: true }).waitFor();
+
+    await road.page.getByRole('button', { name: 'Send', exact: true }).click();
+    const started = Date.now();
+    await road.page.getByText('Message sent in 9').waitFor();
+    await toast(road, 'Message Has Been Sent Successfully').waitFor({ timeout: 15_000 });
+    expect(Date.now() - started).toBeGreaterThan(8000);
+    await road.page.waitForURL('**/confirm-helpalert');
+
+    const [send] = await dev<{ body: unknown; delivered: number }[]>(
+      `alert-sends?userId=${account.id}`,
+    );
+    expect(send).toMatchObject({
+      delivered: 1,
+      body: {
+        usergender: 'the',
+        location: { lat: HERE.latitude, lng: HERE.longitude },
+        countryCode: '+65',
+        username: 'Erin',
+      },
+    });
+    const [delivery] = await dev<{ body: string }[]>(
+      `outbox?to=${encodeURIComponent('+6581500901')}&kind=help-alert&limit=1`,
+    );
+    expect(delivery.body).toContain('Erin Tay needs help now');
+    expect(delivery.body).toContain('maps/search/?api=1&query=1.2834,103.8607');
+    expect(road.problems).toEqual([]);
+  });
+
+  it('sends nothing when the countdown is cancelled before 10 seconds', async () => {
+    const account = await createAccount('81500002', { firstName: 'Kai', lastName: 'Lim' });
+    const token = await signInAs(road, account);
+    await helpContacts(account, token, [{ name: 'Mia Wong', number: '+6581500902' }]);
+    await grantPosition(road);
+
+    await road.page.goto('/send-alert');
+    await road.page.getByText('I am here!').waitFor();
+    await road.page.getByRole('button', { name: 'Send', exact: true }).click();
+    await road.page.getByText('Message sent in 7').waitFor();
+    await road.page.getByRole('button', { name: 'Cancel the alert' }).click();
+    await road.page.getByRole('button', { name: 'Send', exact: true }).waitFor();
+    await road.page.waitForTimeout(9000);
+
+    expect(await dev<unknown[]>(`alert-sends?userId=${account.id}`)).toEqual([]);
+    expect(
+      await dev<unknown[]>(`outbox?to=${encodeURIComponent('+6581500902')}&kind=help-alert`),
+    ).toEqual([]);
+    expect(road.problems).toEqual([]);
+  });
+
+  it.each([
+    ['as the second account', true],
+    ['without an account', false],
+  ])('a help-alert contact approves the request from its link %s', async (_how, signedIn) => {
+    const owner = await createAccount(signedIn ? '81500003' : '81500004', {
+      firstName: 'Erin',
+      lastName: 'Tay',
+    });
+    const ownerToken = await signInAs(road, owner);
+    const number = signedIn ? '+6598765432' : '+6581500904';
+    const [entry] = await helpContacts(owner, ownerToken, [{ name: 'Sam S', number }]);
+    const [request] = await dev<{ body: string }[]>(
+      `outbox?to=${encodeURIComponent(number)}&kind=help-alert-request&limit=1`,
+    );
+    const link = new URL(request.body.slice(request.body.indexOf(APP_URL)));
+    expect(link.pathname).toBe(`/help-alert/${entry.id}/Sam%20S`);
+
+    await road.page.evaluate(() => localStorage.clear());
+    if (signedIn) {
+      await signInAs(road, SECOND);
+    }
+    await road.page.goto(link.pathname);
+    await road.page
+      .getByText('Your Friend Erin Tay wants to add you as Help Alert Contact')
+      .waitFor();
+    await road.page.getByRole('button', { name: 'Accept' }).click();
+    await toast(road, 'Contact Info has been updated.').waitFor();
+    await road.page.waitForURL('**/home');
+
+    const stored = await backend<{ status: string; personName: string }>(
+      'GET',
+      `HelpAlerts/${entry.id}`,
+      ownerToken.id,
+    );
+    expect(stored).toMatchObject({ status: 'approved', personName: 'Sam S' });
+    expect(road.problems).toEqual([]);
+  });
+});
