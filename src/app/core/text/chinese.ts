@@ -1248,5 +1248,6 @@ export const CHINESE: Texts = {
     memorialMore: '更多',
     memorialTour: '导览',
     memorialThemes: '主题',
+    deleteEntry: '删除',
   },
 };

@@ -1321,6 +1321,7 @@ export const ENGLISH = {
     memorialMore: 'More',
     memorialTour: 'Guided tour',
     memorialThemes: 'Themes',
+    deleteEntry: 'Delete',
   },
 };
 
