@@ -31,6 +31,7 @@ export const routes: Routes = [
   },
   {
     path: 'add/:assetId',
+    canActivate: [AuthGuard],
     loadChildren: () => import('./assets/add/add.module').then((m) => m.AddPageModule),
   },
   {
@@ -50,21 +51,25 @@ export const routes: Routes = [
   },
   {
     path: 'assetsdetail',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/assetsdetail/assetsdetail.module').then((m) => m.AssetsdetailPageModule),
   },
   {
     path: 'assetsdetails',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/assetsdetail/assetsdetail.module').then((m) => m.AssetsdetailPageModule),
   },
   {
     path: 'assetsdetails/:assetId',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/assetsdetail/assetsdetail.module').then((m) => m.AssetsdetailPageModule),
   },
   {
     path: 'assetsdetail/:assetId',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/assetsdetail/assetsdetail.module').then((m) => m.AssetsdetailPageModule),
   },
@@ -287,6 +292,7 @@ export const routes: Routes = [
   },
   {
     path: 'contacts/:assetId',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/contacts/contacts.module').then((m) => m.ContactsPageModule),
   },
@@ -315,6 +321,7 @@ export const routes: Routes = [
   },
   {
     path: 'beneficiary-detail/:assetId/:personId',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/beneficiary-detail/beneficiary-detail.module').then(
         (m) => m.BeneficiaryDetailPageModule,
@@ -322,6 +329,7 @@ export const routes: Routes = [
   },
   {
     path: 'beneficiary-detail/:assetId',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/beneficiary-detail/beneficiary-detail.module').then(
         (m) => m.BeneficiaryDetailPageModule,

@@ -5,6 +5,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
+import { injectTexts } from '../page/page-texts';
 import { PhoneBookEntry, firstNames } from './phone-book-entry';
 import { PhoneBookList } from './phone-book-list';
 
@@ -31,6 +32,7 @@ export class PhoneBookListComponent {
   readonly list = input.required<PhoneBookList>();
   readonly pick = output<PhoneBookPick>();
 
+  protected readonly lang = injectTexts();
   protected readonly placeholders = [0, 1, 2];
   protected readonly initials = (name: string) => firstNames(name).toUpperCase();
 
