@@ -1,12 +1,49 @@
 import { badRequest, forbidden } from '../../errors.js';
 import { looseEquals } from '../../filter/compile.js';
-import { identityMatches, NOTHING, pins, type ModelRules } from '../model-rules.js';
+import type { Caller, Ctx } from '../../context.js';
+import type { Where } from '../../filter/parse.js';
+import { anyOf, identityMatches, namingCaller, NOTHING, ownedBy, type ModelRules } from '../model-rules.js';
 import { onlyFields } from '../write-rules.js';
-import { personalList } from './alerts.js';
+
+/** Ids of the circles the caller is an accepted member of. */
+function memberCircles(ctx: Ctx, caller: Caller): string[] {
+  if (!caller.identity) return [];
+  return ctx.store
+    .find('circleContacts', {
+      where: [
+        { op: 'eq', field: 'mobileNo', value: caller.identity },
+        { op: 'eq', field: 'status', value: 'accepted' },
+      ],
+    })
+    .map((m) => m.circleId)
+    .filter((id): id is string => typeof id === 'string' && id !== '');
+}
+
+/**
+ * Who reads a last-message row: its owner; the guardian a guardian row names;
+ * and, once its message has been released, the recipient it names by number
+ * or the accepted members of the circle it names. Before the release nobody
+ * but the owner reads a message, whatever the request names.
+ */
+export function ripAlertReadWhere(ctx: Ctx, caller: Caller | undefined): Where {
+  if (!caller) return NOTHING;
+  const named = namingCaller(caller);
+  const guardianRow: Where | undefined = named && [{ op: 'eq', field: 'setAsGurdian', value: 'true' }, ...named];
+  const released: Where = [
+    { op: 'eq', field: 'setAsGurdian', value: 'false' },
+    { op: 'gt', field: 'releasedAt', value: '' },
+  ];
+  const circles = memberCircles(ctx, caller);
+  const byCircle: Where | undefined = circles.length
+    ? [{ op: 'eq', field: 'contactType', value: 'Circle' }, { op: 'inq', field: 'circleId', values: circles }]
+    : undefined;
+  const toCaller = anyOf(named, byCircle);
+  return anyOf(ownedBy(caller), guardianRow, [...released, ...toCaller]);
+}
 
 export const lastMessageRules: Record<string, ModelRules> = {
   RipAlerts: {
-    read: (_ctx, caller, where) => personalList(caller, where),
+    read: (ctx, caller) => ripAlertReadWhere(ctx, caller),
     references: { circleId: { model: 'circles', must: 'own' }, memorialId: { model: 'Memorials', must: 'own' } },
     create(_ctx, _me, doc) {
       if ((doc.status ?? 'pending') !== 'pending') throw forbidden('a recipient or guardian starts as "pending"; only the guardian answers');
@@ -24,9 +61,13 @@ export const lastMessageRules: Record<string, ModelRules> = {
       if (keys.includes('personId') && changes.personId !== me.userId) throw forbidden('personId must be your own user id');
     },
   },
-  // A last message's files are read through the message they belong to.
+  // A last message's files are read by whoever may read the message they belong to.
   'rip-media': {
-    read: (_ctx, _caller, where) => (pins(where, ['id', 'ripId']) ? undefined : NOTHING),
+    read(ctx, caller) {
+      if (!caller) return NOTHING;
+      const rows = ctx.store.find('RipAlerts', { where: ripAlertReadWhere(ctx, caller) });
+      return [{ op: 'inq', field: 'ripId', values: rows.map((r) => String(r.id)) }];
+    },
     references: { ripId: { model: 'RipAlerts', must: 'own' }, memorialId: { model: 'Memorials', must: 'own' } },
   },
 };
