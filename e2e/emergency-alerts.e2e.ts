@@ -80,7 +80,10 @@ describe('emergency alerts', () => {
     await helpContacts(account, token, [{ name: 'Mia Wong', number: '+6581500901' }]);
     await grantPosition(road);
 
-    await road.page.goto('/send-alert');
+    await road.page.goto('/confirm-helpalert');
+    await road.page.getByText('+6581500901').waitFor();
+    await road.page.getByRole('button', { name: 'Send Help Alert' }).click();
+    await road.page.waitForURL('**/send-alert');
     await road.page.getByRole('heading', { name: 'Send S.O.S' }).waitFor();
     await road.page.getByText('1.2834, 103.8607').waitFor();
     await road.page.getByText('I am here!').waitFor();

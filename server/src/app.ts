@@ -8,6 +8,8 @@ import { DocumentStore } from './store.js';
 import { Sessions } from './auth/sessions.js';
 import { Outbox } from './outbox.js';
 import { OneTimeCodes } from './otp.js';
+import { Attempts } from './attempts.js';
+import { SigninThrottle } from './auth/signin-throttle.js';
 import { FileStore } from './files-store.js';
 import { OidcSigninVerifier, TestSigninProvider } from './auth/providers.js';
 import { HttpError, errorBody } from './errors.js';
@@ -43,6 +45,8 @@ export function createContext(opts: AppOptions): Ctx & { testSignin: TestSigninP
     sessions: new Sessions(db, now),
     outbox,
     otp: new OneTimeCodes(db, now, outbox),
+    signinThrottle: new SigninThrottle(db, now),
+    attempts: new Attempts(db, now),
     files: new FileStore(db, opts.settings.filesDir, opts.settings.publicUrl, now, opts.maxFileBytes),
     signin: opts.settings.signinMode === 'test' ? testSignin : new OidcSigninVerifier(opts.settings, now),
     testSignin,
@@ -75,6 +79,13 @@ export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance
   });
 
   app.addHook('onRequest', async (request) => identify(ctx, request));
+  // No answer may be sniffed into another type, framed by another site or kept in a shared cache.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('X-Frame-Options', 'DENY');
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
 
   app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
@@ -83,6 +94,7 @@ export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance
       if (!opts.log) console.error(err);
       return reply.status(500).send(errorBody(500, 'internal error'));
     }
+    if (err instanceof HttpError && err.retryAfter) reply.header('Retry-After', String(err.retryAfter));
     const message = err instanceof HttpError ? err.message : err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'the request body is too large' : err.message;
     return reply.status(status).send(errorBody(status, message, err instanceof HttpError ? err.code : err.code));
   });

@@ -4,6 +4,8 @@ import type { DocumentStore } from './store.js';
 import type { Sessions, TokenScope } from './auth/sessions.js';
 import type { Outbox } from './outbox.js';
 import type { OneTimeCodes } from './otp.js';
+import type { Attempts } from './attempts.js';
+import type { SigninThrottle } from './auth/signin-throttle.js';
 import type { FileStore } from './files-store.js';
 import type { SigninVerifier } from './auth/providers.js';
 import type { Doc } from './models.js';
@@ -26,6 +28,9 @@ export interface Ctx {
   sessions: Sessions;
   outbox: Outbox;
   otp: OneTimeCodes;
+  signinThrottle: SigninThrottle;
+  /** Counted attempts per key over a window (limits per client address and the like). */
+  attempts: Attempts;
   files: FileStore;
   signin: SigninVerifier;
 }

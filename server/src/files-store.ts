@@ -69,6 +69,8 @@ export class FileStore {
     this.objects = path.join(root, 'objects');
     this.tmp = path.join(root, 'tmp');
     fs.mkdirSync(this.objects, { recursive: true });
+    // Uploads cut short by a crash or a stop leave partial files here; none of them is anybody's file.
+    fs.rmSync(this.tmp, { recursive: true, force: true });
     fs.mkdirSync(this.tmp, { recursive: true });
   }
 
@@ -134,11 +136,19 @@ export class FileStore {
     });
     try {
       await pipeline(body, counter, fs.createWriteStream(temp));
-      fs.mkdirSync(path.dirname(target), { recursive: true });
-      fs.renameSync(temp, target);
     } catch (err) {
       fs.rmSync(temp, { force: true });
       body.resume();
+      throw err;
+    }
+    // Another upload to the same free path may have been saved while this one
+    // streamed: the path is checked again and claimed in one step (nothing
+    // awaits between the check, the row and the rename), so the later upload
+    // of another account is refused instead of replacing the first one's file.
+    try {
+      this.checkNoClash(name, owner);
+    } catch (err) {
+      fs.rmSync(temp, { force: true });
       throw err;
     }
     const at = new Date(this.now()).toISOString();
@@ -156,8 +166,15 @@ export class FileStore {
       metageneration: '1',
       url: this.downloadUrl(name),
     };
+    try {
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.renameSync(temp, target);
+    } catch (err) {
+      fs.rmSync(temp, { force: true });
+      throw err;
+    }
     this.db
-      .prepare('INSERT INTO stored_files (name, owner, meta) VALUES (?, ?, ?) ON CONFLICT (name) DO UPDATE SET meta = excluded.meta')
+      .prepare('INSERT INTO stored_files (name, owner, meta) VALUES (?, ?, ?) ON CONFLICT (name) DO UPDATE SET meta = excluded.meta WHERE owner = excluded.owner')
       .run(name, owner, JSON.stringify(meta));
     return meta;
   }

@@ -1,9 +1,15 @@
 import crypto from 'node:crypto';
 import type { Db } from './db.js';
 import type { Outbox } from './outbox.js';
+import { Attempts } from './attempts.js';
+import { HttpError } from './errors.js';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const MAX_TRIES = 5;
+/** What one number gets per hour: codes sent, and wrong codes tried over all of them (a new code does not reset these). */
+export const CODES_PER_HOUR = 5;
+export const WRONG_TRIES_PER_HOUR = 10;
+const HOUR_MS = 60 * 60 * 1000;
 /** How long a verified number counts as proven, for creating an account or storing it on one. */
 export const PROOF_TTL_MS = 15 * 60 * 1000;
 /** The app on Android reads the 6 characters at this offset of the SMS body as the code. */
@@ -27,16 +33,31 @@ export function smsBody(code: string): string {
 
 /** One-time codes sent by SMS (to the outbox) and the proofs of a number they leave. */
 export class OneTimeCodes {
+  private readonly attempts: Attempts;
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
     private readonly outbox: Outbox,
   ) {
     if (PREFIX.length !== CODE_OFFSET) throw new Error('the code must sit at the offset the app reads');
+    this.attempts = new Attempts(db, now);
   }
 
-  /** A new code replaces any earlier one for the number. `boundUserId` names the signed-in account that asked. */
+  private minutesLeft(key: string): number {
+    return Math.max(1, Math.ceil(this.attempts.windowLeft(key, HOUR_MS) / 60_000));
+  }
+
+  /**
+   * A new code replaces any earlier one for the number. `boundUserId` names the
+   * signed-in account that asked. A number gets at most 5 codes an hour.
+   */
   send(phone: string, boundUserId: string | null): void {
+    const sendKey = `otp-send:${phone}`;
+    if (this.attempts.state(sendKey, HOUR_MS).count >= CODES_PER_HOUR) {
+      throw new HttpError(429, `Too many codes were asked for this number. Try again in ${this.minutesLeft(sendKey)} minutes.`, 'TOO_MANY_CODES');
+    }
+    this.attempts.add(sendKey, HOUR_MS);
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     const at = this.now();
     this.db
@@ -49,7 +70,15 @@ export class OneTimeCodes {
     this.outbox.record('sms', 'otp', phone, smsBody(code));
   }
 
+  /**
+   * Checks a code. A code allows 5 tries; the number allows 10 wrong tries an
+   * hour over all its codes, so that asking for new codes buys no more guesses.
+   */
   verify(phone: string, code: string, sessionUserId: string | null): VerifyOutcome {
+    const wrongKey = `otp-wrong:${phone}`;
+    if (this.attempts.state(wrongKey, HOUR_MS).count >= WRONG_TRIES_PER_HOUR) {
+      throw new HttpError(429, `Too many wrong codes for this number. Try again in ${this.minutesLeft(wrongKey)} minutes.`, 'TOO_MANY_TRIES');
+    }
     const row = this.db.prepare('SELECT * FROM otp_codes WHERE phone = ?').get(phone) as
       | { code_hash: string; expires_at: number; tries: number; bound_user_id: string | null; used_at: number | null }
       | undefined;
@@ -61,6 +90,7 @@ export class OneTimeCodes {
     const actual = Buffer.from(digest(phone, code), 'hex');
     if (!crypto.timingSafeEqual(expected, actual)) {
       this.db.prepare('UPDATE otp_codes SET tries = tries + 1 WHERE phone = ?').run(phone);
+      this.attempts.add(wrongKey, HOUR_MS);
       return 'otp_not_verified';
     }
     const bound = row.bound_user_id ?? sessionUserId;

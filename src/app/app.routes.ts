@@ -18,6 +18,7 @@ export const routes: Routes = [
   },
   {
     path: 'add/:assetId',
+    canActivate: [AuthGuard],
     loadChildren: () => import('./assets/add/add.module').then((m) => m.AddPageModule),
   },
   {
@@ -37,21 +38,25 @@ export const routes: Routes = [
   },
   {
     path: 'assetsdetail',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/assetsdetail/assetsdetail.module').then((m) => m.AssetsdetailPageModule),
   },
   {
     path: 'assetsdetails',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/assetsdetail/assetsdetail.module').then((m) => m.AssetsdetailPageModule),
   },
   {
     path: 'assetsdetails/:assetId',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/assetsdetail/assetsdetail.module').then((m) => m.AssetsdetailPageModule),
   },
   {
     path: 'assetsdetail/:assetId',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/assetsdetail/assetsdetail.module').then((m) => m.AssetsdetailPageModule),
   },
@@ -284,6 +289,7 @@ export const routes: Routes = [
   },
   {
     path: 'contacts/:assetId',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/contacts/contacts.module').then((m) => m.ContactsPageModule),
   },
@@ -312,6 +318,7 @@ export const routes: Routes = [
   },
   {
     path: 'beneficiary-detail/:assetId/:personId',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/beneficiary-detail/beneficiary-detail.module').then(
         (m) => m.BeneficiaryDetailPageModule,
@@ -319,6 +326,7 @@ export const routes: Routes = [
   },
   {
     path: 'beneficiary-detail/:assetId',
+    canActivate: [AuthGuard],
     loadChildren: () =>
       import('./assets/beneficiary-detail/beneficiary-detail.module').then(
         (m) => m.BeneficiaryDetailPageModule,

@@ -59,6 +59,13 @@ export class Sessions {
     this.db.prepare('UPDATE access_tokens SET ended_at = ? WHERE token_hash = ?').run(this.now(), hash);
   }
 
+  /** Ends every session of the account but the one given (after a password change or reset). */
+  endSessionsExcept(userId: string, keepHash?: string): void {
+    this.db
+      .prepare("UPDATE access_tokens SET ended_at = ? WHERE user_id = ? AND scope = 'session' AND ended_at IS NULL AND token_hash IS NOT ?")
+      .run(this.now(), userId, keepHash ?? null);
+  }
+
   endAllFor(userId: string, scope?: TokenScope): void {
     if (scope) this.db.prepare('UPDATE access_tokens SET ended_at = ? WHERE user_id = ? AND scope = ? AND ended_at IS NULL').run(this.now(), userId, scope);
     else this.db.prepare('UPDATE access_tokens SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL').run(this.now(), userId);

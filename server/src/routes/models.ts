@@ -140,6 +140,11 @@ export function modelRoutes(ctx: Ctx) {
       const saved = ctx.store.save(def.name, derive(ctx, def, { ...existing, ...ready }));
       afterStore(ctx, def, saved, existing);
       const viewer = request.caller ?? request.setup;
+      if (def.name === 'users' && 'password' in ready) {
+        // A password set anew (a reset after a code, or a change) ends every other session of the account.
+        ctx.sessions.endSessionsExcept(String(saved.id), request.caller?.tokenHash);
+        ctx.signinThrottle.clearAccount(saved.username);
+      }
       if (def.name === 'users') return viewOf('users', saved, viewer);
       return replyView(ctx, def, saved, request, ready);
     });

@@ -1,13 +1,16 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
-import { badRequest, notFound } from '../errors.js';
+import { HttpError, badRequest, notFound } from '../errors.js';
 import type { Where } from '../filter/parse.js';
 import { applyIncludes } from '../include.js';
 import { memorialReadWhere } from '../auth/read-rules.js';
 import { requireCaller } from '../auth/write-rules.js';
 import { releaseAssets, releaseLastMessages, sendAlert } from '../deliveries.js';
 import { bodyObject, query } from './common.js';
+
+const HOUR_MS = 60 * 60 * 1000;
+const ANONYMOUS_LINKS_PER_HOUR = 20;
 
 const SEARCH_FIELDS = ['first_name', 'middle_name', 'last_name', 'web_address'];
 
@@ -53,6 +56,16 @@ export function remoteRoutes(ctx: Ctx) {
     });
 
     app.post('/feeds/shortUrl', async (request) => {
+      // Without a session, a client address mints only a few links an hour, so that this is no open redirect service.
+      if (!request.caller) {
+        const key = `short-link:${request.ip}`;
+        if (ctx.attempts.state(key, HOUR_MS).count >= ANONYMOUS_LINKS_PER_HOUR) {
+          const err = new HttpError(429, 'Too many short links from this address; sign in to make more.', 'TOO_MANY_LINKS');
+          err.retryAfter = Math.ceil(ctx.attempts.windowLeft(key, HOUR_MS) / 1000);
+          throw err;
+        }
+        ctx.attempts.add(key, HOUR_MS);
+      }
       const url = query(request).url;
       if (typeof url !== 'string' || url.length > 2048 || !/^https?:\/\/[^\s]+$/i.test(url)) throw badRequest('url must be an http or https address');
       const existing = ctx.db.prepare('SELECT code FROM short_links WHERE url = ?').get(url) as { code: string } | undefined;

@@ -12,6 +12,10 @@ import { bodyObject, query } from './common.js';
 
 const SETUP_TTL_S = PROOF_TTL_MS / 1000;
 
+function usernameTaken(ctx: Ctx, username: string): boolean {
+  return ctx.store.count('users', [{ op: 'eq', field: 'username', value: username }]) > 0;
+}
+
 /** A de-activated account (its passing confirmed by a guardian) cannot sign in. */
 function isActive(user: Doc): boolean {
   return !(user.status === false || user.status === 0 || user.status === 'false');
@@ -40,17 +44,16 @@ export function userRoutes(ctx: Ctx) {
       const username = text(body.username);
       const password = typeof body.password === 'string' ? body.password : undefined;
       if (!username || !password) throw badRequest('username and password are required');
-      // Usernames are unique in practice; should two accounts share one, the password decides which.
-      const candidates = ctx.store.find('users', { where: [{ op: 'eq', field: 'username', value: username }] }).slice(0, 5);
-      let match: Doc | undefined;
-      for (const user of candidates) {
-        if (await verifyPassword(password, user.password)) {
-          match = user;
-          break;
-        }
+      ctx.signinThrottle.check(username, request.ip);
+      // Usernames are unique: made from a verified number or a provider's verified token, and fixed afterwards.
+      const user = ctx.store.find('users', { where: [{ op: 'eq', field: 'username', value: username }], limit: 1 })[0];
+      // An unknown name costs one derivation too, so that timing tells nothing.
+      const match = (await verifyPassword(password, user?.password)) ? user : undefined;
+      if (!match) {
+        ctx.signinThrottle.failed(username, request.ip);
+        throw new HttpError(401, 'login failed', 'LOGIN_FAILED');
       }
-      if (candidates.length === 0) await verifyPassword(password, undefined);
-      if (!match) throw new HttpError(401, 'login failed', 'LOGIN_FAILED');
+      ctx.signinThrottle.clearAccount(username);
       if (!isActive(match)) throw deactivated();
       return ctx.sessions.issue(String(match.id), 'session', ctx.settings.sessionTtlSeconds);
     });
@@ -72,8 +75,10 @@ export function userRoutes(ctx: Ctx) {
         let user = ctx.store.find('users', { where: [{ op: 'eq', field: `socialIds.${provider}`, value: identity.subject }] })[0];
         if (!user) {
           const email = identity.email;
+          // The sign-in name comes from the verified token: its e-mail address, unless another account already signs in with it.
+          const fallback = `${provider}-${identity.subject}`;
           user = ctx.store.insert('users', {
-            username: email ?? `${provider}-${identity.subject}`,
+            username: email && !usernameTaken(ctx, email) ? email : fallback,
             ...(email ? { email } : {}),
             firstName: text(body.first_name) ?? identity.givenName ?? identity.name ?? '',
             lastName: text(body.last_name) ?? identity.familyName ?? '',
@@ -129,6 +134,8 @@ export function userRoutes(ctx: Ctx) {
       if (!ctx.otp.proof(identity)) throw new HttpError(403, 'the mobile number must be verified with a one-time code within the last 15 minutes', 'NUMBER_NOT_VERIFIED');
       if (typeof body.password !== 'string' || body.password.length < 6 || body.password.length > 200) throw badRequest('password must be 6 to 200 characters');
       if (identityTaken(ctx, identity)) throw conflict('the mobile number is already registered');
+      // The sign-in name is the national number, which must be nobody else's (the same digits under another dial code).
+      if (usernameTaken(ctx, String(mobileNo).trim())) throw conflict('an account with this number as its sign-in name already exists', 'USERNAME_EXISTS');
       const email = text(body.contact_email, 320);
       if (email && ctx.store.count('users', [{ op: 'eq', field: 'contact_email', value: email }]) > 0) {
         throw new HttpError(422, 'Email address already exist.', 'EMAIL_EXISTS');
@@ -161,6 +168,9 @@ export function userRoutes(ctx: Ctx) {
       const user = ctx.store.findById('users', me.userId)!;
       if (!(await verifyPassword(body.oldPassword, user.password))) throw new HttpError(400, 'Current password is not correct', 'INVALID_PASSWORD');
       ctx.store.save('users', { ...user, password: await hashPassword(body.newPassword), passwordStatus: true });
+      // Whoever held another session of this account (with the old password) is signed out.
+      ctx.sessions.endSessionsExcept(me.userId, me.tokenHash);
+      ctx.signinThrottle.clearAccount(user.username);
       return { message: 'password_changed' };
     });
   };

@@ -1,23 +1,9 @@
 import { badRequest, forbidden } from '../../errors.js';
 import { looseEquals } from '../../filter/compile.js';
-import type { Caller, Ctx } from '../../context.js';
+import type { Caller } from '../../context.js';
 import type { Where } from '../../filter/parse.js';
 import { anyOf, identityMatches, namingCaller, NOTHING, ownedBy, type ModelRules } from '../model-rules.js';
 import { onlyFields } from '../write-rules.js';
-
-/** Ids of the circles the caller is an accepted member of. */
-function memberCircles(ctx: Ctx, caller: Caller): string[] {
-  if (!caller.identity) return [];
-  return ctx.store
-    .find('circleContacts', {
-      where: [
-        { op: 'eq', field: 'mobileNo', value: caller.identity },
-        { op: 'eq', field: 'status', value: 'accepted' },
-      ],
-    })
-    .map((m) => m.circleId)
-    .filter((id): id is string => typeof id === 'string' && id !== '');
-}
 
 /**
  * Who reads a last-message row: its owner; the guardian a guardian row names;
@@ -25,7 +11,7 @@ function memberCircles(ctx: Ctx, caller: Caller): string[] {
  * or the accepted members of the circle it names. Before the release nobody
  * but the owner reads a message, whatever the request names.
  */
-export function ripAlertReadWhere(ctx: Ctx, caller: Caller | undefined): Where {
+export function ripAlertReadWhere(caller: Caller | undefined): Where {
   if (!caller) return NOTHING;
   const named = namingCaller(caller);
   const guardianRow: Where | undefined = named && [{ op: 'eq', field: 'setAsGurdian', value: 'true' }, ...named];
@@ -33,17 +19,17 @@ export function ripAlertReadWhere(ctx: Ctx, caller: Caller | undefined): Where {
     { op: 'eq', field: 'setAsGurdian', value: 'false' },
     { op: 'gt', field: 'releasedAt', value: '' },
   ];
-  const circles = memberCircles(ctx, caller);
-  const byCircle: Where | undefined = circles.length
-    ? [{ op: 'eq', field: 'contactType', value: 'Circle' }, { op: 'inq', field: 'circleId', values: circles }]
-    : undefined;
+  const byCircle: Where | undefined = named && [
+    { op: 'eq', field: 'contactType', value: 'Circle' },
+    { op: 'inModel', field: 'circleId', model: 'circleContacts', select: 'circleId', where: [...named, { op: 'eq', field: 'status', value: 'accepted' }] },
+  ];
   const toCaller = anyOf(named, byCircle);
   return anyOf(ownedBy(caller), guardianRow, [...released, ...toCaller]);
 }
 
 export const lastMessageRules: Record<string, ModelRules> = {
   RipAlerts: {
-    read: (ctx, caller) => ripAlertReadWhere(ctx, caller),
+    read: (_ctx, caller) => ripAlertReadWhere(caller),
     references: { circleId: { model: 'circles', must: 'own' }, memorialId: { model: 'Memorials', must: 'own' } },
     create(_ctx, _me, doc) {
       if ((doc.status ?? 'pending') !== 'pending') throw forbidden('a recipient or guardian starts as "pending"; only the guardian answers');
@@ -63,11 +49,7 @@ export const lastMessageRules: Record<string, ModelRules> = {
   },
   // A last message's files are read by whoever may read the message they belong to.
   'rip-media': {
-    read(ctx, caller) {
-      if (!caller) return NOTHING;
-      const rows = ctx.store.find('RipAlerts', { where: ripAlertReadWhere(ctx, caller) });
-      return [{ op: 'inq', field: 'ripId', values: rows.map((r) => String(r.id)) }];
-    },
+    read: (_ctx, caller) => (caller ? [{ op: 'inModel', field: 'ripId', model: 'RipAlerts', where: ripAlertReadWhere(caller) }] : NOTHING),
     references: { ripId: { model: 'RipAlerts', must: 'own' }, memorialId: { model: 'Memorials', must: 'own' } },
   },
 };

@@ -1,9 +1,104 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSkeletonText,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { PhoneBookEntry } from '../../core/contacts/phone-book-entry';
+import { PhoneBookList } from '../../core/contacts/phone-book-list';
+import { PhoneBookListComponent } from '../../core/contacts/phone-book-list.component';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { onPageEvent } from '../../core/page/page-events';
+import { injectTexts } from '../../core/page/page-texts';
+import { injectPageTimers } from '../../core/page/page-timers';
+import { AssetService } from '../../core/services/asset.service';
 
+/** Picks one person of the phone book as a new beneficiary of the asset. */
 @Component({
   selector: 'app-contacts',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Contacts" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PhoneBookList],
+  imports: [
+    PhoneBookListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSkeletonText,
+  ],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button (click)="back()" [attr.aria-label]="lang().a11y.back">
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (book.itemsflag()) {
+        <h1 class="heading">{{ lang().Contacts.contact }}</h1>
+        <p class="subheading">{{ lang().Contacts.Select }}:</p>
+      } @else {
+        <ion-skeleton-text class="heading-placeholder" [animated]="true" aria-hidden="true" />
+      }
+      <app-phone-book-list [list]="book" (pick)="insertcontact($event.entry)" />
+    </ion-content>
+  `,
+  styles: `
+    .heading {
+      margin: 0 0 4px;
+      font-size: 24px;
+      font-weight: 600;
+    }
+    .subheading {
+      margin: 0 0 8px;
+      color: var(--ion-color-medium-shade);
+    }
+    .heading-placeholder {
+      width: 40%;
+      height: 24px;
+    }
+  `,
 })
-export class ContactsPage {}
+export class ContactsPage {
+  protected readonly lang = injectTexts();
+  protected readonly book = inject(PhoneBookList);
+  private readonly assets = inject(AssetService);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly timers = injectPageTimers();
+
+  constructor() {
+    addIcons({ arrowBack });
+    onPageEvent('ionViewWillEnter', () => {
+      // The phone book is read a moment after the page shows, so the page draws first.
+      this.timers.timeout(() => void this.book.fetchDeviceContacts([], { keepRaw: true }), 1000);
+    });
+    usePageBackButton(10, () => this.back());
+  }
+
+  private get assetId(): string {
+    return this.route.snapshot.paramMap.get('assetId') ?? '';
+  }
+
+  insertcontact(entry: PhoneBookEntry): void {
+    this.assets.selectedContact = { name: entry.name, number: entry.number };
+    void this.nav.navigateForward(`/beneficiary-detail/${this.assetId}`);
+  }
+
+  back(): void {
+    void this.nav.navigateRoot(`/assetsdetails/beneficiary/${this.assetId}`);
+  }
+}

@@ -1,6 +1,8 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { HttpRequest } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ModalController } from '@ionic/angular';
 import { storeSession } from '../../accounts/testing/account-fixtures';
 import { User } from '../../core/models/user';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
@@ -43,6 +45,8 @@ export function createAssetPage<T>(
     },
     // TestBed takes environment providers (provideRouter) beside plain ones.
     providers: [
+      FakeModals,
+      { provide: ModalController, useExisting: FakeModals },
       ...((options.providers ?? []) as Provider[]),
       // After the providers, so that a router provided for an outlet does not replace the page's route.
       ...(options.params ? [{ provide: ActivatedRoute, useValue: routeWith(options.params) }] : []),
@@ -57,8 +61,9 @@ export function filterOf(request: TestRequest): unknown {
 }
 
 /** The path of a request below the REST root, without its query. */
-export function pathOf(request: TestRequest): string {
-  return new URL(request.request.urlWithParams).pathname.replace(new URL(API).pathname, '');
+export function pathOf(request: TestRequest | HttpRequest<unknown>): string {
+  const sent = request instanceof HttpRequest ? request : request.request;
+  return new URL(sent.urlWithParams).pathname.replace(new URL(API).pathname, '');
 }
 
 /** The JSON body of a request. */
@@ -70,4 +75,14 @@ export function bodyOf(request: TestRequest): Record<string, unknown> {
 function routeWith(params: Record<string, string>): Partial<ActivatedRoute> {
   const paramMap = convertToParamMap(params);
   return { snapshot: { paramMap, params } as ActivatedRoute['snapshot'] };
+}
+
+/** Records the dialogs a page opens (the media viewer) instead of showing them. */
+export class FakeModals {
+  readonly opened: unknown[] = [];
+
+  async create(options: { componentProps?: unknown }) {
+    this.opened.push(options.componentProps);
+    return { present: async () => undefined, onDidDismiss: async () => ({}) };
+  }
 }

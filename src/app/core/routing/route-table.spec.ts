@@ -209,6 +209,13 @@ describe('guards', () => {
     '/edit-theme/edit/m1',
     '/select-contacts/circle/c1',
     '/memory-privacy/m1',
+    '/assetsdetail',
+    '/assetsdetails/a1',
+    '/assetsdetail/assetsmedia/a1',
+    '/add/a1',
+    '/beneficiary-detail/a1',
+    '/beneficiary-detail/a1/p1',
+    '/contacts/a1',
   ])('a signed-out %s goes to the login page, which is told where to return', async (url) => {
     const t = setUp();
     const reached = await t.open(url);

@@ -10,10 +10,9 @@ import { AssetMedia } from '../../../core/models/asset-media';
 import { usePageBackButton } from '../../../core/page/page-back-button';
 import { onPageEvent } from '../../../core/page/page-events';
 import { injectTexts } from '../../../core/page/page-texts';
-import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { DocumentViewer } from '../../../core/platform/document-viewer';
 import { AssetMediaService } from '../../../core/services/asset-media.service';
 import { AssetService } from '../../../core/services/asset.service';
-import { openDocument } from '../../shared/open-document';
 
 /** A file of the grid with the kind that decides its card. */
 export interface MediaCell {
@@ -35,7 +34,7 @@ export class AssetsmediaPage {
   private readonly media = inject(AssetMediaService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
-  private readonly browser = inject(InAppBrowser);
+  private readonly documents = inject(DocumentViewer);
   private readonly route = inject(ActivatedRoute);
 
   readonly assetsId = signal('');
@@ -113,6 +112,9 @@ export class AssetsmediaPage {
   }
 
   openFile(record: AssetMedia): void {
-    openDocument(this.browser, record.assetInfo);
+    const url = record.assetInfo?.url;
+    if (url) {
+      void this.documents.openPdf({ url, title: record.title, id: record.id });
+    }
   }
 }
