@@ -137,6 +137,75 @@ describe('emergency alerts', () => {
     expect(road.problems).toEqual([]);
   });
 
+  it('sends a critical alert with a message preset and a place searched on the map', async () => {
+    const account = await createAccount('81500005', { firstName: 'Ivy', lastName: 'Ho' });
+    const token = await signInAs(road, account);
+    await backend('POST', 'CriticalAlerts/', token.id, [
+      { userId: account.id, personId: '', personName: 'Bo Tan', mobileNo: '+6581500905' },
+    ]);
+    await grantPosition(road);
+
+    await road.page.goto('/critical-alert');
+    await road.page.getByText('+6581500905').waitFor();
+    await road.page.getByRole('button', { name: 'Send Message' }).click();
+    await road.page.waitForURL('**/send-critical-alert');
+    await road.page.getByText('I am here!').waitFor();
+
+    await road.page.getByRole('button', { name: 'Choose a message' }).click();
+    await road.page.getByRole('radio', { name: /My health condition has worsen/ }).click();
+    await road.page.getByRole('button', { name: 'OK' }).click();
+    await road.page.getByRole('searchbox').fill('Orchard');
+    await road.page.getByRole('button', { name: 'Orchard Road, Singapore' }).click();
+    await road.page.getByRole('button', { name: 'Send', exact: true }).click();
+    await road.page.getByText('Sending in 9').waitFor();
+    await toast(road, 'Message Has Been Sent Successfully').waitFor({ timeout: 15_000 });
+    await road.page.waitForURL('**/critical-alert');
+
+    const [send] = await dev<{ body: unknown }[]>(`alert-sends?userId=${account.id}`);
+    expect(send!.body).toEqual({
+      usergender: 'the',
+      location: { address: 'Orchard Road, Singapore', lat: 1.3048, lng: 103.8318 },
+      message: 'My health condition has worsen, please come visit me soonest',
+      countryCode: '+65',
+      username: 'Ivy',
+    });
+    const [delivery] = await dev<{ body: string }[]>(
+      `outbox?to=${encodeURIComponent('+6581500905')}&kind=critical-alert&limit=1`,
+    );
+    expect(delivery!.body).toContain('Ivy Ho');
+    expect(delivery!.body).toContain('My health condition has worsen');
+    expect(delivery!.body).toContain('Orchard Road, Singapore');
+    expect(road.problems).toEqual([]);
+  });
+
+  it('sends a critical alert from the countdown page link as the signed-in person', async () => {
+    const account = await createAccount('81500006', { firstName: 'Ray', lastName: 'Ng' });
+    const token = await signInAs(road, account);
+    await backend('POST', 'CriticalAlerts/', token.id, [
+      { userId: account.id, personId: '', personName: 'Bo Tan', mobileNo: '+6581500906' },
+    ]);
+    const data = JSON.stringify({
+      location: { lat: 1.3, lng: 103.8 },
+      message: 'Please come',
+      username: 'Somebody Else',
+      countryCode: '+1',
+    });
+    await road.page.goto(`/send-message?type=critical&data=${encodeURIComponent(data)}`);
+    await road.page.getByText('Critical Alert will be sent to selected contact(s) in').waitFor();
+    await toast(road, 'Message Has Been Sent Successfully').waitFor({ timeout: 15_000 });
+    await road.page.getByRole('img', { name: 'Sent' }).waitFor();
+
+    const [send] = await dev<{ body: Record<string, unknown> }[]>(
+      `alert-sends?userId=${account.id}`,
+    );
+    expect(send!.body).toMatchObject({
+      message: 'Please come',
+      username: 'Ray',
+      countryCode: '+65',
+    });
+    expect(road.problems).toEqual([]);
+  });
+
   it.each([
     ['as the second account', true],
     ['without an account', false],

@@ -106,6 +106,8 @@ const defs: ModelDef[] = [
       memorial: memorialOf,
     },
     textFlags: ['setAsGurdian'],
+    // When the recipient row's message was first released; from then on its recipient may read it.
+    derived: ['releasedAt'],
   },
   {
     name: 'rip-media',
