@@ -7,6 +7,7 @@ import { memorialRows } from './contract/memorial-rows.js';
 import { feedAndCircleRows } from './contract/feed-circle-rows.js';
 import { alertRows } from './contract/alert-rows.js';
 import { assetAndMediaRows } from './contract/asset-media-rows.js';
+import { assetVisitRows } from './contract/asset-visit-rows.js';
 import { affiliateRows } from './contract/affiliate-rows.js';
 import { fileRows } from './contract/file-rows.js';
 
@@ -21,6 +22,7 @@ const tables: [string, Row[]][] = [
   ['notifications and circles', feedAndCircleRows],
   ['alerts and last messages', alertRows],
   ['assets, songs and themes', assetAndMediaRows],
+  ['read-only asset pages', assetVisitRows],
   ['affiliate proxy', affiliateRows],
   ['file store', fileRows],
 ];
