@@ -5,6 +5,7 @@ import type { Row } from './contract/row.js';
 import { accountRows } from './contract/account-rows.js';
 import { memorialRows } from './contract/memorial-rows.js';
 import { feedAndCircleRows } from './contract/feed-circle-rows.js';
+import { circleAccessRows } from './contract/circle-access-rows.js';
 import { alertRows } from './contract/alert-rows.js';
 import { assetAndMediaRows } from './contract/asset-media-rows.js';
 import { assetVisitRows } from './contract/asset-visit-rows.js';
@@ -20,6 +21,7 @@ const tables: [string, Row[]][] = [
   ['accounts and sessions', accountRows],
   ['memorials', memorialRows],
   ['notifications and circles', feedAndCircleRows],
+  ['circle access', circleAccessRows],
   ['alerts and last messages', alertRows],
   ['assets, songs and themes', assetAndMediaRows],
   ['read-only asset pages', assetVisitRows],
