@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
+import { holdContacts, openOnDevice } from './support/device-build';
 import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
 import { API_URL, APP_URL } from './support/settings';
 
@@ -203,6 +204,41 @@ describe('emergency alerts', () => {
       username: 'Ray',
       countryCode: '+65',
     });
+    expect(road.problems).toEqual([]);
+  });
+
+  it('on a phone, puts people from the phone book on the help list and takes one off again', async () => {
+    const account = await createAccount('81500007', { firstName: 'Noa', lastName: 'Sim' });
+    const token = await signInAs(road, account);
+    await holdContacts(road, [
+      { displayName: 'Lena Park', phoneNumbers: [{ value: '8150 0907' }] },
+      { displayName: 'Omar Haddad', phoneNumbers: [{ value: '+971 50 123 4567' }] },
+    ]);
+    await openOnDevice(road, '/confirm-helpalert');
+    await road.page.getByText('You have not added any contacts yet.').waitFor();
+    await road.page.getByRole('button', { name: 'Add Contact', exact: true }).click();
+    await road.page.getByRole('button', { name: 'Add Contact From Phonebook' }).click();
+    await road.page.waitForURL('**/helpalert-phonecontact');
+
+    await road.page.getByRole('button', { name: /Lena Park/ }).click();
+    await road.page.getByRole('button', { name: /Omar Haddad/ }).click();
+    await road.page.getByRole('button', { name: 'Add Contacts' }).click();
+    await toast(road, 'Contact added successfully.').waitFor();
+    await road.page.waitForURL('**/confirm-helpalert');
+    await road.page.getByText('+6581500907').waitFor();
+    await road.page.getByText('+971501234567').waitFor();
+
+    await road.page.getByRole('button', { name: 'Delete Omar Haddad' }).click();
+    await road.page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await road.page.getByText('+971501234567').waitFor({ state: 'detached' });
+    const list = await backend<{ personName: string; status: string }[]>(
+      'GET',
+      `HelpAlerts/?filter=${encodeURIComponent(JSON.stringify({ where: { userId: account.id } }))}`,
+      token.id,
+    );
+    expect(list.map((entry) => [entry.personName, entry.status])).toEqual([
+      ['Lena Park', 'pending'],
+    ]);
     expect(road.problems).toEqual([]);
   });
 
