@@ -60,6 +60,15 @@ describe('access rules: refused requests change nothing', () => {
     assert.equal(b.ctx.store.count('AssetMedia'), 0);
   });
 
+  it('an account keeps one own-life memorial: a second is refused', async () => {
+    const before = b.ctx.store.count('Memorials', [{ op: 'eq', field: 'userId', value: owner.id }]);
+    const res = await b.post('/api/Memorials', { userId: owner.id, first_name: 'Owen', created_for_me: true }, { token: owner.token });
+    assert.equal(res.status, 409, JSON.stringify(res.body));
+    assert.equal(b.ctx.store.count('Memorials', [{ op: 'eq', field: 'userId', value: owner.id }]), before);
+    const other = await b.post('/api/Memorials', { userId: owner.id, first_name: 'Aunt', created_for_me: false }, { token: owner.token });
+    assert.equal(other.status, 200);
+  });
+
   it('an owner cannot hand a record to another account', async () => {
     await refused('Assets', asset, () => b.patch(`/api/Assets/${asset}`, { userId: mallory.id }, { token: owner.token }));
   });
@@ -190,15 +199,20 @@ describe('memorial visibility', () => {
     await make('draft', { visible_to: 'protected' });
     await make('contacts', { visible_to: 'Private', visible_to_contacts: [{ name: 'C', mobileNo: contact.identity }] });
     await make('circle', { visible_to: 'Private', visible_to_circle: [circle] });
+    // Own-life memorials: "public" opens one to everybody only once it is published.
+    await make('journal', { created_for_me: true, visible_to: 'public', isPublish: false });
+    ids['dayleaf'] = (
+      await b.post('/api/Memorials', { userId: member.id, first_name: 'dayleaf', created_for_me: true, visible_to: 'public', isPublish: true }, { token: member.token })
+    ).body.id;
   });
   after(() => b.stop());
 
   const table: [string, () => string | undefined, string[]][] = [
-    ['a signed-out visitor', () => undefined, ['public']],
-    ['the owner', () => owner.token, ['circle', 'contacts', 'draft', 'public']],
-    ['a chosen contact', () => contact.token, ['contacts', 'public']],
-    ['a circle member', () => member.token, ['circle', 'public']],
-    ['a stranger', () => stranger.token, ['public']],
+    ['a signed-out visitor', () => undefined, ['dayleaf', 'public']],
+    ['the owner', () => owner.token, ['circle', 'contacts', 'dayleaf', 'draft', 'journal', 'public']],
+    ['a chosen contact', () => contact.token, ['contacts', 'dayleaf', 'public']],
+    ['a circle member', () => member.token, ['circle', 'dayleaf', 'public']],
+    ['a stranger', () => stranger.token, ['dayleaf', 'public']],
   ];
   for (const [who, token, visible] of table) {
     it(`${who} sees ${visible.join(', ')}`, async () => {
@@ -217,7 +231,7 @@ describe('memorial visibility', () => {
       limit: 5, order: 'updatedAt DESC', include: 'user',
     };
     const res = await b.get('/api/Memorials/', { token: member.token, query: { filter } });
-    assert.deepEqual(res.body.map((m: any) => m.first_name).sort(), ['circle', 'public']);
+    assert.deepEqual(res.body.map((m: any) => m.first_name).sort(), ['circle', 'dayleaf', 'public']);
     assert.equal('password' in res.body[0].user, false);
   });
 
@@ -236,22 +250,51 @@ describe('personal lists', () => {
   });
   after(() => b.stop());
 
-  it("last messages are listed only for their owner and the person they name; the link's id still opens one", async () => {
+  it('a last message is read by its owner, and by its recipient only once it has been released', async () => {
     const owner = await b.user({ mobileNo: 84000001 });
     const recipient = await b.user({ mobileNo: 84000002 });
     const stranger = await b.user({ mobileNo: 84000003 });
-    const row = (await b.post('/api/RipAlerts', [{ userId: owner.id, mobileNo: recipient.identity, setAsGurdian: 'false', message: 'Farewell' }], { token: owner.token })).body[0];
+    const row = (await b.post('/api/RipAlerts', [{ userId: owner.id, mobileNo: recipient.identity, setAsGurdian: 'false', message: 'Farewell', releasedAt: '2020-01-01' }], { token: owner.token })).body[0];
+    assert.equal('releasedAt' in row, false, 'only the release sets releasedAt');
     await b.post('/api/rip-media', { ripId: row.id, assetInfo: { url: 'u' } }, { token: owner.token });
+    const byId = { where: { id: row.id }, include: ['rip-media'] };
+    const read = (token?: string) => b.get('/api/RipAlerts', { token, query: { filter: byId } }).then((r) => r.body.map((x: any) => [x.message, x['rip-media'].length]));
+    const files = (token?: string) => b.get('/api/rip-media', { token, query: { filter: { where: { ripId: row.id } } } }).then((r) => r.body.length);
     const list = (token?: string) => b.get('/api/RipAlerts', { token }).then((r) => r.body.map((x: any) => x.message));
+
+    assert.deepEqual(await read(owner.token), [['Farewell', 1]]);
     assert.deepEqual(await list(owner.token), ['Farewell']);
-    assert.deepEqual(await list(recipient.token), ['Farewell']);
-    assert.deepEqual(await list(stranger.token), []);
-    assert.deepEqual(await list(undefined), []);
-    const filter = { where: { id: row.id }, include: ['rip-media'] };
-    const opened = await b.get('/api/RipAlerts', { query: { filter } });
-    assert.equal(opened.body[0]['rip-media'].length, 1);
-    assert.deepEqual((await b.get('/api/rip-media')).body, []);
-    assert.equal((await b.get('/api/rip-media', { query: { filter: { where: { ripId: row.id } } } })).body.length, 1);
+    for (const token of [recipient.token, stranger.token, undefined]) {
+      assert.deepEqual(await read(token), [], 'nobody but the owner before the release');
+      assert.equal(await files(token), 0);
+      assert.deepEqual(await list(token), []);
+    }
+    const patched = await b.patch(`/api/RipAlerts/${row.id}`, { releasedAt: '2020-01-01' }, { token: owner.token });
+    assert.equal(patched.body.releasedAt, undefined, 'the owner cannot release by hand');
+
+    b.ctx.store.save('RipAlerts', { ...b.record('RipAlerts', row.id)!, releasedAt: '2027-01-01T00:00:00.000Z' });
+    assert.deepEqual(await read(recipient.token), [['Farewell', 1]]);
+    assert.equal(await files(recipient.token), 1);
+    assert.deepEqual(await read(stranger.token), []);
+    assert.equal(await files(stranger.token), 0);
+    assert.deepEqual(await read(undefined), []);
+    assert.deepEqual((await b.get('/api/rip-media', { token: recipient.token })).body.length, 1);
+  });
+
+  it("a circle's released message is read by the circle's accepted members", async () => {
+    const owner = await b.user({ mobileNo: 84000011 });
+    const member = await b.user({ mobileNo: 84000012 });
+    const invited = await b.user({ mobileNo: 84000013 });
+    const circle = (await b.post('/api/circles', { circleName: 'Kin', userId: owner.id }, { token: owner.token })).body.id;
+    const membership = (await b.post('/api/circleContacts', { userId: owner.id, circleId: circle, mobileNo: member.identity, status: 'pending' }, { token: owner.token })).body.id;
+    await b.patch(`/api/circleContacts/${membership}`, { status: 'accepted', personId: member.id }, { token: member.token });
+    await b.post('/api/circleContacts', { userId: owner.id, circleId: circle, mobileNo: invited.identity, status: 'pending' }, { token: owner.token });
+    const row = (await b.post('/api/RipAlerts', [{ userId: owner.id, contactType: 'Circle', circleId: circle, setAsGurdian: false, message: 'To my kin' }], { token: owner.token })).body[0];
+    const read = (token: string) => b.get('/api/RipAlerts', { token, query: { filter: { where: { id: row.id } } } }).then((r) => r.body.length);
+    assert.equal(await read(member.token), 0);
+    b.ctx.store.save('RipAlerts', { ...b.record('RipAlerts', row.id)!, releasedAt: '2027-01-01T00:00:00.000Z' });
+    assert.equal(await read(member.token), 1);
+    assert.equal(await read(invited.token), 0, 'an open invitation is no membership');
   });
 
   it('notifications are listed only for their user', async () => {
