@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
+import { holdContacts, openOnDevice } from './support/device-build';
 import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
 import { API_URL } from './support/settings';
 
@@ -29,21 +30,11 @@ async function tokenOf(account: FreshAccount): Promise<string> {
   return login.id;
 }
 
-/** The rows the contact picker writes for a person, made through the backend as it would post them. */
-function pickedPerson(owner: FreshAccount, person: FreshAccount, role: 'true' | 'false') {
-  const number = person.countryCode + person.mobileNo;
-  return {
-    userId: owner.id,
-    personId: '',
-    personName: `${person.firstName} ${person.lastName}`,
-    mobileNo: number,
-    personObj: { name: person.firstName, number, countryCode: '+65', check: true },
-    contactType: 'Contact',
-    status: 'pending',
-    setAsGurdian: role,
-    currentUserCountryCode: '+65',
-    userName: owner.firstName,
-  };
+/** Ticks one person in the phone-book picker of the device build and adds them. */
+async function pickFromPhoneBook(road: Road, name: string): Promise<void> {
+  await road.page.getByRole('button', { name: new RegExp(name) }).click();
+  await road.page.getByRole('button', { name: 'Add Contacts' }).click();
+  await road.page.locator('ion-toast').getByText('Contact added successfully.').last().waitFor();
 }
 
 const PICTURE = Buffer.from(
@@ -92,14 +83,27 @@ describe('last messages and guardians', () => {
       web_address: 'OliveOwner81700001',
     });
     await api('PATCH', `users/${owner.id}`, ownerToken, { memorial_id: memorial.id });
-    // The phone-book picker is a device feature: its rows come through the backend here.
-    const [recipient] = await api<{ id: string }[]>('POST', 'RipAlerts', ownerToken, [
-      pickedPerson(owner, gus, 'false'),
-    ]);
-    await api('POST', 'RipAlerts', ownerToken, [pickedPerson(owner, gus, 'true')]);
 
-    // The owner writes the goodbye message with a picture and a document.
+    // The owner appoints Gus as guardian and as recipient from the phone book (the device build).
     await signInAs(road, owner);
+    await holdContacts(road, [
+      { displayName: 'Gus Guard', phoneNumbers: [{ value: '+65 8170 0002' }] },
+    ]);
+    await openOnDevice(road, '/rip-request');
+    await road.page.getByRole('button', { name: 'Add Contact', exact: true }).click();
+    await pickFromPhoneBook(road, 'Gus Guard');
+    await road.page.locator('app-rip-request').getByText('+6581700002').waitFor();
+    await openOnDevice(road, '/rip-setting');
+    await road.page.getByRole('button', { name: 'Add Contact', exact: true }).click();
+    await road.page.getByRole('button', { name: 'Add Contact From Phonebook' }).click();
+    await pickFromPhoneBook(road, 'Gus Guard');
+    const [recipient] = await api<{ id: string }[]>(
+      'GET',
+      `RipAlerts?filter=${encodeURIComponent(JSON.stringify({ where: { userId: owner.id, setAsGurdian: false } }))}`,
+      ownerToken,
+    );
+
+    // The owner writes the goodbye message with a picture and a document, in the browser build.
     await road.page.goto('/rip-setting');
     await road.page.getByRole('button', { name: /Set Message.*Gus Guard/ }).click();
     await road.page.getByRole('button', { name: 'Set Goodbye Message' }).click();

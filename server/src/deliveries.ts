@@ -159,7 +159,10 @@ export function releaseAssets(ctx: Ctx, caller: Caller, ownerId: unknown) {
   const route = `/visit-assets-list/${encodeURIComponent(String(owner.id))}`;
   const name = `${String(owner.firstName ?? '')} ${String(owner.lastName ?? '')}`.trim() || 'A Velmorand user';
   const sent = new Set<string>();
+  const now = new Date(ctx.now()).toISOString();
   for (const p of persons) {
+    // The person may read the asset from now on; a release after an undo keeps the first time.
+    if (typeof p.releasedAt !== 'string') ctx.store.save('AssetPersons', { ...p, releasedAt: now });
     if (typeof p.mobileNo !== 'string' || !p.mobileNo || sent.has(p.mobileNo)) continue;
     sent.add(p.mobileNo);
     ctx.outbox.record('sms', 'asset-information', p.mobileNo, `${name} named you a beneficiary on Velmorand: ${ctx.settings.siteUrl}${route.slice(1)}`, { ownerId: owner.id });

@@ -8,6 +8,7 @@ import { feedAndCircleRows } from './contract/feed-circle-rows.js';
 import { circleAccessRows } from './contract/circle-access-rows.js';
 import { alertRows } from './contract/alert-rows.js';
 import { assetAndMediaRows } from './contract/asset-media-rows.js';
+import { assetVisitRows } from './contract/asset-visit-rows.js';
 import { affiliateRows } from './contract/affiliate-rows.js';
 import { fileRows } from './contract/file-rows.js';
 
@@ -23,6 +24,7 @@ const tables: [string, Row[]][] = [
   ['circle access', circleAccessRows],
   ['alerts and last messages', alertRows],
   ['assets, songs and themes', assetAndMediaRows],
+  ['read-only asset pages', assetVisitRows],
   ['affiliate proxy', affiliateRows],
   ['file store', fileRows],
 ];

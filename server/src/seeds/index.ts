@@ -1,6 +1,7 @@
 import type { Ctx } from '../context.js';
 import type { Doc } from '../models.js';
 import { alertSeed } from './alerts.js';
+import { assetSeed } from './assets.js';
 import { circleSeed } from './circles.js';
 import { memorialSeed } from './memorials.js';
 import { notificationSeed } from './notifications.js';
@@ -18,4 +19,4 @@ export interface SeedBase {
 export type FeatureSeed = (ctx: Ctx, base: SeedBase) => Promise<string> | string;
 
 /** Each feature's seed, run in this order after the base seed on a new database. */
-export const FEATURE_SEEDS: FeatureSeed[] = [alertSeed, memorialSeed, circleSeed, notificationSeed];
+export const FEATURE_SEEDS: FeatureSeed[] = [alertSeed, memorialSeed, circleSeed, notificationSeed, assetSeed];
