@@ -46,6 +46,8 @@ const ACCEPTED_TYPES = 'image/*,video/*,audio/*,application/pdf';
   templateUrl: './goodbye-message.component.html',
   styleUrl: './goodbye-message.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Placed in the page content's fixed layer: open, it covers the content below the header.
+  host: { '[class.open]': 'personalmsgflag() || uploadflag()' },
 })
 export class GoodbyeMessageComponent {
   private readonly ripAlerts = inject(RipAlertService);
