@@ -1,25 +1,24 @@
 import type { Backend, Reply } from './harness.js';
 
+import { RawQueryValue, buildPath, buildQuery, type QueryValue, type RequestPath } from '../../../src/app/core/backend/query.js';
+
 /**
- * Requests written the way the app's one request frame writes them, so that
- * a contract test sends byte for byte what the app sends:
+ * Requests written by the app's own query code (`src/app/core/backend/query.ts`),
+ * so that a contract test sends byte for byte what the app sends, and a change
+ * there shows here:
  *
  * - the path is a fixed model path, or a model followed by ids, each id
  *   percent-encoded as one URI component;
  * - query parameters go in the order given, each value encoded as one URI
  *   component (objects and arrays as JSON without white space), undefined
- *   values left out; a `Raw` value goes as typed (the one-time code requests'
- *   phone number, whose "+" must arrive as a "+");
+ *   values left out; a `Raw` value goes as typed but for what would break the
+ *   query (the one-time code requests' phone number, whose "+" must arrive as a "+");
  * - a signed-out session's token is the text "undefined";
  * - a body goes as JSON text with `Content-Type: application/json`.
  */
-export class Raw {
-  constructor(readonly value: string) {}
-}
+export { RawQueryValue as Raw, buildPath, buildQuery, type QueryValue, type RequestPath };
 
-export type QueryValue = string | number | boolean | object | Raw | null | undefined;
 export type Verb = 'GET' | 'POST' | 'PATCH' | 'DELETE';
-export type RequestPath = string | readonly [string, ...(string | number)[]];
 
 export interface AppCall {
   method: Verb;
@@ -34,26 +33,6 @@ export interface RawCall {
   url: string;
   payload?: Buffer;
   contentType?: string;
-}
-
-export function buildPath(path: RequestPath): string {
-  if (typeof path === 'string') return path;
-  const [model, ...ids] = path;
-  return [model, ...ids.map((id) => encodeURIComponent(String(id)))].join('/');
-}
-
-export function buildQuery(params: Record<string, QueryValue> = {}): string {
-  const parts: string[] = [];
-  for (const [name, value] of Object.entries(params)) {
-    if (value === undefined) continue;
-    if (value instanceof Raw) {
-      parts.push(`${name}=${value.value}`);
-      continue;
-    }
-    const text = value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
-    parts.push(`${name}=${encodeURIComponent(text)}`);
-  }
-  return parts.length ? `?${parts.join('&')}` : '';
 }
 
 /** The address below the REST root (`http://localhost:3000/api/` in development). */

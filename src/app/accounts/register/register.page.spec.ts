@@ -157,7 +157,7 @@ describe('RegisterPage', () => {
       await bed.settle();
       bed.http.expectOne(count({ contact_email: 'ann@example.com' })).flush({ count: 0 });
       await bed.settle();
-      bed.http.expectOne(otpUrl(encodeURIComponent('+1 (268)4641234'))).flush({});
+      bed.http.expectOne(otpUrl('+1%20(268)4641234')).flush({});
       await bed.settle();
       expect(bed.back.queryParamsForAuthPage?.countryCode).toBe('+1 (268)');
     });

@@ -91,13 +91,13 @@ describe('backend frame', () => {
         "x?q=-_.!~*'()",
       ],
       [
-        'a value sent as typed',
+        'a value sent as typed, its "+" plain and its blank encoded',
         {
           method: 'GET',
           path: 'users/send-otp',
           query: { mobileNo: new RawQueryValue('+65 9123') },
         },
-        'users/send-otp?mobileNo=+65 9123',
+        'users/send-otp?mobileNo=+65%209123',
       ],
     ])('%s', async (_name, request, address) => {
       const reply = frame.send(request);

@@ -1,4 +1,7 @@
-/** A query value sent as typed, not percent-encoded (the one-time code requests' number). */
+/**
+ * A query value sent as typed (the one-time code requests' number, whose "+" the
+ * backend reads as a "+"): only what would break the query is percent-encoded.
+ */
 export class RawQueryValue {
   constructor(readonly value: string) {}
 }
@@ -13,6 +16,22 @@ export function encodeComponent(value: string): string {
   return encodeURIComponent(value);
 }
 
+// What would end the value, start another parameter, a fragment or an escape, or is
+// no URL character at all: blanks, controls and everything beyond ASCII.
+const BREAKS_QUERY = /[&#%=?]|[^\x21-\x7e]/gu;
+
+/** Percent-encodes only the characters that would break a query; "+" and the rest stay. */
+export function encodeLoosely(value: string): string {
+  return value.replace(BREAKS_QUERY, (character) => {
+    try {
+      return encodeURIComponent(character);
+    } catch {
+      // A lone surrogate has no UTF-8 form: it goes as the replacement character.
+      return '%EF%BF%BD';
+    }
+  });
+}
+
 /** Objects and arrays travel as JSON without white space; absent fields drop out, null stays. */
 export function toJson(value: unknown): string {
   return JSON.stringify(value);
@@ -25,7 +44,7 @@ export function buildQuery(params: QueryParams = {}): string {
       continue;
     }
     if (value instanceof RawQueryValue) {
-      parts.push(`${name}=${value.value}`);
+      parts.push(`${name}=${encodeLoosely(value.value)}`);
       continue;
     }
     const text = value !== null && typeof value === 'object' ? toJson(value) : String(value);

@@ -293,10 +293,21 @@ describe('account requests of the user service', () => {
     expect(toasts.messages()).toEqual(row.errorToast === null ? [] : [row.errorToast]);
   });
 
-  it('a phone number that is not plain digits is encoded, so it cannot add a parameter', async () => {
-    const result = users.sendOTP('+65 9&otp=1');
-    http.expectOne(API + 'users/send-otp?userId=u1&mobileNo=%2B65%209%26otp%3D1').flush({});
-    await result;
+  // The number goes with a plain "+" for every dial code; only what would break the
+  // query is encoded.
+  it.each([
+    ['+65 and a number', '+6591234567', '+6591234567'],
+    ['+1 (268) and a number', '+1 (268)4641234', '+1%20(268)4641234'],
+    ['an "&" that would add a parameter', '+65 9&otp=1', '+65%209%26otp%3D1'],
+    ['"#", "%" and "?"', '+65#1%2?3', '+65%231%252%3F3'],
+    ['a letter beyond ASCII', '+65９1', '+65%EF%BC%991'],
+  ])('the code requests send %s as %s', async (_case, phone, sent) => {
+    const sending = users.sendOTP(phone);
+    http.expectOne(API + `users/send-otp?userId=u1&mobileNo=${sent}`).flush({});
+    await sending;
+    const checking = users.verifyOTP(phone, '123456');
+    http.expectOne(API + `users/verify-user?userId=u1&mobileNo=${sent}&otp=123456`).flush({});
+    await checking;
   });
 
   it.each([

@@ -36,12 +36,10 @@ export interface PasswordChange {
   newPassword: string;
 }
 
-// A phone number made of these goes as typed, so that its "+" arrives as the
-// backend expects; anything else is encoded and so cannot add a parameter.
-const PLAIN_PHONE = /^\+?[0-9 ]*$/;
-
+// The phone goes as typed, so that its "+" arrives as the backend expects for
+// every dial code; what could add a parameter is still encoded.
 function phoneValue(phone: string): QueryValue {
-  return PLAIN_PHONE.test(phone) ? new RawQueryValue(phone) : phone;
+  return new RawQueryValue(phone);
 }
 
 /**
