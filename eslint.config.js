@@ -2,13 +2,24 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   {
-    ignores: ['dist/**', '.angular/**', 'server/**', 'android/**', 'ios/**', 'test-results/**'],
+    ignores: [
+      'dist/**',
+      '.angular/**',
+      'android/**',
+      'ios/**',
+      'test-results/**',
+      'server/node_modules/**',
+      'server/data/**',
+      'server/.test-results/**',
+    ],
   },
   {
     files: ['**/*.ts'],
+    ignores: ['server/**'],
     extends: [
       eslint.configs.recommended,
       ...tseslint.configs.recommended,
@@ -57,5 +68,22 @@ module.exports = tseslint.config(
   {
     files: ['e2e/**/*.ts', 'scripts/**/*', '*.config.*'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+  {
+    // The development backend: plain TypeScript on Node, under the same base rules as the app.
+    files: ['server/**/*.ts', 'server/**/*.mjs'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    // The backend's tests read replies as loose JSON, field by field, as a client would.
+    files: ['server/test/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

@@ -21,12 +21,14 @@ step() {
   fi
 }
 
+# Lint and format cover the app, its browser tests and the backend in server/ alike.
 step lint npx ng lint
 step format npx prettier --check . --log-level warn
 step "type check" npx tsc -p tsconfig.app.json --noEmit
 step "type check (tests)" npx tsc -p tsconfig.spec.json --noEmit
 step "unit tests" npx ng test --watch=false
 if [ -f server/package.json ]; then
+  step "type check (backend)" npm --prefix server run typecheck --silent
   step "backend tests" npm --prefix server test --silent
 fi
 step "script tests" npx vitest run --config scripts/vitest.config.mts

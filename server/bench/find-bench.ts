@@ -9,12 +9,23 @@ const RECORDS = 10_000;
 const RUNS = 60;
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmorand-bench-'));
-const settings = { ...loadSettings({}), dbPath: path.join(dir, 'db.sqlite'), filesDir: path.join(dir, 'files'), printOutbox: false };
+const settings = {
+  ...loadSettings({}),
+  dbPath: path.join(dir, 'db.sqlite'),
+  filesDir: path.join(dir, 'files'),
+  printOutbox: false,
+};
 const { app, ctx } = await buildApp({ settings });
 await app.ready();
 
 const users = Array.from({ length: 50 }, (_, i) =>
-  ctx.store.insert('users', { username: 80000000 + i, mobileNo: 80000000 + i, countryCode: '+65', firstName: `U${i}`, status: true }),
+  ctx.store.insert('users', {
+    username: 80000000 + i,
+    mobileNo: 80000000 + i,
+    countryCode: '+65',
+    firstName: `U${i}`,
+    status: true,
+  }),
 );
 const viewer = users[7];
 const token = ctx.sessions.issue(String(viewer.id), 'session', 3600).id;
@@ -31,7 +42,8 @@ ctx.store.transaction(() => {
       created_for_me: i % 10 === 0,
       isPublish: i % 20 === 0,
       visible_to: vis,
-      visible_to_contacts: vis === 'Private' ? [{ name: 'x', mobileNo: i % 30 === 2 ? identity : `+659${i}` }] : [],
+      visible_to_contacts:
+        vis === 'Private' ? [{ name: 'x', mobileNo: i % 30 === 2 ? identity : `+659${i}` }] : [],
       showContacts: vis === 'Private' ? [{ mobileNo: i % 30 === 2 ? identity : `+659${i}` }] : [],
       visible_to_circle: [],
       web_address: `Name${i}Bench1950`,
@@ -43,11 +55,25 @@ ctx.store.transaction(() => {
 });
 
 const filters: [string, unknown][] = [
-  ['home list (or of three, elemMatch, newest 5, include user)', {
-    where: { or: [{ visible_to: 'public', created_for_me: false }, { isPublish: true, created_for_me: true }, { showContacts: { elemMatch: { mobileNo: identity } } }] },
-    limit: 5, order: 'updatedAt DESC', include: 'user',
-  }],
-  ["one user's memorials for others, newest first", { where: { userId: viewer.id, created_for_me: false }, order: 'createdAt DESC' }],
+  [
+    'home list (or of three, elemMatch, newest 5, include user)',
+    {
+      where: {
+        or: [
+          { visible_to: 'public', created_for_me: false },
+          { isPublish: true, created_for_me: true },
+          { showContacts: { elemMatch: { mobileNo: identity } } },
+        ],
+      },
+      limit: 5,
+      order: 'updatedAt DESC',
+      include: 'user',
+    },
+  ],
+  [
+    "one user's memorials for others, newest first",
+    { where: { userId: viewer.id, created_for_me: false }, order: 'createdAt DESC' },
+  ],
   ['look-up by web address', { where: { web_address: 'Name9999Bench1950' } }],
 ];
 
@@ -55,7 +81,9 @@ function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-console.log(`find over ${RECORDS} memorials, ${RUNS} runs each, through the HTTP handling (app.inject)`);
+console.log(
+  `find over ${RECORDS} memorials, ${RUNS} runs each, through the HTTP handling (app.inject)`,
+);
 for (const [title, filter] of filters) {
   const url = `/api/Memorials/?access_token=${token}&filter=${encodeURIComponent(JSON.stringify(filter))}`;
   let rows = 0;
@@ -69,7 +97,9 @@ for (const [title, filter] of filters) {
     rows = (res.json() as unknown[]).length;
   }
   times.sort((a, b) => a - b);
-  console.log(`  ${title}: median ${quantile(times, 0.5).toFixed(1)} ms, p95 ${quantile(times, 0.95).toFixed(1)} ms, max ${times[times.length - 1].toFixed(1)} ms (${rows} records returned)`);
+  console.log(
+    `  ${title}: median ${quantile(times, 0.5).toFixed(1)} ms, p95 ${quantile(times, 0.95).toFixed(1)} ms, max ${times[times.length - 1].toFixed(1)} ms (${rows} records returned)`,
+  );
 }
 
 await app.close();

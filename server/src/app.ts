@@ -34,7 +34,8 @@ export interface AppOptions {
 export function createContext(opts: AppOptions): Ctx & { testSignin: TestSigninProvider } {
   const now = opts.now ?? Date.now;
   const db = opts.db ?? openDatabase(opts.settings.dbPath);
-  const print = opts.print ?? (opts.settings.printOutbox ? (line: string) => console.log(line) : () => {});
+  const print =
+    opts.print ?? (opts.settings.printOutbox ? (line: string) => console.log(line) : () => {});
   const outbox = new Outbox(db, now, print);
   const testSignin = new TestSigninProvider(db, now);
   return {
@@ -47,17 +48,30 @@ export function createContext(opts: AppOptions): Ctx & { testSignin: TestSigninP
     otp: new OneTimeCodes(db, now, outbox),
     signinThrottle: new SigninThrottle(db, now),
     attempts: new Attempts(db, now),
-    files: new FileStore(db, opts.settings.filesDir, opts.settings.publicUrl, now, opts.maxFileBytes),
-    signin: opts.settings.signinMode === 'test' ? testSignin : new OidcSigninVerifier(opts.settings, now),
+    files: new FileStore(
+      db,
+      opts.settings.filesDir,
+      opts.settings.publicUrl,
+      now,
+      opts.maxFileBytes,
+    ),
+    signin:
+      opts.settings.signinMode === 'test' ? testSignin : new OidcSigninVerifier(opts.settings, now),
     testSignin,
   };
 }
 
-export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance; ctx: ReturnType<typeof createContext> }> {
+export async function buildApp(
+  opts: AppOptions,
+): Promise<{ app: FastifyInstance; ctx: ReturnType<typeof createContext> }> {
   const ctx = createContext(opts);
   const app = Fastify({
     logger: opts.log ? { level: 'info' } : false,
-    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2048, querystringParser: parseQueryString },
+    routerOptions: {
+      ignoreTrailingSlash: true,
+      maxParamLength: 2048,
+      querystringParser: parseQueryString,
+    },
     bodyLimit: 1024 * 1024,
   });
 
@@ -66,7 +80,10 @@ export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, sjson.parse(text, undefined, { protoAction: 'error', constructorAction: 'error' }));
+      done(
+        null,
+        sjson.parse(text, undefined, { protoAction: 'error', constructorAction: 'error' }),
+      );
     } catch {
       done(new HttpError(400, 'the request body is not valid JSON'), undefined);
     }
@@ -88,17 +105,30 @@ export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
-    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    const status =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
     if (status >= 500) {
       request.log.error(err);
       if (!opts.log) console.error(err);
       return reply.status(500).send(errorBody(500, 'internal error'));
     }
-    if (err instanceof HttpError && err.retryAfter) reply.header('Retry-After', String(err.retryAfter));
-    const message = err instanceof HttpError ? err.message : err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'the request body is too large' : err.message;
-    return reply.status(status).send(errorBody(status, message, err instanceof HttpError ? err.code : err.code));
+    if (err instanceof HttpError && err.retryAfter)
+      reply.header('Retry-After', String(err.retryAfter));
+    const message =
+      err instanceof HttpError
+        ? err.message
+        : err.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+          ? 'the request body is too large'
+          : err.message;
+    return reply
+      .status(status)
+      .send(errorBody(status, message, err instanceof HttpError ? err.code : err.code));
   });
-  app.setNotFoundHandler((request, reply) => reply.status(404).send(errorBody(404, `no such path: ${request.method} ${request.url.split('?')[0]}`)));
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .status(404)
+      .send(errorBody(404, `no such path: ${request.method} ${request.url.split('?')[0]}`)),
+  );
 
   await app.register(userRoutes(ctx), { prefix: '/api' });
   await app.register(remoteRoutes(ctx), { prefix: '/api' });

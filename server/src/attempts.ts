@@ -19,10 +19,11 @@ export class Attempts {
 
   /** The key's attempts in its current window (none once the window has passed). */
   state(key: string, windowMs: number): AttemptState {
-    const row = this.db.prepare('SELECT count, window_start, last_at FROM attempts WHERE key = ?').get(key) as
-      | { count: number; window_start: number; last_at: number }
-      | undefined;
-    if (!row || row.window_start + windowMs <= this.now()) return { count: 0, windowStart: this.now(), lastAt: 0 };
+    const row = this.db
+      .prepare('SELECT count, window_start, last_at FROM attempts WHERE key = ?')
+      .get(key) as { count: number; window_start: number; last_at: number } | undefined;
+    if (!row || row.window_start + windowMs <= this.now())
+      return { count: 0, windowStart: this.now(), lastAt: 0 };
     return { count: row.count, windowStart: row.window_start, lastAt: row.last_at };
   }
 
@@ -30,7 +31,11 @@ export class Attempts {
   add(key: string, windowMs: number): AttemptState {
     const at = this.now();
     const current = this.state(key, windowMs);
-    const next = { count: current.count + 1, windowStart: current.count === 0 ? at : current.windowStart, lastAt: at };
+    const next = {
+      count: current.count + 1,
+      windowStart: current.count === 0 ? at : current.windowStart,
+      lastAt: at,
+    };
     this.db
       .prepare(
         `INSERT INTO attempts (key, count, window_start, last_at) VALUES (?, ?, ?, ?)

@@ -38,7 +38,8 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 function positiveInt(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive integer, got "${value}"`);
+  if (!Number.isInteger(n) || n <= 0)
+    throw new Error(`${name} must be a positive integer, got "${value}"`);
   return n;
 }
 
@@ -51,7 +52,14 @@ function oidcFromEnv(env: NodeJS.ProcessEnv, prefix: string): OidcProviderSettin
   const jwksUrl = env[`${prefix}_JWKS_URL`];
   const issuers = env[`${prefix}_ISSUERS`];
   if (!clientId || !jwksUrl || !issuers) return undefined;
-  return { clientId, jwksUrl, issuers: issuers.split(',').map((s) => s.trim()).filter(Boolean) };
+  return {
+    clientId,
+    jwksUrl,
+    issuers: issuers
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  };
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -79,7 +87,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       google: oidcFromEnv(env, 'VELMORAND_GOOGLE'),
       apple: oidcFromEnv(env, 'VELMORAND_APPLE'),
     },
-    sessionTtlSeconds: positiveInt(env.VELMORAND_SESSION_TTL, 14 * 24 * 3600, 'VELMORAND_SESSION_TTL'),
+    sessionTtlSeconds: positiveInt(
+      env.VELMORAND_SESSION_TTL,
+      14 * 24 * 3600,
+      'VELMORAND_SESSION_TTL',
+    ),
     printOutbox: flag(env.VELMORAND_PRINT_OUTBOX, true),
     seedOnStart: flag(env.VELMORAND_SEED, true),
   };

@@ -104,7 +104,9 @@ export function openDatabase(file: string): Db {
 
 /** One index per key field, on the same expression the filters compile to, so that equality, ranges and order use it. */
 function keyIndexes(): string {
-  return KEY_FIELDS.map((f) => `CREATE INDEX IF NOT EXISTS documents_by_${f} ON documents (model, ${fieldSql(f)});`).join('\n');
+  return KEY_FIELDS.map(
+    (f) => `CREATE INDEX IF NOT EXISTS documents_by_${f} ON documents (model, ${fieldSql(f)});`,
+  ).join('\n');
 }
 
 /** Brings records written by earlier versions of this backend to today's form. */
@@ -117,10 +119,13 @@ function migrate(db: Db): void {
 }
 
 export function kvGet(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM kv WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = db.prepare('SELECT value FROM kv WHERE key = ?').get(key) as
+    { value: string } | undefined;
   return row?.value;
 }
 
 export function kvSet(db: Db, key: string, value: string): void {
-  db.prepare('INSERT INTO kv (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, value);
+  db.prepare(
+    'INSERT INTO kv (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
 }

@@ -6,13 +6,25 @@ import { isAcceptedGuardian, userWithIdentity } from './auth/write-rules.js';
 /** The phone identities an alert list reaches: its persons, and the accepted members of its circles. */
 function reach(ctx: Ctx, entries: Doc[], except?: string): { to: string; entry: Doc }[] {
   const out = new Map<string, Doc>();
-  const circleIds = entries.filter((e) => e.contactType === 'Circle' && typeof e.circleId === 'string').map((e) => e.circleId as string);
-  for (const e of entries) if (e.contactType !== 'Circle' && typeof e.mobileNo === 'string' && e.mobileNo) out.set(e.mobileNo, e);
+  const circleIds = entries
+    .filter((e) => e.contactType === 'Circle' && typeof e.circleId === 'string')
+    .map((e) => e.circleId as string);
+  for (const e of entries)
+    if (e.contactType !== 'Circle' && typeof e.mobileNo === 'string' && e.mobileNo)
+      out.set(e.mobileNo, e);
   if (circleIds.length) {
     const members = ctx.store.find('circleContacts', {
-      where: [{ op: 'inq', field: 'circleId', values: circleIds }, { op: 'eq', field: 'status', value: 'accepted' }],
+      where: [
+        { op: 'inq', field: 'circleId', values: circleIds },
+        { op: 'eq', field: 'status', value: 'accepted' },
+      ],
     });
-    for (const m of members) if (typeof m.mobileNo === 'string' && m.mobileNo && !out.has(m.mobileNo)) out.set(m.mobileNo, entries.find((e) => e.circleId === m.circleId)!);
+    for (const m of members)
+      if (typeof m.mobileNo === 'string' && m.mobileNo && !out.has(m.mobileNo))
+        out.set(
+          m.mobileNo,
+          entries.find((e) => e.circleId === m.circleId)!,
+        );
   }
   if (except) out.delete(except);
   return [...out].map(([to, entry]) => ({ to, entry }));
@@ -23,18 +35,31 @@ function place(body: Doc): { text: string; location: Doc } {
   const loc = body.location;
   if (!loc || typeof loc !== 'object') throw badRequest('location with lat and lng is required');
   const { lat, lng, address } = loc as Doc;
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+  if (
+    typeof lat !== 'number' ||
+    typeof lng !== 'number' ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng) ||
+    Math.abs(lat) > 90 ||
+    Math.abs(lng) > 180
+  ) {
     throw badRequest('location needs numeric lat and lng');
   }
-  if (address !== undefined && typeof address !== 'string') throw badRequest('location address must be a text');
-  const named = typeof address === 'string' && address.trim() ? address.trim().slice(0, 300) : undefined;
+  if (address !== undefined && typeof address !== 'string')
+    throw badRequest('location address must be a text');
+  const named =
+    typeof address === 'string' && address.trim() ? address.trim().slice(0, 300) : undefined;
   const link = `https://www.google.com/maps/search/?api=1&query=${lat},${lng}`;
-  return { text: named ? `${named} ${link}` : link, location: named ? { address: named, lat, lng } : { lat, lng } };
+  return {
+    text: named ? `${named} ${link}` : link,
+    location: named ? { address: named, lat, lng } : { lat, lng },
+  };
 }
 
 /** The sender as the contacts know them: the account's own name, never a name the request gives. */
 function senderName(sender: Caller): string {
-  const name = `${String(sender.user.firstName ?? '')} ${String(sender.user.lastName ?? '')}`.trim();
+  const name =
+    `${String(sender.user.firstName ?? '')} ${String(sender.user.lastName ?? '')}`.trim();
   return (name || 'A Velmorand user').slice(0, 80);
 }
 
@@ -55,13 +80,34 @@ export interface AlertSend {
 }
 
 /** The sends recorded so far, newest first, for the development outbox's readers. */
-export function listAlertSends(ctx: Ctx, filter: { userId?: string; limit?: number } = {}): AlertSend[] {
+export function listAlertSends(
+  ctx: Ctx,
+  filter: { userId?: string; limit?: number } = {},
+): AlertSend[] {
   const rows = (
     filter.userId === undefined
-      ? ctx.db.prepare('SELECT * FROM alert_sends ORDER BY seq DESC LIMIT ?').all(filter.limit ?? 100)
-      : ctx.db.prepare('SELECT * FROM alert_sends WHERE user_id = ? ORDER BY seq DESC LIMIT ?').all(filter.userId, filter.limit ?? 100)
-  ) as { seq: number; kind: AlertSend['kind']; user_id: string; body: string; delivered: number; created_at: string }[];
-  return rows.map((r) => ({ seq: r.seq, kind: r.kind, userId: r.user_id, body: JSON.parse(r.body) as Doc, delivered: r.delivered, createdAt: r.created_at }));
+      ? ctx.db
+          .prepare('SELECT * FROM alert_sends ORDER BY seq DESC LIMIT ?')
+          .all(filter.limit ?? 100)
+      : ctx.db
+          .prepare('SELECT * FROM alert_sends WHERE user_id = ? ORDER BY seq DESC LIMIT ?')
+          .all(filter.userId, filter.limit ?? 100)
+  ) as {
+    seq: number;
+    kind: AlertSend['kind'];
+    user_id: string;
+    body: string;
+    delivered: number;
+    created_at: string;
+  }[];
+  return rows.map((r) => ({
+    seq: r.seq,
+    kind: r.kind,
+    userId: r.user_id,
+    body: JSON.parse(r.body) as Doc,
+    delivered: r.delivered,
+    createdAt: r.created_at,
+  }));
 }
 
 /**
@@ -69,24 +115,42 @@ export function listAlertSends(ctx: Ctx, filter: { userId?: string; limit?: numb
  * with the sender's name, the message and the position link per contact,
  * into the outbox. The send itself is recorded as it came.
  */
-export function sendAlert(ctx: Ctx, kind: 'HelpAlerts' | 'CriticalAlerts', sender: Caller, ownerId: unknown, body: Doc) {
+export function sendAlert(
+  ctx: Ctx,
+  kind: 'HelpAlerts' | 'CriticalAlerts',
+  sender: Caller,
+  ownerId: unknown,
+  body: Doc,
+) {
   if (ownerId !== sender.userId) throw forbidden('an alert is sent only for your own list');
   const at = place(body);
   const message = kind === 'CriticalAlerts' ? alertMessage(body) : '';
   const name = senderName(sender);
-  const entries = ctx.store.find(kind, { where: [{ op: 'eq', field: 'userId', value: sender.userId }] });
+  const entries = ctx.store.find(kind, {
+    where: [{ op: 'eq', field: 'userId', value: sender.userId }],
+  });
   const text =
     kind === 'HelpAlerts'
       ? `S.O.S from ${name} on Velmorand: ${name} needs help now. Position: ${at.text}`
       : `Critical alert from ${name} on Velmorand: "${message}" Position: ${at.text}`;
   const targets = reach(ctx, entries, sender.identity);
-  const recorded = { ...body, location: at.location, ...(kind === 'CriticalAlerts' ? { message } : {}) };
+  const recorded = {
+    ...body,
+    location: at.location,
+    ...(kind === 'CriticalAlerts' ? { message } : {}),
+  };
   const createdAt = new Date(ctx.now()).toISOString();
   const info = ctx.db
-    .prepare('INSERT INTO alert_sends (kind, user_id, body, delivered, created_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO alert_sends (kind, user_id, body, delivered, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(kind, sender.userId, JSON.stringify(recorded), targets.length, createdAt);
   const sendSeq = Number(info.lastInsertRowid);
-  for (const t of targets) ctx.outbox.record('sms', kind === 'HelpAlerts' ? 'help-alert' : 'critical-alert', t.to, text, { from: sender.userId, send: sendSeq });
+  for (const t of targets)
+    ctx.outbox.record('sms', kind === 'HelpAlerts' ? 'help-alert' : 'critical-alert', t.to, text, {
+      from: sender.userId,
+      send: sendSeq,
+    });
   return { message: 'sent', delivered: targets.length };
 }
 
@@ -95,8 +159,10 @@ function checkRelease(ctx: Ctx, caller: Caller, ownerId: unknown): Doc {
   if (typeof ownerId !== 'string') throw badRequest('userId of the owner is required');
   const owner = ctx.store.findById('users', ownerId);
   if (!owner) throw new HttpError(404, 'no such user');
-  if (!isAcceptedGuardian(ctx, caller, ownerId)) throw forbidden("only an accepted guardian of the owner may release the owner's messages");
-  if (!(owner.status === false || owner.status === 0)) throw new HttpError(409, "the owner's passing has not been confirmed", 'PASSING_NOT_CONFIRMED');
+  if (!isAcceptedGuardian(ctx, caller, ownerId))
+    throw forbidden("only an accepted guardian of the owner may release the owner's messages");
+  if (!(owner.status === false || owner.status === 0))
+    throw new HttpError(409, "the owner's passing has not been confirmed", 'PASSING_NOT_CONFIRMED');
   return owner;
 }
 
@@ -110,40 +176,86 @@ export interface Release {
   createdAt: string;
 }
 
-function recordRelease(ctx: Ctx, kind: Release['kind'], ownerId: string, guardian: Caller, delivered: number): void {
+function recordRelease(
+  ctx: Ctx,
+  kind: Release['kind'],
+  ownerId: string,
+  guardian: Caller,
+  delivered: number,
+): void {
   ctx.db
-    .prepare('INSERT INTO releases (kind, owner_id, guardian_id, delivered, created_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO releases (kind, owner_id, guardian_id, delivered, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(kind, ownerId, guardian.userId, delivered, new Date(ctx.now()).toISOString());
 }
 
 /** The releases recorded, newest first; of one owner when named. */
-export function listReleases(ctx: Ctx, filter: { ownerId?: string; limit?: number } = {}): Release[] {
+export function listReleases(
+  ctx: Ctx,
+  filter: { ownerId?: string; limit?: number } = {},
+): Release[] {
   const rows = (
     filter.ownerId === undefined
       ? ctx.db.prepare('SELECT * FROM releases ORDER BY seq DESC LIMIT ?').all(filter.limit ?? 100)
-      : ctx.db.prepare('SELECT * FROM releases WHERE owner_id = ? ORDER BY seq DESC LIMIT ?').all(filter.ownerId, filter.limit ?? 100)
-  ) as { seq: number; kind: Release['kind']; owner_id: string; guardian_id: string; delivered: number; created_at: string }[];
-  return rows.map((r) => ({ seq: r.seq, kind: r.kind, ownerId: r.owner_id, guardianId: r.guardian_id, delivered: r.delivered, createdAt: r.created_at }));
+      : ctx.db
+          .prepare('SELECT * FROM releases WHERE owner_id = ? ORDER BY seq DESC LIMIT ?')
+          .all(filter.ownerId, filter.limit ?? 100)
+  ) as {
+    seq: number;
+    kind: Release['kind'];
+    owner_id: string;
+    guardian_id: string;
+    delivered: number;
+    created_at: string;
+  }[];
+  return rows.map((r) => ({
+    seq: r.seq,
+    kind: r.kind,
+    ownerId: r.owner_id,
+    guardianId: r.guardian_id,
+    delivered: r.delivered,
+    createdAt: r.created_at,
+  }));
 }
 
-function feedFor(ctx: Ctx, identity: string, title: string, description: string, route: string): void {
+function feedFor(
+  ctx: Ctx,
+  identity: string,
+  title: string,
+  description: string,
+  route: string,
+): void {
   const user = userWithIdentity(ctx, identity);
   if (user) ctx.store.insert('feeds', { userId: user.id, title, description, route, read: false });
 }
 
 export function releaseLastMessages(ctx: Ctx, caller: Caller, ownerId: unknown) {
   const owner = checkRelease(ctx, caller, ownerId);
-  const rows = ctx.store.find('RipAlerts', { where: [{ op: 'eq', field: 'userId', value: owner.id as string }, { op: 'eq', field: 'setAsGurdian', value: 'false' }] });
-  const name = `${String(owner.firstName ?? '')} ${String(owner.lastName ?? '')}`.trim() || 'A Velmorand user';
+  const rows = ctx.store.find('RipAlerts', {
+    where: [
+      { op: 'eq', field: 'userId', value: owner.id as string },
+      { op: 'eq', field: 'setAsGurdian', value: 'false' },
+    ],
+  });
+  const name =
+    `${String(owner.firstName ?? '')} ${String(owner.lastName ?? '')}`.trim() || 'A Velmorand user';
   let delivered = 0;
   const now = new Date(ctx.now()).toISOString();
   for (const row of rows) {
     // The row becomes readable by its recipient; a release after an undo keeps the first time.
-    if (typeof row.releasedAt !== 'string') ctx.store.save('RipAlerts', { ...row, releasedAt: now });
+    if (typeof row.releasedAt !== 'string')
+      ctx.store.save('RipAlerts', { ...row, releasedAt: now });
     const route = `/view-message/${encodeURIComponent(String(row.id))}`;
     const link = `${ctx.settings.siteUrl}${route.slice(1)}`;
     for (const t of reach(ctx, [row])) {
-      ctx.outbox.record('sms', 'last-message', t.to, `${name} left you a last message on Velmorand: ${link}`, { ripAlertId: row.id });
+      ctx.outbox.record(
+        'sms',
+        'last-message',
+        t.to,
+        `${name} left you a last message on Velmorand: ${link}`,
+        { ripAlertId: row.id },
+      );
       feedFor(ctx, t.to, 'Last message', `${name} left you a last message.`, route);
       delivered++;
     }
@@ -154,10 +266,15 @@ export function releaseLastMessages(ctx: Ctx, caller: Caller, ownerId: unknown) 
 
 export function releaseAssets(ctx: Ctx, caller: Caller, ownerId: unknown) {
   const owner = checkRelease(ctx, caller, ownerId);
-  const assetIds = ctx.store.find('Assets', { where: [{ op: 'eq', field: 'userId', value: owner.id as string }] }).map((a) => String(a.id));
-  const persons = assetIds.length ? ctx.store.find('AssetPersons', { where: [{ op: 'inq', field: 'assetId', values: assetIds }] }) : [];
+  const assetIds = ctx.store
+    .find('Assets', { where: [{ op: 'eq', field: 'userId', value: owner.id as string }] })
+    .map((a) => String(a.id));
+  const persons = assetIds.length
+    ? ctx.store.find('AssetPersons', { where: [{ op: 'inq', field: 'assetId', values: assetIds }] })
+    : [];
   const route = `/visit-assets-list/${encodeURIComponent(String(owner.id))}`;
-  const name = `${String(owner.firstName ?? '')} ${String(owner.lastName ?? '')}`.trim() || 'A Velmorand user';
+  const name =
+    `${String(owner.firstName ?? '')} ${String(owner.lastName ?? '')}`.trim() || 'A Velmorand user';
   const sent = new Set<string>();
   const now = new Date(ctx.now()).toISOString();
   for (const p of persons) {
@@ -165,7 +282,13 @@ export function releaseAssets(ctx: Ctx, caller: Caller, ownerId: unknown) {
     if (typeof p.releasedAt !== 'string') ctx.store.save('AssetPersons', { ...p, releasedAt: now });
     if (typeof p.mobileNo !== 'string' || !p.mobileNo || sent.has(p.mobileNo)) continue;
     sent.add(p.mobileNo);
-    ctx.outbox.record('sms', 'asset-information', p.mobileNo, `${name} named you a beneficiary on Velmorand: ${ctx.settings.siteUrl}${route.slice(1)}`, { ownerId: owner.id });
+    ctx.outbox.record(
+      'sms',
+      'asset-information',
+      p.mobileNo,
+      `${name} named you a beneficiary on Velmorand: ${ctx.settings.siteUrl}${route.slice(1)}`,
+      { ownerId: owner.id },
+    );
     feedFor(ctx, p.mobileNo, 'Asset information', `${name} named you a beneficiary.`, route);
   }
   recordRelease(ctx, 'asset-information', String(owner.id), caller, sent.size);

@@ -14,15 +14,24 @@ export class HttpError extends Error {
 
 function defaultCode(status: number): string {
   switch (status) {
-    case 400: return 'BAD_REQUEST';
-    case 401: return 'AUTHORIZATION_REQUIRED';
-    case 403: return 'ACCESS_DENIED';
-    case 404: return 'NOT_FOUND';
-    case 409: return 'CONFLICT';
-    case 413: return 'PAYLOAD_TOO_LARGE';
-    case 422: return 'UNPROCESSABLE_ENTITY';
-    case 429: return 'TOO_MANY_REQUESTS';
-    default: return 'ERROR';
+    case 400:
+      return 'BAD_REQUEST';
+    case 401:
+      return 'AUTHORIZATION_REQUIRED';
+    case 403:
+      return 'ACCESS_DENIED';
+    case 404:
+      return 'NOT_FOUND';
+    case 409:
+      return 'CONFLICT';
+    case 413:
+      return 'PAYLOAD_TOO_LARGE';
+    case 422:
+      return 'UNPROCESSABLE_ENTITY';
+    case 429:
+      return 'TOO_MANY_REQUESTS';
+    default:
+      return 'ERROR';
   }
 }
 
@@ -33,12 +42,25 @@ export const notFound = (message: string) => new HttpError(404, message);
 export const conflict = (message: string, code?: string) => new HttpError(409, message, code);
 
 const names: Record<number, string> = {
-  400: 'BadRequestError', 401: 'UnauthorizedError', 403: 'ForbiddenError', 404: 'NotFoundError',
-  409: 'ConflictError', 413: 'PayloadTooLargeError', 415: 'UnsupportedMediaTypeError', 422: 'ValidationError',
+  400: 'BadRequestError',
+  401: 'UnauthorizedError',
+  403: 'ForbiddenError',
+  404: 'NotFoundError',
+  409: 'ConflictError',
+  413: 'PayloadTooLargeError',
+  415: 'UnsupportedMediaTypeError',
+  422: 'ValidationError',
   429: 'TooManyRequestsError',
 };
 
 /** The error body of every refused request: `{error: {statusCode, name, message, code}}`. */
 export function errorBody(statusCode: number, message: string, code?: string) {
-  return { error: { statusCode, name: names[statusCode] ?? 'Error', message, code: code ?? defaultCode(statusCode) } };
+  return {
+    error: {
+      statusCode,
+      name: names[statusCode] ?? 'Error',
+      message,
+      code: code ?? defaultCode(statusCode),
+    },
+  };
 }

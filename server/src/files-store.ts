@@ -29,7 +29,8 @@ export interface Listing {
   prefixes: string[];
 }
 
-const CONTENT_TYPE_RE = /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]{0,63}\/[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]{0,126}$/;
+const CONTENT_TYPE_RE =
+  /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]{0,63}\/[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]{0,126}$/;
 
 /** Checks an object path: "/"-separated, no empty, "." or ".." segment, nothing that could leave the store. */
 export function checkObjectPath(raw: string): string {
@@ -37,9 +38,13 @@ export function checkObjectPath(raw: string): string {
   if (raw.length > 1024) throw badRequest('file path is too long (at most 1024 characters)');
   const segments = raw.split('/');
   for (const s of segments) {
-    if (s === '' || s === '.' || s === '..') throw badRequest(`file path "${raw}" has an empty, "." or ".." segment`);
-    if (/[\\\u0000-\u001f\u007f]/.test(s)) throw badRequest('file path holds a backslash or a control character');
-    if (Buffer.byteLength(s) > 255) throw badRequest('a file path segment is longer than 255 bytes');
+    if (s === '' || s === '.' || s === '..')
+      throw badRequest(`file path "${raw}" has an empty, "." or ".." segment`);
+    // eslint-disable-next-line no-control-regex -- control characters are what this refuses
+    if (/[\\\u0000-\u001f\u007f]/.test(s))
+      throw badRequest('file path holds a backslash or a control character');
+    if (Buffer.byteLength(s) > 255)
+      throw badRequest('a file path segment is longer than 255 bytes');
   }
   return segments.join('/');
 }
@@ -85,7 +90,8 @@ export class FileStore {
   }
 
   private row(name: string): { owner: string; meta: StoredFile } | undefined {
-    const r = this.db.prepare('SELECT owner, meta FROM stored_files WHERE name = ?').get(name) as { owner: string; meta: string } | undefined;
+    const r = this.db.prepare('SELECT owner, meta FROM stored_files WHERE name = ?').get(name) as
+      { owner: string; meta: string } | undefined;
     return r ? { owner: r.owner, meta: JSON.parse(r.meta) as StoredFile } : undefined;
   }
 
@@ -97,24 +103,37 @@ export class FileStore {
   }
 
   /** Opens a stored object for reading; `range` is an inclusive byte range already checked against its size. */
-  open(rawName: string, range?: { start: number; end: number }): { meta: StoredFile; stream: Readable } {
+  open(
+    rawName: string,
+    range?: { start: number; end: number },
+  ): { meta: StoredFile; stream: Readable } {
     const meta = this.metadata(rawName);
     return { meta, stream: fs.createReadStream(this.diskPath(meta.name), range) };
   }
 
   private checkNoClash(name: string, owner: string): void {
     const existing = this.row(name);
-    if (existing && existing.owner !== owner) throw forbidden('a file of another account already lies at this path');
+    if (existing && existing.owner !== owner)
+      throw forbidden('a file of another account already lies at this path');
     // A file cannot also be a folder, nor lie inside a file.
     const segments = name.split('/');
     for (let i = 1; i < segments.length; i++) {
-      if (this.row(segments.slice(0, i).join('/'))) throw conflict(`"${segments.slice(0, i).join('/')}" is a file, not a folder`);
+      if (this.row(segments.slice(0, i).join('/')))
+        throw conflict(`"${segments.slice(0, i).join('/')}" is a file, not a folder`);
     }
-    const inside = this.db.prepare("SELECT 1 FROM stored_files WHERE name LIKE ? ESCAPE '\\' LIMIT 1").get(`${escapeLike(name)}/%`);
+    const inside = this.db
+      .prepare("SELECT 1 FROM stored_files WHERE name LIKE ? ESCAPE '\\' LIMIT 1")
+      .get(`${escapeLike(name)}/%`);
     if (inside) throw conflict(`"${name}" is a folder`);
   }
 
-  async put(rawName: string, body: Readable, contentTypeHeader: string | undefined, owner: string, declaredLength?: number): Promise<StoredFile> {
+  async put(
+    rawName: string,
+    body: Readable,
+    contentTypeHeader: string | undefined,
+    owner: string,
+    declaredLength?: number,
+  ): Promise<StoredFile> {
     const name = checkObjectPath(rawName);
     const limit = this.maxBytes;
     if (declaredLength !== undefined && declaredLength > limit) {
@@ -174,7 +193,9 @@ export class FileStore {
       throw err;
     }
     this.db
-      .prepare('INSERT INTO stored_files (name, owner, meta) VALUES (?, ?, ?) ON CONFLICT (name) DO UPDATE SET meta = excluded.meta WHERE owner = excluded.owner')
+      .prepare(
+        'INSERT INTO stored_files (name, owner, meta) VALUES (?, ?, ?) ON CONFLICT (name) DO UPDATE SET meta = excluded.meta WHERE owner = excluded.owner',
+      )
       .run(name, owner, JSON.stringify(meta));
     return meta;
   }

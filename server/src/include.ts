@@ -1,6 +1,12 @@
 import type { Caller, Ctx } from './context.js';
 import { badRequest } from './errors.js';
-import { fieldsNamed, type FieldChoice, type IncludeSpec, type Scope, type Where } from './filter/parse.js';
+import {
+  fieldsNamed,
+  type FieldChoice,
+  type IncludeSpec,
+  type Scope,
+  type Where,
+} from './filter/parse.js';
 import { modelDef, type Doc, type Relation } from './models.js';
 import { readable, UNQUERYABLE_USER_FIELDS, viewOf } from './auth/read-rules.js';
 
@@ -27,7 +33,13 @@ export function project(doc: Doc, fields: FieldChoice | undefined): Doc {
 }
 
 /** A relation's records, under the same read rules as a direct read of their model. */
-function related(ctx: Ctx, model: string, caller: Caller | undefined, where: Where, scope: Scope): Doc[] {
+function related(
+  ctx: Ctx,
+  model: string,
+  caller: Caller | undefined,
+  where: Where,
+  scope: Scope,
+): Doc[] {
   const own = [...where, ...(scope.where ?? [])];
   return ctx.store.find(model, { where: readable(ctx, model, caller, own), order: scope.order });
 }
@@ -44,7 +56,9 @@ export function checkIncludes(model: string, includes: IncludeSpec[]): void {
     if (!rel) throw badRequest(`model ${model} has no relation "${inc.relation}"`);
     if (rel.kind === 'roleMappings') continue;
     if (rel.model === 'users') {
-      const bad = fieldsNamed(inc.scope.where, inc.scope.order).filter((f) => UNQUERYABLE_USER_FIELDS.has(f.split('.')[0]));
+      const bad = fieldsNamed(inc.scope.where, inc.scope.order).filter((f) =>
+        UNQUERYABLE_USER_FIELDS.has(f.split('.')[0]),
+      );
       if (bad.length) throw badRequest(`users cannot be filtered or ordered by ${bad.join(', ')}`);
     }
     checkIncludes(rel.model, inc.scope.include);
@@ -56,7 +70,13 @@ export function checkIncludes(model: string, includes: IncludeSpec[]): void {
  * Related records obey the same read rules as a direct read; a belongsTo
  * relation whose record is missing or hidden is left out.
  */
-export function applyIncludes(ctx: Ctx, model: string, docs: Doc[], includes: IncludeSpec[], caller: Caller | undefined): void {
+export function applyIncludes(
+  ctx: Ctx,
+  model: string,
+  docs: Doc[],
+  includes: IncludeSpec[],
+  caller: Caller | undefined,
+): void {
   checkIncludes(model, includes);
   if (docs.length === 0 || includes.length === 0) return;
   const def = modelDef(model);
@@ -67,13 +87,24 @@ export function applyIncludes(ctx: Ctx, model: string, docs: Doc[], includes: In
     const scope = inc.scope;
     if (rel.kind === 'roleMappings') {
       for (const d of docs) {
-        d.roleMappings = d.roleId ? [{ id: `${String(d.id)}-${String(d.roleId)}`, principalType: 'USER', principalId: d.id, roleId: d.roleId }] : [];
+        d.roleMappings = d.roleId
+          ? [
+              {
+                id: `${String(d.id)}-${String(d.roleId)}`,
+                principalType: 'USER',
+                principalId: d.id,
+                roleId: d.roleId,
+              },
+            ]
+          : [];
       }
       continue;
     }
     if (rel.kind === 'belongsTo') {
       const ids = [...new Set(docs.map((d) => idText(d[rel.key])).filter((x): x is string => !!x))];
-      const found = ids.length ? related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: ids }], scope) : [];
+      const found = ids.length
+        ? related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: ids }], scope)
+        : [];
       applyIncludes(ctx, rel.model, found, scope.include, caller);
       const map = byId(found);
       for (const d of docs) {
@@ -86,7 +117,13 @@ export function applyIncludes(ctx: Ctx, model: string, docs: Doc[], includes: In
     }
     if (rel.kind === 'hasMany') {
       const ids = [...new Set(docs.map((d) => String(d.id)))];
-      const found = related(ctx, rel.model, caller, [{ op: 'inq', field: rel.key, values: ids }], scope);
+      const found = related(
+        ctx,
+        rel.model,
+        caller,
+        [{ op: 'inq', field: rel.key, values: ids }],
+        scope,
+      );
       applyIncludes(ctx, rel.model, found, scope.include, caller);
       const groups = new Map<string, Doc[]>();
       for (const r of found) {
@@ -105,8 +142,19 @@ export function applyIncludes(ctx: Ctx, model: string, docs: Doc[], includes: In
       continue;
     }
     // referencesMany
-    const all = docs.flatMap((d) => (Array.isArray(d[rel.key]) ? (d[rel.key] as unknown[]) : [])).map(idText).filter((x): x is string => !!x);
-    const found = all.length ? related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: [...new Set(all)] }], scope) : [];
+    const all = docs
+      .flatMap((d) => (Array.isArray(d[rel.key]) ? (d[rel.key] as unknown[]) : []))
+      .map(idText)
+      .filter((x): x is string => !!x);
+    const found = all.length
+      ? related(
+          ctx,
+          rel.model,
+          caller,
+          [{ op: 'inq', field: 'id', values: [...new Set(all)] }],
+          scope,
+        )
+      : [];
     applyIncludes(ctx, rel.model, found, scope.include, caller);
     const map = byId(found);
     for (const d of docs) {

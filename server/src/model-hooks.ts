@@ -11,7 +11,10 @@ export function stripKept(def: ModelDef, doc: Doc): Doc {
   for (const f of def.derived ?? []) delete rest[f];
   for (const f of KEY_FIELDS) {
     const v = rest[f];
-    if (v !== null && typeof v === 'object') throw badRequest(`${f} must be a plain value, not ${Array.isArray(v) ? 'an array' : 'an object'}`);
+    if (v !== null && typeof v === 'object')
+      throw badRequest(
+        `${f} must be a plain value, not ${Array.isArray(v) ? 'an array' : 'an object'}`,
+      );
   }
   return rest;
 }
@@ -44,14 +47,29 @@ export function derive(ctx: Ctx, def: ModelDef, doc: Doc): Doc {
 export function afterStore(ctx: Ctx, def: ModelDef, doc: Doc, previous?: Doc): void {
   if (def.name === 'circleContacts') {
     refreshAudienceOfCircle(ctx, doc.circleId);
-    if (previous && previous.circleId !== doc.circleId) refreshAudienceOfCircle(ctx, previous.circleId);
+    if (previous && previous.circleId !== doc.circleId)
+      refreshAudienceOfCircle(ctx, previous.circleId);
   }
-  if (def.name === 'HelpAlerts' && !previous && typeof doc.mobileNo === 'string' && doc.mobileNo && doc.contactType !== 'Circle') {
+  if (
+    def.name === 'HelpAlerts' &&
+    !previous &&
+    typeof doc.mobileNo === 'string' &&
+    doc.mobileNo &&
+    doc.contactType !== 'Circle'
+  ) {
     const name = typeof doc.personName === 'string' ? doc.personName : '';
     const link = `${ctx.settings.siteUrl}help-alert/${encodeURIComponent(String(doc.id))}/${encodeURIComponent(name)}`;
     const owner = ctx.store.findById('users', doc.userId);
-    const who = owner ? `${String(owner.firstName ?? '')} ${String(owner.lastName ?? '')}`.trim() : 'A Velmorand user';
-    ctx.outbox.record('sms', 'help-alert-request', doc.mobileNo, `${who} has added you as a help-alert contact on Velmorand. Accept: ${link}`, { helpAlertId: doc.id });
+    const who = owner
+      ? `${String(owner.firstName ?? '')} ${String(owner.lastName ?? '')}`.trim()
+      : 'A Velmorand user';
+    ctx.outbox.record(
+      'sms',
+      'help-alert-request',
+      doc.mobileNo,
+      `${who} has added you as a help-alert contact on Velmorand. Accept: ${link}`,
+      { helpAlertId: doc.id },
+    );
   }
 }
 

@@ -65,7 +65,11 @@ const defs: ModelDef[] = [
     derived: ['showContacts'],
   },
   ...['MemorialPhotos', 'MemorialVideos', 'MemorialAudios', 'Tributes', 'MemorialStories'].map(
-    (name): ModelDef => ({ name, ownership: { kind: 'field', field: 'userId' }, relations: { memorial: memorialOf, user: userOf() } }),
+    (name): ModelDef => ({
+      name,
+      ownership: { kind: 'field', field: 'userId' },
+      relations: { memorial: memorialOf, user: userOf() },
+    }),
   ),
   {
     name: 'Songs',
@@ -76,7 +80,10 @@ const defs: ModelDef[] = [
   {
     name: 'circles',
     ownership: { kind: 'field', field: 'userId' },
-    relations: { circleContacts: { kind: 'hasMany', model: 'circleContacts', key: 'circleId' }, user: userOf() },
+    relations: {
+      circleContacts: { kind: 'hasMany', model: 'circleContacts', key: 'circleId' },
+      user: userOf(),
+    },
   },
   {
     name: 'circleContacts',
@@ -87,15 +94,13 @@ const defs: ModelDef[] = [
       person: userOf('personId'),
     },
   },
-  ...['HelpAlerts', 'CriticalAlerts'].map(
-    (name): ModelDef => ({
-      name,
-      ownership: { kind: 'field', field: 'userId' },
-      relations: { circle: { kind: 'belongsTo', model: 'circles', key: 'circleId' }, user: userOf() },
-      // A help-alert entry's id is the approval link's only proof.
-      ...(name === 'HelpAlerts' ? { idBytes: 16 } : {}),
-    }),
-  ),
+  ...['HelpAlerts', 'CriticalAlerts'].map((name): ModelDef => ({
+    name,
+    ownership: { kind: 'field', field: 'userId' },
+    relations: { circle: { kind: 'belongsTo', model: 'circles', key: 'circleId' }, user: userOf() },
+    // A help-alert entry's id is the approval link's only proof.
+    ...(name === 'HelpAlerts' ? { idBytes: 16 } : {}),
+  })),
   {
     name: 'RipAlerts',
     ownership: { kind: 'field', field: 'userId' },

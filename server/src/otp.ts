@@ -16,7 +16,8 @@ export const PROOF_TTL_MS = 15 * 60 * 1000;
 export const CODE_OFFSET = 26;
 const PREFIX = 'Velmorand: one-time code: ';
 
-export type VerifyOutcome = 'otp_verified' | 'otp_not_verified' | 'invalid_mobile' | 'otp_expired' | 'already_verified';
+export type VerifyOutcome =
+  'otp_verified' | 'otp_not_verified' | 'invalid_mobile' | 'otp_expired' | 'already_verified';
 
 export interface Proof {
   verifiedAt: number;
@@ -40,7 +41,8 @@ export class OneTimeCodes {
     private readonly now: () => number,
     private readonly outbox: Outbox,
   ) {
-    if (PREFIX.length !== CODE_OFFSET) throw new Error('the code must sit at the offset the app reads');
+    if (PREFIX.length !== CODE_OFFSET)
+      throw new Error('the code must sit at the offset the app reads');
     this.attempts = new Attempts(db, now);
   }
 
@@ -55,7 +57,11 @@ export class OneTimeCodes {
   send(phone: string, boundUserId: string | null): void {
     const sendKey = `otp-send:${phone}`;
     if (this.attempts.state(sendKey, HOUR_MS).count >= CODES_PER_HOUR) {
-      throw new HttpError(429, `Too many codes were asked for this number. Try again in ${this.minutesLeft(sendKey)} minutes.`, 'TOO_MANY_CODES');
+      throw new HttpError(
+        429,
+        `Too many codes were asked for this number. Try again in ${this.minutesLeft(sendKey)} minutes.`,
+        'TOO_MANY_CODES',
+      );
     }
     this.attempts.add(sendKey, HOUR_MS);
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
@@ -77,10 +83,20 @@ export class OneTimeCodes {
   verify(phone: string, code: string, sessionUserId: string | null): VerifyOutcome {
     const wrongKey = `otp-wrong:${phone}`;
     if (this.attempts.state(wrongKey, HOUR_MS).count >= WRONG_TRIES_PER_HOUR) {
-      throw new HttpError(429, `Too many wrong codes for this number. Try again in ${this.minutesLeft(wrongKey)} minutes.`, 'TOO_MANY_TRIES');
+      throw new HttpError(
+        429,
+        `Too many wrong codes for this number. Try again in ${this.minutesLeft(wrongKey)} minutes.`,
+        'TOO_MANY_TRIES',
+      );
     }
     const row = this.db.prepare('SELECT * FROM otp_codes WHERE phone = ?').get(phone) as
-      | { code_hash: string; expires_at: number; tries: number; bound_user_id: string | null; used_at: number | null }
+      | {
+          code_hash: string;
+          expires_at: number;
+          tries: number;
+          bound_user_id: string | null;
+          used_at: number | null;
+        }
       | undefined;
     if (!row) return 'invalid_mobile';
     if (row.used_at !== null) return 'already_verified';
@@ -108,14 +124,20 @@ export class OneTimeCodes {
 
   /** A proof of the number made in the last 15 minutes and not yet used up. */
   proof(phone: string): Proof | undefined {
-    const row = this.db.prepare('SELECT verified_at, bound_user_id, consumed_at FROM phone_verifications WHERE phone = ?').get(phone) as
-      | { verified_at: number; bound_user_id: string | null; consumed_at: number | null }
-      | undefined;
-    if (!row || row.consumed_at !== null || row.verified_at + PROOF_TTL_MS <= this.now()) return undefined;
+    const row = this.db
+      .prepare(
+        'SELECT verified_at, bound_user_id, consumed_at FROM phone_verifications WHERE phone = ?',
+      )
+      .get(phone) as
+      { verified_at: number; bound_user_id: string | null; consumed_at: number | null } | undefined;
+    if (!row || row.consumed_at !== null || row.verified_at + PROOF_TTL_MS <= this.now())
+      return undefined;
     return { verifiedAt: row.verified_at, boundUserId: row.bound_user_id };
   }
 
   consume(phone: string): void {
-    this.db.prepare('UPDATE phone_verifications SET consumed_at = ? WHERE phone = ?').run(this.now(), phone);
+    this.db
+      .prepare('UPDATE phone_verifications SET consumed_at = ? WHERE phone = ?')
+      .run(this.now(), phone);
   }
 }

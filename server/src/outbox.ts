@@ -26,7 +26,9 @@ export class Outbox {
   record(channel: Channel, kind: string, to: string, body: string, data?: unknown): OutboxMessage {
     const createdAt = new Date(this.now()).toISOString();
     const info = this.db
-      .prepare('INSERT INTO outbox (channel, kind, recipient, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO outbox (channel, kind, recipient, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(channel, kind, to, body, data === undefined ? null : JSON.stringify(data), createdAt);
     this.print(`[outbox] ${channel} to ${to} (${kind}): ${body}`);
     return { seq: Number(info.lastInsertRowid), channel, kind, to, body, data, createdAt };
@@ -47,11 +49,22 @@ export class Outbox {
     const rows = this.db
       .prepare(`SELECT * FROM outbox ${where} ORDER BY seq DESC LIMIT ?`)
       .all(...params, Math.min(filter.limit ?? 100, 1000)) as {
-      seq: number; channel: Channel; kind: string; recipient: string; body: string; data: string | null; created_at: string;
+      seq: number;
+      channel: Channel;
+      kind: string;
+      recipient: string;
+      body: string;
+      data: string | null;
+      created_at: string;
     }[];
     return rows.map((r) => ({
-      seq: r.seq, channel: r.channel, kind: r.kind, to: r.recipient, body: r.body,
-      ...(r.data ? { data: JSON.parse(r.data) } : {}), createdAt: r.created_at,
+      seq: r.seq,
+      channel: r.channel,
+      kind: r.kind,
+      to: r.recipient,
+      body: r.body,
+      ...(r.data ? { data: JSON.parse(r.data) } : {}),
+      createdAt: r.created_at,
     }));
   }
 }

@@ -70,33 +70,89 @@ const SONGS = [
 ];
 
 const MEMORIALS = [
-  { first_name: 'Eleanor', last_name: 'Tan', dob: '1938-04-12', passed_away_date: '2021-09-30', gender: 'female', relationship: 'Grandmother' },
-  { first_name: 'Robert', last_name: 'Lim', dob: '1945-11-02', passed_away_date: '2023-02-14', gender: 'male', relationship: 'Father' },
-  { first_name: 'Meera', last_name: 'Nair', dob: '1952-07-21', passed_away_date: '2024-12-05', gender: 'female', relationship: 'Aunt' },
+  {
+    first_name: 'Eleanor',
+    last_name: 'Tan',
+    dob: '1938-04-12',
+    passed_away_date: '2021-09-30',
+    gender: 'female',
+    relationship: 'Grandmother',
+  },
+  {
+    first_name: 'Robert',
+    last_name: 'Lim',
+    dob: '1945-11-02',
+    passed_away_date: '2023-02-14',
+    gender: 'male',
+    relationship: 'Father',
+  },
+  {
+    first_name: 'Meera',
+    last_name: 'Nair',
+    dob: '1952-07-21',
+    passed_away_date: '2024-12-05',
+    gender: 'female',
+    relationship: 'Aunt',
+  },
 ];
 
 const SEED_VERSION = '1';
 
 /** Fills a new database with what the app needs to start; runs once per database. */
-export async function seed(ctx: Ctx, log: (line: string) => void = () => {}): Promise<{ seeded: boolean }> {
+export async function seed(
+  ctx: Ctx,
+  log: (line: string) => void = () => {},
+): Promise<{ seeded: boolean }> {
   if (kvGet(ctx.db, 'seeded') === SEED_VERSION) return { seeded: false };
 
   await ctx.files.putSystemFile('avatar.svg', AVATAR, 'image/svg+xml');
   const themes: Doc[] = [];
   for (const t of THEMES) {
-    const file = await ctx.files.putSystemFile(`themes/${t.class_name}.svg`, headerSvg(t.colours[0], t.colours[1], t.name), 'image/svg+xml');
-    themes.push(ctx.store.insert('Themes', { name: t.name, class_name: t.class_name, path: file.url, status: 'true' }));
+    const file = await ctx.files.putSystemFile(
+      `themes/${t.class_name}.svg`,
+      headerSvg(t.colours[0], t.colours[1], t.name),
+      'image/svg+xml',
+    );
+    themes.push(
+      ctx.store.insert('Themes', {
+        name: t.name,
+        class_name: t.class_name,
+        path: file.url,
+        status: 'true',
+      }),
+    );
   }
   const songs: Doc[] = [];
   for (const s of SONGS) {
     const file = await ctx.files.putSystemFile(`songs/${s.file}`, toneWav(s.hz), 'audio/wav');
-    songs.push(ctx.store.insert('Songs', { song_title: s.title, assetInfo: file, private: false, status: true }));
+    songs.push(
+      ctx.store.insert('Songs', {
+        song_title: s.title,
+        assetInfo: file,
+        private: false,
+        status: true,
+      }),
+    );
   }
   ctx.store.insert('appVersions', {
     current: '1.0.0',
-    maintenance: { enabled: false, title: 'Maintenance', msg: 'Velmorand is being updated. Please try again later.' },
-    minorMsg: { enabled: false, title: 'Update available', msg: 'A new version of Velmorand is available.', btn: 'Update' },
-    majorMsg: { enabled: false, title: 'Update required', msg: 'Please update Velmorand to continue.', btn: 'Update' },
+    maintenance: {
+      enabled: false,
+      title: 'Maintenance',
+      msg: 'Velmorand is being updated. Please try again later.',
+    },
+    minorMsg: {
+      enabled: false,
+      title: 'Update available',
+      msg: 'A new version of Velmorand is available.',
+      btn: 'Update',
+    },
+    majorMsg: {
+      enabled: false,
+      title: 'Update required',
+      msg: 'Please update Velmorand to continue.',
+      btn: 'Update',
+    },
   });
 
   const demo = await insertAccount(ctx, DEMO_ACCOUNT);
@@ -127,7 +183,9 @@ export async function seed(ctx: Ctx, log: (line: string) => void = () => {}): Pr
       profile_image: {},
     });
   });
-  log('seeded: app version record, 4 themes, 3 songs, 3 public memorials, the demo and second accounts');
+  log(
+    'seeded: app version record, 4 themes, 3 songs, 3 public memorials, the demo and second accounts',
+  );
   for (const featureSeed of FEATURE_SEEDS) {
     log(`seeded: ${await featureSeed(ctx, { demo, second, themes, songs, memorials })}`);
   }

@@ -50,13 +50,18 @@ export class DocumentStore {
     const b = new SqlBuilder();
     const m = b.param(model);
     const cond = b.where(where);
-    const row = this.prepare(`SELECT COUNT(*) AS n FROM documents WHERE model = ${m} AND ${cond}`).get(b.params) as { n: number };
+    const row = this.prepare(
+      `SELECT COUNT(*) AS n FROM documents WHERE model = ${m} AND ${cond}`,
+    ).get(b.params) as { n: number };
     return row.n;
   }
 
   findById(model: string, id: unknown): Doc | undefined {
     if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-    const row = this.prepare('SELECT doc FROM documents WHERE model = ? AND id = ?').get(model, String(id)) as { doc: string } | undefined;
+    const row = this.prepare('SELECT doc FROM documents WHERE model = ? AND id = ?').get(
+      model,
+      String(id),
+    ) as { doc: string } | undefined;
     return row ? (JSON.parse(row.doc) as Doc) : undefined;
   }
 
@@ -83,20 +88,31 @@ export class DocumentStore {
     const at = this.stamp();
     const { id: _id, createdAt: _c, updatedAt: _u, ...rest } = fields;
     const doc: Doc = { ...rest, id: newId(modelDef(model)?.idBytes), createdAt: at, updatedAt: at };
-    this.prepare('INSERT INTO documents (model, id, doc) VALUES (?, ?, ?)').run(model, doc.id, JSON.stringify(doc));
+    this.prepare('INSERT INTO documents (model, id, doc) VALUES (?, ?, ?)').run(
+      model,
+      doc.id,
+      JSON.stringify(doc),
+    );
     return doc;
   }
 
   /** Writes the record back whole; `id` and `createdAt` stay, `updatedAt` moves on. */
   save(model: string, doc: Doc, touch = true): Doc {
     const saved: Doc = touch ? { ...doc, updatedAt: this.stamp() } : { ...doc };
-    const info = this.prepare('UPDATE documents SET doc = ? WHERE model = ? AND id = ?').run(JSON.stringify(saved), model, String(doc.id));
-    if (info.changes !== 1) throw new Error(`record ${model}/${String(doc.id)} vanished while being saved`);
+    const info = this.prepare('UPDATE documents SET doc = ? WHERE model = ? AND id = ?').run(
+      JSON.stringify(saved),
+      model,
+      String(doc.id),
+    );
+    if (info.changes !== 1)
+      throw new Error(`record ${model}/${String(doc.id)} vanished while being saved`);
     return saved;
   }
 
   delete(model: string, id: string): boolean {
-    return this.prepare('DELETE FROM documents WHERE model = ? AND id = ?').run(model, id).changes === 1;
+    return (
+      this.prepare('DELETE FROM documents WHERE model = ? AND id = ?').run(model, id).changes === 1
+    );
   }
 
   transaction<T>(fn: () => T): T {

@@ -17,10 +17,45 @@ describe("a beneficiary reads the owner's assets only after the passing and the 
     const t = { token: owner.token };
     asset = (await b.post('/api/Assets', { userId: owner.id, assetName: 'Insurance' }, t)).body.id;
     // A planted release mark is dropped: only the release sets it.
-    person = (await b.post('/api/AssetPersons', { assetId: asset, firstName: 'Hana', mobileNo: heir.identity, sharePercentage: 100, releasedAt: '2020-01-01' }, t)).body.id;
-    await b.post('/api/AssetMedia', { assetId: asset, title: 'Policy', assetInfo: { url: 'u', contentType: 'application/pdf' } }, t);
-    const row = (await b.post('/api/RipAlerts', [{ userId: owner.id, personId: '', mobileNo: guardian.identity, contactType: 'Contact', status: 'pending', setAsGurdian: 'true' }], t)).body[0].id;
-    await b.patch(`/api/RipAlerts/${row}`, { status: 'accepted', personId: guardian.id }, { token: guardian.token });
+    person = (
+      await b.post(
+        '/api/AssetPersons',
+        {
+          assetId: asset,
+          firstName: 'Hana',
+          mobileNo: heir.identity,
+          sharePercentage: 100,
+          releasedAt: '2020-01-01',
+        },
+        t,
+      )
+    ).body.id;
+    await b.post(
+      '/api/AssetMedia',
+      { assetId: asset, title: 'Policy', assetInfo: { url: 'u', contentType: 'application/pdf' } },
+      t,
+    );
+    const row = (
+      await b.post(
+        '/api/RipAlerts',
+        [
+          {
+            userId: owner.id,
+            personId: '',
+            mobileNo: guardian.identity,
+            contactType: 'Contact',
+            status: 'pending',
+            setAsGurdian: 'true',
+          },
+        ],
+        t,
+      )
+    ).body[0].id;
+    await b.patch(
+      `/api/RipAlerts/${row}`,
+      { status: 'accepted', personId: guardian.id },
+      { token: guardian.token },
+    );
   });
   after(() => b.stop());
 
@@ -43,20 +78,39 @@ describe("a beneficiary reads the owner's assets only after the passing and the 
   });
 
   it('sees nothing once the passing is confirmed but before the release', async () => {
-    assert.equal((await b.patch(`/api/users/${owner.id}`, { status: false }, { token: guardian.token })).status, 200);
+    assert.equal(
+      (await b.patch(`/api/users/${owner.id}`, { status: false }, { token: guardian.token }))
+        .status,
+      200,
+    );
     assert.deepEqual(await seen(), [0, 0, 0, 0, 0]);
   });
 
   it('sees the asset, its files and its persons after the release; an owner cannot plant the mark', async () => {
-    assert.equal((await b.get('/api/AssetPersons/send', { token: guardian.token, query: { userId: owner.id } })).status, 200);
+    assert.equal(
+      (
+        await b.get('/api/AssetPersons/send', {
+          token: guardian.token,
+          query: { userId: owner.id },
+        })
+      ).status,
+      200,
+    );
     assert.deepEqual(await seen(), [1, 1, 1, 1, 1]);
-    const planted = await b.patch(`/api/AssetPersons/${person}`, { releasedAt: '' }, { token: owner.token });
+    const planted = await b.patch(
+      `/api/AssetPersons/${person}`,
+      { releasedAt: '' },
+      { token: owner.token },
+    );
     assert.equal(planted.status, 200);
     assert.equal(typeof b.record('AssetPersons', person)?.releasedAt, 'string');
   });
 
   it('sees nothing again once the confirmation is undone', async () => {
-    assert.equal((await b.patch(`/api/users/${owner.id}`, { status: true }, { token: guardian.token })).status, 200);
+    assert.equal(
+      (await b.patch(`/api/users/${owner.id}`, { status: true }, { token: guardian.token })).status,
+      200,
+    );
     assert.deepEqual(await seen(), [0, 0, 0, 0, 0]);
   });
 });

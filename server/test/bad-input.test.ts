@@ -13,23 +13,135 @@ describe('bad input gets a 4xx with a clear message, and the backend goes on', (
 
   const deep = (n: number): unknown => (n === 0 ? { a: 1 } : { or: [deep(n - 1)] });
   const cases: [string, () => Promise<{ status: number; body: any }>, number, RegExp][] = [
-    ['a broken JSON body', () => b.call('POST', '/api/circles', { token: u.token, raw: '{"circleName":', headers: { 'content-type': 'application/json' } }), 400, /not valid JSON/],
-    ['a body that is a JSON text, not an object', () => b.call('PATCH', `/api/users/${u.id}`, { token: u.token, raw: '"x"', headers: { 'content-type': 'application/json' } }), 400, /JSON object/],
-    ['a filter that is not JSON', () => b.get('/api/Memorials', { query: { filter: '{where:' } }), 400, /not valid JSON/],
-    ['a huge filter', () => b.get('/api/Memorials', { query: { filter: { where: { or: Array.from({ length: 150 }, (_, i) => ({ first_name: `n${i}`.repeat(60) })) } } } }), 400, /too large/],
-    ['a filter nested too deeply', () => b.get('/api/Memorials', { query: { filter: { where: deep(10) } } }), 400, /nested too deeply/],
-    ['too many conditions', () => b.get('/api/Memorials', { query: { filter: { where: { or: Array.from({ length: 199 }, (_, i) => ({ [`f${i}`]: 1, [`g${i}`]: 2 })) } } } }), 400, /too (many conditions|large)/],
-    ['an unknown operator', () => b.get('/api/Memorials', { query: { filter: { where: { first_name: { regexp: '.*' } } } } }), 400, /not supported/],
-    ['an unknown filter key', () => b.get('/api/Memorials', { query: { filter: { select: 1 } } }), 400, /unknown key "select"/],
-    ['a field name with SQL in it', () => b.get('/api/Memorials', { query: { filter: { where: { "a') OR 1=1 --": 1 } } } }), 400, /not a valid field name/],
-    ['a bad order', () => b.get('/api/Memorials', { query: { filter: { order: 'createdAt SIDEWAYS' } } }), 400, /ASC or DESC/],
-    ['a negative limit', () => b.get('/api/Memorials', { query: { filter: { limit: -1 } } }), 400, /limit/],
-    ['a where on a hidden user field', () => b.get('/api/users/count', { query: { where: { password: 'x' } } }), 400, /cannot be filtered/],
-    ['a hidden user field tested inside an include', () => b.get('/api/Memorials', { query: { filter: { include: { relation: 'user', scope: { where: { fcmToken: 'x' } } } } } }), 400, /cannot be filtered/],
+    [
+      'a broken JSON body',
+      () =>
+        b.call('POST', '/api/circles', {
+          token: u.token,
+          raw: '{"circleName":',
+          headers: { 'content-type': 'application/json' },
+        }),
+      400,
+      /not valid JSON/,
+    ],
+    [
+      'a body that is a JSON text, not an object',
+      () =>
+        b.call('PATCH', `/api/users/${u.id}`, {
+          token: u.token,
+          raw: '"x"',
+          headers: { 'content-type': 'application/json' },
+        }),
+      400,
+      /JSON object/,
+    ],
+    [
+      'a filter that is not JSON',
+      () => b.get('/api/Memorials', { query: { filter: '{where:' } }),
+      400,
+      /not valid JSON/,
+    ],
+    [
+      'a huge filter',
+      () =>
+        b.get('/api/Memorials', {
+          query: {
+            filter: {
+              where: {
+                or: Array.from({ length: 150 }, (_, i) => ({ first_name: `n${i}`.repeat(60) })),
+              },
+            },
+          },
+        }),
+      400,
+      /too large/,
+    ],
+    [
+      'a filter nested too deeply',
+      () => b.get('/api/Memorials', { query: { filter: { where: deep(10) } } }),
+      400,
+      /nested too deeply/,
+    ],
+    [
+      'too many conditions',
+      () =>
+        b.get('/api/Memorials', {
+          query: {
+            filter: {
+              where: {
+                or: Array.from({ length: 199 }, (_, i) => ({ [`f${i}`]: 1, [`g${i}`]: 2 })),
+              },
+            },
+          },
+        }),
+      400,
+      /too (many conditions|large)/,
+    ],
+    [
+      'an unknown operator',
+      () =>
+        b.get('/api/Memorials', { query: { filter: { where: { first_name: { regexp: '.*' } } } } }),
+      400,
+      /not supported/,
+    ],
+    [
+      'an unknown filter key',
+      () => b.get('/api/Memorials', { query: { filter: { select: 1 } } }),
+      400,
+      /unknown key "select"/,
+    ],
+    [
+      'a field name with SQL in it',
+      () => b.get('/api/Memorials', { query: { filter: { where: { "a') OR 1=1 --": 1 } } } }),
+      400,
+      /not a valid field name/,
+    ],
+    [
+      'a bad order',
+      () => b.get('/api/Memorials', { query: { filter: { order: 'createdAt SIDEWAYS' } } }),
+      400,
+      /ASC or DESC/,
+    ],
+    [
+      'a negative limit',
+      () => b.get('/api/Memorials', { query: { filter: { limit: -1 } } }),
+      400,
+      /limit/,
+    ],
+    [
+      'a where on a hidden user field',
+      () => b.get('/api/users/count', { query: { where: { password: 'x' } } }),
+      400,
+      /cannot be filtered/,
+    ],
+    [
+      'a hidden user field tested inside an include',
+      () =>
+        b.get('/api/Memorials', {
+          query: { filter: { include: { relation: 'user', scope: { where: { fcmToken: 'x' } } } } },
+        }),
+      400,
+      /cannot be filtered/,
+    ],
     ['an unknown model', () => b.get('/api/Nothing'), 404, /no model/],
     ['a missing record', () => b.get('/api/Memorials/doesnotexist'), 404, /no Memorials record/],
-    ['a prototype key in a body', () => b.call('POST', '/api/circles', { token: u.token, raw: '{"__proto__":{"x":1},"circleName":"c"}', headers: { 'content-type': 'application/json' } }), 400, /JSON/],
-    ['an array where one record is expected', () => b.patch(`/api/circles/x`, [1, 2], { token: u.token }), 404, /no circles record/],
+    [
+      'a prototype key in a body',
+      () =>
+        b.call('POST', '/api/circles', {
+          token: u.token,
+          raw: '{"__proto__":{"x":1},"circleName":"c"}',
+          headers: { 'content-type': 'application/json' },
+        }),
+      400,
+      /JSON/,
+    ],
+    [
+      'an array where one record is expected',
+      () => b.patch(`/api/circles/x`, [1, 2], { token: u.token }),
+      404,
+      /no circles record/,
+    ],
   ];
 
   for (const [title, send, status, message] of cases) {
@@ -50,13 +162,20 @@ describe('bad input gets a 4xx with a clear message, and the backend goes on', (
 
   it('a phone identity keeps its "+" in a filter', async () => {
     await b.post('/api/circles', { circleName: '+6591234567', userId: u.id }, { token: u.token });
-    const res = await b.get('/api/circles', { token: u.token, query: { filter: { where: { circleName: '+6591234567' } } } });
+    const res = await b.get('/api/circles', {
+      token: u.token,
+      query: { filter: { where: { circleName: '+6591234567' } } },
+    });
     assert.equal(res.body.length, 1);
   });
 
   it('an empty body on a POST that takes none is fine', async () => {
     const token = b.ctx.sessions.issue(u.id, 'session', 60).id;
-    const res = await b.call('POST', '/api/users/logout', { token, raw: '', headers: { 'content-type': 'application/json' } });
+    const res = await b.call('POST', '/api/users/logout', {
+      token,
+      raw: '',
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(res.status, 204);
   });
 });

@@ -21,7 +21,10 @@ describe('file store', () => {
     assert.equal(res.body.contentType, 'image/png');
     assert.equal(res.body.size, 7);
     assert.ok(Date.parse(res.body.timeCreated));
-    assert.equal(res.body.url, 'http://localhost:3000/files/memorials/m1/20273191234-5photo%20one.png');
+    assert.equal(
+      res.body.url,
+      'http://localhost:3000/files/memorials/m1/20273191234-5photo%20one.png',
+    );
     const got = await b.get('/files/memorials/m1/20273191234-5photo%20one.png');
     assert.equal(got.status, 200);
     assert.equal(got.body, 'PNGDATA');
@@ -41,9 +44,16 @@ describe('file store', () => {
     await put('memorials/m2/b.mp4', 'b', 'video/mp4');
     await put('memorials/m2/ProfileImage/p.png', 'p');
     const res = await b.get('/files-list', { query: { prefix: 'memorials/m2' } });
-    assert.deepEqual(res.body.items.map((f: any) => f.name), ['memorials/m2/a.png', 'memorials/m2/b.mp4']);
+    assert.deepEqual(
+      res.body.items.map((f: any) => f.name),
+      ['memorials/m2/a.png', 'memorials/m2/b.mp4'],
+    );
     assert.deepEqual(res.body.prefixes, ['memorials/m2/ProfileImage']);
-    assert.deepEqual((await b.get('/files-list', { query: { prefix: 'nothing/here' } })).body, { prefix: 'nothing/here', items: [], prefixes: [] });
+    assert.deepEqual((await b.get('/files-list', { query: { prefix: 'nothing/here' } })).body, {
+      prefix: 'nothing/here',
+      items: [],
+      prefixes: [],
+    });
   });
 
   it('deletes a file; a missing one is a 404', async () => {
@@ -53,20 +63,41 @@ describe('file store', () => {
     assert.equal((await b.delete('/files/profile/u1/me.png', { token: u.token })).status, 404);
   });
 
-  it("needs a signed-in uploader, and only the uploader deletes or replaces a file", async () => {
+  it('needs a signed-in uploader, and only the uploader deletes or replaces a file', async () => {
     const other = await b.user();
-    assert.equal((await put('assetMedia/a1/x.pdf', 'x', 'application/pdf', 'undefined')).status, 401);
+    assert.equal(
+      (await put('assetMedia/a1/x.pdf', 'x', 'application/pdf', 'undefined')).status,
+      401,
+    );
     await put('assetMedia/a1/x.pdf', 'x', 'application/pdf');
-    assert.equal((await b.delete('/files/assetMedia/a1/x.pdf', { token: other.token })).status, 403);
-    assert.equal((await put('assetMedia/a1/x.pdf', 'evil', 'application/pdf', other.token)).status, 403);
+    assert.equal(
+      (await b.delete('/files/assetMedia/a1/x.pdf', { token: other.token })).status,
+      403,
+    );
+    assert.equal(
+      (await put('assetMedia/a1/x.pdf', 'evil', 'application/pdf', other.token)).status,
+      403,
+    );
     assert.equal((await b.get('/files/assetMedia/a1/x.pdf')).body, 'x');
   });
 
-  const badPaths = ['../../etc/passwd', '..%2F..%2Fetc%2Fpasswd', 'songs/..%2F..%2Fdb.sqlite', 'songs/%2E%2E/x', 'songs/../../x', 'a//b', 'songs/.', 'songs/%00x'];
+  const badPaths = [
+    '../../etc/passwd',
+    '..%2F..%2Fetc%2Fpasswd',
+    'songs/..%2F..%2Fdb.sqlite',
+    'songs/%2E%2E/x',
+    'songs/../../x',
+    'a//b',
+    'songs/.',
+    'songs/%00x',
+  ];
   for (const p of badPaths) {
     it(`refuses the path ${p}`, async () => {
       const headers = { 'content-type': 'text/plain' };
-      assert.equal((await b.raw('PUT', `/files/${p}?access_token=${u.token}`, 'x', headers)).status, 400);
+      assert.equal(
+        (await b.raw('PUT', `/files/${p}?access_token=${u.token}`, 'x', headers)).status,
+        400,
+      );
       assert.equal((await b.raw('GET', `/files/${p}`)).status, 400);
       assert.equal((await b.raw('DELETE', `/files/${p}?access_token=${u.token}`)).status, 400);
     });

@@ -10,8 +10,24 @@ describe('filters as the app sends them', () => {
     b = await Backend.start();
     owner = await b.user();
     const rows = [
-      { name: 'a', tags: ['x', 'y'], flag: true, num: 5, text: '91234567', status: 'true', people: [{ mobileNo: '+6511' }, { mobileNo: '+6522' }] },
-      { name: 'b', tags: [], flag: false, num: 7, text: 'x', status: true, people: [{ mobileNo: '+6533' }] },
+      {
+        name: 'a',
+        tags: ['x', 'y'],
+        flag: true,
+        num: 5,
+        text: '91234567',
+        status: 'true',
+        people: [{ mobileNo: '+6511' }, { mobileNo: '+6522' }],
+      },
+      {
+        name: 'b',
+        tags: [],
+        flag: false,
+        num: 7,
+        text: 'x',
+        status: true,
+        people: [{ mobileNo: '+6533' }],
+      },
       { name: 'c', tags: ['y'], num: '5', status: 'false' },
       { name: 'd' },
     ];
@@ -35,11 +51,19 @@ describe('filters as the app sends them', () => {
     ['a leading zero is another number', { where: { text: '091234567' } }, []],
     ['neq keeps records without the field', { where: { name: { neq: 'a' } } }, ['b', 'c', 'd']],
     ['neq on a flag', { where: { flag: { neq: true } } }, ['b', 'c', 'd']],
-    ['elemMatch on an array of objects', { where: { people: { elemMatch: { mobileNo: '+6522' } } } }, ['a']],
+    [
+      'elemMatch on an array of objects',
+      { where: { people: { elemMatch: { mobileNo: '+6522' } } } },
+      ['a'],
+    ],
     ['or of two values', { where: { or: [{ name: 'a' }, { name: 'c' }] } }, ['a', 'c']],
     ['or of conjunctions', { where: { or: [{ name: 'a', flag: false }, { num: 7 }] } }, ['b']],
     ['inq', { where: { name: { inq: ['b', 'd'] } } }, ['b', 'd']],
-    ['order DESC with a condition', { where: { name: { inq: ['a', 'b'] } }, order: 'num DESC' }, ['b', 'a']],
+    [
+      'order DESC with a condition',
+      { where: { name: { inq: ['a', 'b'] } }, order: 'num DESC' },
+      ['b', 'a'],
+    ],
     ['order ASC with limit', { order: 'name ASC', limit: 2 }, ['a', 'b']],
     ['skip', { order: 'name ASC', limit: 2, skip: 1 }, ['b', 'c']],
     ['newest first by createdAt', { order: 'createdAt DESC', limit: 2 }, ['d', 'c']],
@@ -56,12 +80,18 @@ describe('filters as the app sends them', () => {
   }
 
   it('fields keeps only the named fields', async () => {
-    const res = await b.get('/api/Assets', { token: owner.token, query: { filter: { where: { name: 'a' }, fields: ['name', 'id'] } } });
+    const res = await b.get('/api/Assets', {
+      token: owner.token,
+      query: { filter: { where: { name: 'a' }, fields: ['name', 'id'] } },
+    });
     assert.deepEqual(Object.keys(res.body[0]).sort(), ['id', 'name']);
   });
 
   it('count takes the bare where', async () => {
-    const res = await b.get('/api/Assets/count', { token: owner.token, query: { where: { status: true } } });
+    const res = await b.get('/api/Assets/count', {
+      token: owner.token,
+      query: { where: { status: true } },
+    });
     assert.deepEqual(res.body, { count: 2 });
   });
 });
@@ -76,12 +106,44 @@ describe('include', () => {
   it("brings the membership's circle with its members' ids and the owner, without the owner's secrets", async () => {
     const owner = await b.user({ firstName: 'Olive' });
     const guest = await b.user();
-    const circle = (await b.post('/api/circles', { circleName: 'Family', userId: owner.id }, { token: owner.token })).body;
-    await b.post('/api/circleContacts', { circleId: circle.id, userId: owner.id, personId: owner.id, status: 'accepted', mobileNo: owner.identity }, { token: owner.token });
-    await b.post('/api/circleContacts', { circleId: circle.id, userId: owner.id, personId: '', status: 'pending', mobileNo: guest.identity }, { token: owner.token });
+    const circle = (
+      await b.post(
+        '/api/circles',
+        { circleName: 'Family', userId: owner.id },
+        { token: owner.token },
+      )
+    ).body;
+    await b.post(
+      '/api/circleContacts',
+      {
+        circleId: circle.id,
+        userId: owner.id,
+        personId: owner.id,
+        status: 'accepted',
+        mobileNo: owner.identity,
+      },
+      { token: owner.token },
+    );
+    await b.post(
+      '/api/circleContacts',
+      {
+        circleId: circle.id,
+        userId: owner.id,
+        personId: '',
+        status: 'pending',
+        mobileNo: guest.identity,
+      },
+      { token: owner.token },
+    );
     const filter = {
       where: { mobileNo: guest.identity, status: 'pending' },
-      include: [{ relation: 'circle', scope: { include: [{ relation: 'circleContacts', scope: { fields: ['id'] } }] } }, 'owner'],
+      include: [
+        {
+          relation: 'circle',
+          scope: { include: [{ relation: 'circleContacts', scope: { fields: ['id'] } }] },
+        },
+        'owner',
+      ],
     };
     const res = await b.get('/api/circleContacts/', { token: guest.token, query: { filter } });
     assert.equal(res.status, 200);
@@ -91,24 +153,50 @@ describe('include', () => {
     assert.equal(m.circle.circleContacts.length, 2);
     assert.deepEqual(Object.keys(m.circle.circleContacts[0]), ['id']);
     assert.equal(m.owner.firstName, 'Olive');
-    for (const secret of ['password', 'fcmToken', 'deviceToken', 'socialPassword']) assert.equal(secret in m.owner, false, secret);
+    for (const secret of ['password', 'fcmToken', 'deviceToken', 'socialPassword'])
+      assert.equal(secret in m.owner, false, secret);
   });
 
   it('a scope include given as one object, and a relation missing its record, both work', async () => {
     const owner = await b.user();
-    const memorial = (await b.post('/api/Memorials', { userId: owner.id, first_name: 'Own', created_for_me: true, visible_to: 'protected' }, { token: owner.token })).body;
+    const memorial = (
+      await b.post(
+        '/api/Memorials',
+        { userId: owner.id, first_name: 'Own', created_for_me: true, visible_to: 'protected' },
+        { token: owner.token },
+      )
+    ).body;
     await b.patch(`/api/users/${owner.id}`, { memorial_id: memorial.id }, { token: owner.token });
-    const circle = (await b.post('/api/circles', { circleName: 'Soon gone', userId: owner.id }, { token: owner.token })).body.id;
-    const row = (await b.post('/api/RipAlerts', [{ userId: owner.id, setAsGurdian: false, contactType: 'Circle', circleId: circle }], { token: owner.token })).body[0];
+    const circle = (
+      await b.post(
+        '/api/circles',
+        { circleName: 'Soon gone', userId: owner.id },
+        { token: owner.token },
+      )
+    ).body.id;
+    const row = (
+      await b.post(
+        '/api/RipAlerts',
+        [{ userId: owner.id, setAsGurdian: false, contactType: 'Circle', circleId: circle }],
+        { token: owner.token },
+      )
+    ).body[0];
     await b.delete(`/api/circles/${circle}`, { token: owner.token });
-    const filter = { where: { id: row.id }, include: ['rip-media', { relation: 'user', scope: { include: { relation: 'memorial' } } }], order: 'createdAt DESC' };
+    const filter = {
+      where: { id: row.id },
+      include: ['rip-media', { relation: 'user', scope: { include: { relation: 'memorial' } } }],
+      order: 'createdAt DESC',
+    };
     const res = await b.get('/api/RipAlerts/', { token: owner.token, query: { filter } });
     assert.equal(res.status, 200);
     assert.deepEqual(res.body[0]['rip-media'], []);
     assert.equal(res.body[0].user.memorial.first_name, 'Own');
     assert.equal(res.body[0].setAsGurdian, 'false');
 
-    const withCircle = await b.get('/api/RipAlerts/', { token: owner.token, query: { filter: { where: { id: row.id }, include: ['circle'] } } });
+    const withCircle = await b.get('/api/RipAlerts/', {
+      token: owner.token,
+      query: { filter: { where: { id: row.id }, include: ['circle'] } },
+    });
     assert.equal('circle' in withCircle.body[0], false);
   });
 
@@ -120,7 +208,10 @@ describe('include', () => {
 
   it("a user's roleMappings come from its role", async () => {
     const u = await b.user();
-    const res = await b.get(`/api/users/${u.id}`, { token: u.token, query: { filter: { include: [{ relation: 'roleMappings' }] } } });
+    const res = await b.get(`/api/users/${u.id}`, {
+      token: u.token,
+      query: { filter: { include: [{ relation: 'roleMappings' }] } },
+    });
     assert.equal(res.body.roleMappings[0].roleId, '5e1d0c0a0000000000000004');
     assert.equal(res.body.fcmToken, 'push-token');
     assert.equal('password' in res.body, false);

@@ -8,11 +8,30 @@ describe('deployment sign-in with real ID tokens', () => {
   const { privateKey, publicKey } = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 });
   const jwk = { ...publicKey.export({ format: 'jwk' }), kid: 'k1', alg: 'RS256' };
   const now = Date.parse('2027-03-01T09:00:00Z');
-  const settings = loadSettings({ VELMORAND_SIGNIN: 'oidc', VELMORAND_GOOGLE_CLIENT_ID: 'app-id', VELMORAND_GOOGLE_JWKS_URL: 'https://keys.invalid/jwks', VELMORAND_GOOGLE_ISSUERS: 'https://accounts.google.com' });
-  const verifier = new OidcSigninVerifier(settings, () => now, async () => ({ keys: [jwk] }));
+  const settings = loadSettings({
+    VELMORAND_SIGNIN: 'oidc',
+    VELMORAND_GOOGLE_CLIENT_ID: 'app-id',
+    VELMORAND_GOOGLE_JWKS_URL: 'https://keys.invalid/jwks',
+    VELMORAND_GOOGLE_ISSUERS: 'https://accounts.google.com',
+  });
+  const verifier = new OidcSigninVerifier(
+    settings,
+    () => now,
+    async () => ({ keys: [jwk] }),
+  );
   const token = (claims: Record<string, unknown>, kid = 'k1') => {
     const head = Buffer.from(JSON.stringify({ alg: 'RS256', kid })).toString('base64url');
-    const body = Buffer.from(JSON.stringify({ iss: 'https://accounts.google.com', aud: 'app-id', sub: 'g-1', email: 'a@example.com', email_verified: true, exp: now / 1000 + 600, ...claims })).toString('base64url');
+    const body = Buffer.from(
+      JSON.stringify({
+        iss: 'https://accounts.google.com',
+        aud: 'app-id',
+        sub: 'g-1',
+        email: 'a@example.com',
+        email_verified: true,
+        exp: now / 1000 + 600,
+        ...claims,
+      }),
+    ).toString('base64url');
     return `${head}.${body}.${crypto.sign('RSA-SHA256', Buffer.from(`${head}.${body}`), privateKey).toString('base64url')}`;
   };
 

@@ -4,11 +4,17 @@ import { Backend } from './support/harness.js';
 
 /** The app sends the phone of these two requests unencoded, so its "+" arrives as a plain "+". */
 async function sendOtp(b: Backend, phone: string, token?: string) {
-  const res = await b.app.inject({ method: 'GET', url: `/api/users/send-otp?userId=undefined&mobileNo=${phone}${token ? `&access_token=${token}` : ''}` });
+  const res = await b.app.inject({
+    method: 'GET',
+    url: `/api/users/send-otp?userId=undefined&mobileNo=${phone}${token ? `&access_token=${token}` : ''}`,
+  });
   return { status: res.statusCode, body: res.json() };
 }
 async function verify(b: Backend, phone: string, otp: string) {
-  const res = await b.app.inject({ method: 'GET', url: `/api/users/verify-user?userId=undefined&mobileNo=${phone}&otp=${otp}` });
+  const res = await b.app.inject({
+    method: 'GET',
+    url: `/api/users/verify-user?userId=undefined&mobileNo=${phone}&otp=${otp}`,
+  });
   return res.json();
 }
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -50,10 +56,15 @@ describe('one-time codes', () => {
   it('a code allows 5 tries: after 5 wrong ones even the right one is refused', async () => {
     await sendOtp(b, phone);
     const code = b.lastCode(phone);
-    for (let i = 0; i < 5; i++) assert.equal((await verify(b, phone, wrongCode(code))).message, 'otp_not_verified');
+    for (let i = 0; i < 5; i++)
+      assert.equal((await verify(b, phone, wrongCode(code))).message, 'otp_not_verified');
     assert.equal((await verify(b, phone, code)).message, 'otp_expired');
     await sendOtp(b, phone);
-    assert.equal((await verify(b, phone, b.lastCode(phone))).message, 'otp_verified', 'a new code starts afresh');
+    assert.equal(
+      (await verify(b, phone, b.lastCode(phone))).message,
+      'otp_verified',
+      'a new code starts afresh',
+    );
     await b.stop();
   });
 
@@ -80,11 +91,26 @@ describe('account steps after a code', () => {
   });
   after(() => b.stop());
 
-  const signup = (phone: { countryCode: string; mobileNo: number }, extra: Record<string, unknown> = {}) =>
-    b.post('/api/users/create-user/', {
-      emailVerified: true, firstName: 'Nia', lastName: 'Ong', contact_email: `nia${phone.mobileNo}@example.com`,
-      ...phone, realm: 'frontend', username: phone.mobileNo, contact: phone.mobileNo, password: 'Rand0mPw', ...extra,
-    }, { token: 'undefined', query: { roleId: 'ffffffffffffffffffffffff' } });
+  const signup = (
+    phone: { countryCode: string; mobileNo: number },
+    extra: Record<string, unknown> = {},
+  ) =>
+    b.post(
+      '/api/users/create-user/',
+      {
+        emailVerified: true,
+        firstName: 'Nia',
+        lastName: 'Ong',
+        contact_email: `nia${phone.mobileNo}@example.com`,
+        ...phone,
+        realm: 'frontend',
+        username: phone.mobileNo,
+        contact: phone.mobileNo,
+        password: 'Rand0mPw',
+        ...extra,
+      },
+      { token: 'undefined', query: { roleId: 'ffffffffffffffffffffffff' } },
+    );
 
   it('creates an account only for a number verified in the last 15 minutes', async () => {
     const phone = { countryCode: '+65', mobileNo: 87000001 };
@@ -100,7 +126,12 @@ describe('account steps after a code', () => {
     const phone = { countryCode: '+65', mobileNo: 87000002 };
     await sendOtp(b, '+6587000002');
     await verify(b, '+6587000002', b.lastCode('+6587000002'));
-    const res = await signup(phone, { roleId: 'ffffffffffffffffffffffff', status: false, passwordStatus: true, sociallogintype: 'google' });
+    const res = await signup(phone, {
+      roleId: 'ffffffffffffffffffffffff',
+      status: false,
+      passwordStatus: true,
+      sociallogintype: 'google',
+    });
     assert.equal(res.status, 200, JSON.stringify(res.body));
     const user = res.body.data.user;
     assert.equal(user.sociallogintype, 'device');
@@ -115,46 +146,112 @@ describe('account steps after a code', () => {
     assert.equal((await own({ passwordStatus: true, password: 'chosen-pass' })).status, 200);
     assert.equal((await own({ firstName: 'Changed' })).status, 403, 'only the setup fields');
     const other = await b.user();
-    assert.equal((await b.patch(`/api/users/${other.id}`, { password: 'taken-over' }, { token: setup })).status, 403);
-    assert.equal((await b.post('/api/circles', { circleName: 'x', userId: user.id }, { token: setup })).status, 401);
-    const login = await b.post('/api/users/login', { username: '87000002', password: 'chosen-pass' });
+    assert.equal(
+      (await b.patch(`/api/users/${other.id}`, { password: 'taken-over' }, { token: setup }))
+        .status,
+      403,
+    );
+    assert.equal(
+      (await b.post('/api/circles', { circleName: 'x', userId: user.id }, { token: setup })).status,
+      401,
+    );
+    const login = await b.post('/api/users/login', {
+      username: '87000002',
+      password: 'chosen-pass',
+    });
     assert.equal(login.status, 200);
 
     assert.equal((await signup(phone)).status, 403, 'one proof makes one account');
   });
 
   it("gives the verifier of an account's own number a token for that account (password recovery)", async () => {
-    const u = await b.user({ countryCode: '+65', mobileNo: 87000003, username: 87000003, password: 'forgotten' });
+    const u = await b.user({
+      countryCode: '+65',
+      mobileNo: 87000003,
+      username: 87000003,
+      password: 'forgotten',
+    });
     await sendOtp(b, '+6587000003');
     const reply = await verify(b, '+6587000003', b.lastCode('+6587000003'));
     assert.equal(reply.message, 'otp_verified');
     assert.equal(reply.userId, u.id);
-    assert.equal((await b.patch(`/api/users/${u.id}`, { passwordStatus: true, password: 'remembered' }, { token: reply.accessToken })).status, 200);
-    assert.equal((await b.post('/api/users/login', { username: '87000003', password: 'remembered' })).status, 200);
+    assert.equal(
+      (
+        await b.patch(
+          `/api/users/${u.id}`,
+          { passwordStatus: true, password: 'remembered' },
+          { token: reply.accessToken },
+        )
+      ).status,
+      200,
+    );
+    assert.equal(
+      (await b.post('/api/users/login', { username: '87000003', password: 'remembered' })).status,
+      200,
+    );
     b.clock.now += 15 * 60_000 + 1;
-    assert.equal((await b.patch(`/api/users/${u.id}`, { password: 'later-again' }, { token: reply.accessToken })).status, 401, 'the setup token expires');
+    assert.equal(
+      (
+        await b.patch(
+          `/api/users/${u.id}`,
+          { password: 'later-again' },
+          { token: reply.accessToken },
+        )
+      ).status,
+      401,
+      'the setup token expires',
+    );
   });
 
   it('adds a number to a provider account: the code asked for while signed in ties the proof to it', async () => {
-    const social = await b.user({ mobileNo: undefined, countryCode: undefined, sociallogintype: 'google', username: 'pat@example.com' });
+    const social = await b.user({
+      mobileNo: undefined,
+      countryCode: undefined,
+      sociallogintype: 'google',
+      username: 'pat@example.com',
+    });
     assert.equal((await sendOtp(b, '+6587000004', social.token)).status, 200);
     await b.post('/api/users/logout', undefined, { token: social.token });
     const reply = await verify(b, '+6587000004', b.lastCode('+6587000004'));
     assert.equal(reply.userId, social.id);
-    const patched = await b.patch(`/api/users/${social.id}`, { contact: 87000004, countryCode: '+65', mobileNo: 87000004 }, { token: reply.accessToken });
+    const patched = await b.patch(
+      `/api/users/${social.id}`,
+      { contact: 87000004, countryCode: '+65', mobileNo: 87000004 },
+      { token: reply.accessToken },
+    );
     assert.equal(patched.status, 200, JSON.stringify(patched.body));
     assert.equal(patched.body.mobileNo, 87000004);
   });
 
   it('refuses a new mobileNo that was not verified for this account', async () => {
     const u = await b.user({ countryCode: '+65', mobileNo: 87000005 });
-    assert.equal((await b.patch(`/api/users/${u.id}`, { mobileNo: 87000006 }, { token: u.token })).status, 403);
+    assert.equal(
+      (await b.patch(`/api/users/${u.id}`, { mobileNo: 87000006 }, { token: u.token })).status,
+      403,
+    );
     // Another person proves the number for themselves; that proof is no use to this account.
     await sendOtp(b, '+6587000006');
     await verify(b, '+6587000006', b.lastCode('+6587000006'));
-    assert.equal((await b.patch(`/api/users/${u.id}`, { mobileNo: 87000006 }, { token: u.token })).status, 403);
-    assert.equal((await b.patch(`/api/users/${u.id}`, { countryCode: '+91' }, { token: u.token })).status, 403, 'the dial code is part of the number');
-    assert.equal((await b.patch(`/api/users/${u.id}`, { mobileNo: 87000005, firstName: 'Same' }, { token: u.token })).status, 200, 'an unchanged number passes');
+    assert.equal(
+      (await b.patch(`/api/users/${u.id}`, { mobileNo: 87000006 }, { token: u.token })).status,
+      403,
+    );
+    assert.equal(
+      (await b.patch(`/api/users/${u.id}`, { countryCode: '+91' }, { token: u.token })).status,
+      403,
+      'the dial code is part of the number',
+    );
+    assert.equal(
+      (
+        await b.patch(
+          `/api/users/${u.id}`,
+          { mobileNo: 87000005, firstName: 'Same' },
+          { token: u.token },
+        )
+      ).status,
+      200,
+      'an unchanged number passes',
+    );
     assert.equal(b.record('users', u.id)!.mobileNo, 87000005);
   });
 });

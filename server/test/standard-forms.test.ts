@@ -17,7 +17,11 @@ describe('standard filter forms', () => {
       { name: 'd', num: '7', text: 'snakeXcase' },
       { name: 'e' },
     ];
-    for (const r of rows) assert.equal((await b.post('/api/Assets', { ...r, userId: owner.id }, { token: owner.token })).status, 200);
+    for (const r of rows)
+      assert.equal(
+        (await b.post('/api/Assets', { ...r, userId: owner.id }, { token: owner.token })).status,
+        200,
+      );
   });
   after(() => b.stop());
 
@@ -31,13 +35,29 @@ describe('standard filter forms', () => {
     ['lte on numbers', { where: { num: { lte: 5 } } }, ['a', 'b']],
     ['between, both ends included', { where: { num: { between: [1, 5] } } }, ['a', 'b']],
     ['gt on date texts', { where: { day: { gt: '2027-02-01' } } }, ['b', 'c']],
-    ['between on date texts', { where: { day: { between: ['2027-01-01', '2027-02-28'] } } }, ['a', 'b']],
+    [
+      'between on date texts',
+      { where: { day: { between: ['2027-01-01', '2027-02-28'] } } },
+      ['a', 'b'],
+    ],
     ['like with % for any run', { where: { text: { like: 'Ele%' } } }, ['a']],
     ['like with _ for one character', { where: { text: { like: 'snake_case' } } }, ['c', 'd']],
-    ['like with an escaped _ matches the character itself', { where: { text: { like: 'snake\\_case' } } }, ['c']],
-    ['like with an escaped % matches the character itself', { where: { text: { like: '100\\% sure' } } }, ['b']],
+    [
+      'like with an escaped _ matches the character itself',
+      { where: { text: { like: 'snake\\_case' } } },
+      ['c'],
+    ],
+    [
+      'like with an escaped % matches the character itself',
+      { where: { text: { like: '100\\% sure' } } },
+      ['b'],
+    ],
     ['like keeps * and ? as plain characters', { where: { text: { like: 'snake*' } } }, []],
-    ['nlike keeps what does not match, records without the field too', { where: { text: { nlike: 'snake%' } } }, ['a', 'b', 'e']],
+    [
+      'nlike keeps what does not match, records without the field too',
+      { where: { text: { nlike: 'snake%' } } },
+      ['a', 'b', 'e'],
+    ],
     ['limit 0 is no limit', { limit: 0 }, ['a', 'b', 'c', 'd', 'e']],
   ];
   for (const [title, filter, expected] of cases) {
@@ -50,7 +70,14 @@ describe('standard filter forms', () => {
 
   it('fields with false values leaves those fields out', async () => {
     const res = await find({ where: { name: 'a' }, fields: { text: false, day: false } });
-    assert.deepEqual(Object.keys(res.body[0]).sort(), ['createdAt', 'id', 'name', 'num', 'updatedAt', 'userId']);
+    assert.deepEqual(Object.keys(res.body[0]).sort(), [
+      'createdAt',
+      'id',
+      'name',
+      'num',
+      'updatedAt',
+      'userId',
+    ]);
   });
 
   it('fields with true values keeps only those', async () => {
@@ -59,17 +86,25 @@ describe('standard filter forms', () => {
   });
 
   it('findOne answers the first match, and 404 when none', async () => {
-    const one = await b.get('/api/Assets/findOne', { token: owner.token, query: { filter: { where: { num: { gt: 1 } }, order: 'num DESC' } } });
+    const one = await b.get('/api/Assets/findOne', {
+      token: owner.token,
+      query: { filter: { where: { num: { gt: 1 } }, order: 'num DESC' } },
+    });
     assert.equal(one.status, 200);
     assert.equal(one.body.name, 'c');
-    const none = await b.get('/api/Assets/findOne', { token: owner.token, query: { filter: { where: { name: 'zzz' } } } });
+    const none = await b.get('/api/Assets/findOne', {
+      token: owner.token,
+      query: { filter: { where: { name: 'zzz' } } },
+    });
     assert.equal(none.status, 404);
     assert.equal(none.body.error.code, 'MODEL_NOT_FOUND');
   });
 
   it('deleting a record that is already gone answers 200 with count 0', async () => {
     const id = (await b.post('/api/Assets', { name: 'gone' }, { token: owner.token })).body.id;
-    assert.deepEqual((await b.delete(`/api/Assets/${id}`, { token: owner.token })).body, { count: 1 });
+    assert.deepEqual((await b.delete(`/api/Assets/${id}`, { token: owner.token })).body, {
+      count: 1,
+    });
     const again = await b.delete(`/api/Assets/${id}`, { token: owner.token });
     assert.equal(again.status, 200);
     assert.deepEqual(again.body, { count: 0 });
@@ -78,8 +113,14 @@ describe('standard filter forms', () => {
   it('username is stored and answered as text, and a numeric one is refused at sign-in', async () => {
     const seen = await b.get(`/api/users/${owner.id}`, { token: owner.token });
     assert.equal(seen.body.username, '89000001');
-    assert.equal((await b.post('/api/users/login', { username: '89000001', password: 'secret-pass' })).status, 200);
-    assert.equal((await b.post('/api/users/login', { username: 89000001, password: 'secret-pass' })).status, 400);
+    assert.equal(
+      (await b.post('/api/users/login', { username: '89000001', password: 'secret-pass' })).status,
+      200,
+    );
+    assert.equal(
+      (await b.post('/api/users/login', { username: 89000001, password: 'secret-pass' })).status,
+      400,
+    );
   });
 
   it('refuses an operator value of the wrong kind with 400', async () => {

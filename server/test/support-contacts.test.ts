@@ -12,7 +12,10 @@ describe('support queries', () => {
       assert.equal(sent.status, 200);
     }
     assert.equal((await b.call('GET', '/api/supportContacts')).status >= 400, true);
-    const listed = (await b.get('/dev/support-contacts')).body as { name: string; mobile: number }[];
+    const listed = (await b.get('/dev/support-contacts')).body as {
+      name: string;
+      mobile: number;
+    }[];
     assert.deepEqual(
       listed.map((q) => [q.name, q.mobile]),
       [

@@ -65,7 +65,8 @@ export function anyOf(...options: (Where | undefined)[]): Where {
 export function pins(where: Where | undefined, fields: string[]): boolean {
   return (where ?? []).some(
     (c) =>
-      ((c.op === 'eq' && c.value !== null && c.value !== '') || (c.op === 'inq' && c.values.length > 0 && c.values.every((v) => v !== null && v !== ''))) &&
+      ((c.op === 'eq' && c.value !== null && c.value !== '') ||
+        (c.op === 'inq' && c.values.length > 0 && c.values.every((v) => v !== null && v !== ''))) &&
       fields.includes(c.field),
   );
 }

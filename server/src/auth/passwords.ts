@@ -7,7 +7,13 @@ const KEYLEN = 32;
 
 function scrypt(password: string, salt: Buffer, n = N, rr = r, pp = p): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    crypto.scrypt(password, salt, KEYLEN, { N: n, r: rr, p: pp, maxmem: 64 * 1024 * 1024 }, (err, key) => (err ? reject(err) : resolve(key)));
+    crypto.scrypt(
+      password,
+      salt,
+      KEYLEN,
+      { N: n, r: rr, p: pp, maxmem: 64 * 1024 * 1024 },
+      (err, key) => (err ? reject(err) : resolve(key)),
+    );
   });
 }
 
@@ -29,6 +35,16 @@ export async function verifyPassword(password: string, stored: unknown): Promise
   const hash = isPasswordHash(stored) ? (stored as string) : dummyHash;
   const [, n, rr, pp, salt, key] = hash.split('$');
   const expected = Buffer.from(key, 'base64');
-  const actual = await scrypt(password, Buffer.from(salt, 'base64'), Number(n), Number(rr), Number(pp));
-  return isPasswordHash(stored) && expected.length === actual.length && crypto.timingSafeEqual(expected, actual);
+  const actual = await scrypt(
+    password,
+    Buffer.from(salt, 'base64'),
+    Number(n),
+    Number(rr),
+    Number(pp),
+  );
+  return (
+    isPasswordHash(stored) &&
+    expected.length === actual.length &&
+    crypto.timingSafeEqual(expected, actual)
+  );
 }

@@ -5,7 +5,11 @@ export function phoneIdentity(user: Doc | undefined): string | undefined {
   if (!user) return undefined;
   const cc = user.countryCode;
   const no = user.mobileNo;
-  if ((typeof cc !== 'string' && typeof cc !== 'number') || (typeof no !== 'string' && typeof no !== 'number')) return undefined;
+  if (
+    (typeof cc !== 'string' && typeof cc !== 'number') ||
+    (typeof no !== 'string' && typeof no !== 'number')
+  )
+    return undefined;
   const ccText = String(cc).trim();
   const noText = String(no).trim();
   if (!ccText || !noText) return undefined;
@@ -14,5 +18,9 @@ export function phoneIdentity(user: Doc | undefined): string | undefined {
 
 /** What a one-time code may be sent to: a "+" dial code (as the country list writes it) and digits. */
 export function isPhoneDestination(value: unknown): value is string {
-  return typeof value === 'string' && /^\+[0-9][0-9 ()-]{0,12}[0-9]{4,15}$/.test(value) && value.length <= 32;
+  return (
+    typeof value === 'string' &&
+    /^\+[0-9][0-9 ()-]{0,12}[0-9]{4,15}$/.test(value) &&
+    value.length <= 32
+  );
 }

@@ -32,9 +32,15 @@ function refuse(message: string): HttpError {
   return new HttpError(401, message, 'INVALID_PROVIDER_TOKEN');
 }
 
-function decodeJwt(token: string): { header: Record<string, unknown>; payload: Record<string, unknown>; signed: string; signature: Buffer } {
+function decodeJwt(token: string): {
+  header: Record<string, unknown>;
+  payload: Record<string, unknown>;
+  signed: string;
+  signature: Buffer;
+} {
   const parts = token.split('.');
-  if (parts.length !== 3 || token.length > 8192) throw refuse('provider token is not a signed token');
+  if (parts.length !== 3 || token.length > 8192)
+    throw refuse('provider token is not a signed token');
   try {
     return {
       header: JSON.parse(Buffer.from(parts[0], 'base64url').toString('utf8')),
@@ -85,32 +91,62 @@ export class TestSigninProvider implements SigninVerifier {
     return crypto.createHmac('sha256', this.key).update(data).digest();
   }
 
-  issue(provider: Provider, profile: { email?: string; name?: string; subject?: string; picture?: string }) {
+  issue(
+    provider: Provider,
+    profile: { email?: string; name?: string; subject?: string; picture?: string },
+  ) {
     const email = profile.email?.trim().toLowerCase();
     const name = profile.name?.trim() || (email ? email.split('@')[0] : 'Test User');
     const [givenName, ...rest] = name.split(/\s+/);
-    const subject = profile.subject ?? crypto.createHash('sha256').update(`${provider}:${email ?? name}`).digest('hex').slice(0, 21);
+    const subject =
+      profile.subject ??
+      crypto
+        .createHash('sha256')
+        .update(`${provider}:${email ?? name}`)
+        .digest('hex')
+        .slice(0, 21);
     const iat = Math.floor(this.now() / 1000);
     const payload = {
-      iss: TEST_ISSUER, aud: provider, sub: subject, iat, exp: iat + TEST_TOKEN_TTL_S,
+      iss: TEST_ISSUER,
+      aud: provider,
+      sub: subject,
+      iat,
+      exp: iat + TEST_TOKEN_TTL_S,
       ...(email ? { email, email_verified: true } : {}),
-      name, given_name: givenName, family_name: rest.join(' '),
+      name,
+      given_name: givenName,
+      family_name: rest.join(' '),
       ...(profile.picture ? { picture: profile.picture } : {}),
     };
     const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT', kid: TEST_ISSUER }));
     const body = b64url(JSON.stringify(payload));
     const token = `${head}.${body}.${b64url(this.sign(`${head}.${body}`))}`;
-    return { provider, idToken: token, accessToken: token, identityToken: token, userId: subject, email, name, givenName, familyName: rest.join(' '), expiresIn: TEST_TOKEN_TTL_S };
+    return {
+      provider,
+      idToken: token,
+      accessToken: token,
+      identityToken: token,
+      userId: subject,
+      email,
+      name,
+      givenName,
+      familyName: rest.join(' '),
+      expiresIn: TEST_TOKEN_TTL_S,
+    };
   }
 
   async verify(provider: Provider, token: string): Promise<VerifiedIdentity> {
     const { header, payload, signed, signature } = decodeJwt(token);
-    if (header.alg !== 'HS256') throw refuse('provider token is not one of the test sign-in provider');
+    if (header.alg !== 'HS256')
+      throw refuse('provider token is not one of the test sign-in provider');
     const expected = this.sign(signed);
-    if (signature.length !== expected.length || !crypto.timingSafeEqual(signature, expected)) throw refuse('provider token signature does not match');
+    if (signature.length !== expected.length || !crypto.timingSafeEqual(signature, expected))
+      throw refuse('provider token signature does not match');
     if (payload.iss !== TEST_ISSUER) throw refuse('provider token has another issuer');
-    if (payload.aud !== provider) throw refuse(`provider token was issued for ${String(payload.aud)}, not ${provider}`);
-    if (typeof payload.exp !== 'number' || payload.exp * 1000 <= this.now()) throw refuse('provider token has expired');
+    if (payload.aud !== provider)
+      throw refuse(`provider token was issued for ${String(payload.aud)}, not ${provider}`);
+    if (typeof payload.exp !== 'number' || payload.exp * 1000 <= this.now())
+      throw refuse('provider token has expired');
     return identityFrom(provider, payload);
   }
 }
@@ -128,7 +164,8 @@ export class OidcSigninVerifier implements SigninVerifier {
   constructor(
     private readonly settings: Settings,
     private readonly now: () => number,
-    private readonly fetchJson: (url: string) => Promise<unknown> = async (url) => (await fetch(url)).json(),
+    private readonly fetchJson: (url: string) => Promise<unknown> = async (url) =>
+      (await fetch(url)).json(),
   ) {}
 
   private async jwks(url: string): Promise<Jwk[]> {
@@ -141,18 +178,32 @@ export class OidcSigninVerifier implements SigninVerifier {
   }
 
   async verify(provider: Provider, token: string): Promise<VerifiedIdentity> {
-    const conf = provider === 'google' || provider === 'apple' ? this.settings.oidc[provider] : undefined;
-    if (!conf) throw new HttpError(501, `sign-in with ${provider} is not configured on this backend`, 'PROVIDER_NOT_CONFIGURED');
+    const conf =
+      provider === 'google' || provider === 'apple' ? this.settings.oidc[provider] : undefined;
+    if (!conf)
+      throw new HttpError(
+        501,
+        `sign-in with ${provider} is not configured on this backend`,
+        'PROVIDER_NOT_CONFIGURED',
+      );
     const { header, payload, signed, signature } = decodeJwt(token);
     if (header.alg !== 'RS256') throw refuse('provider token must be RS256-signed');
     const jwk = (await this.jwks(conf.jwksUrl)).find((k) => k.kid === header.kid);
     if (!jwk) throw refuse('provider token is signed with an unknown key');
-    const ok = crypto.verify('RSA-SHA256', Buffer.from(signed), crypto.createPublicKey({ key: jwk, format: 'jwk' }), signature);
+    const ok = crypto.verify(
+      'RSA-SHA256',
+      Buffer.from(signed),
+      crypto.createPublicKey({ key: jwk, format: 'jwk' }),
+      signature,
+    );
     if (!ok) throw refuse('provider token signature does not match');
-    if (!conf.issuers.includes(String(payload.iss))) throw refuse('provider token has another issuer');
+    if (!conf.issuers.includes(String(payload.iss)))
+      throw refuse('provider token has another issuer');
     const aud = Array.isArray(payload.aud) ? payload.aud : [payload.aud];
-    if (!aud.includes(conf.clientId)) throw refuse('provider token was issued for another application');
-    if (typeof payload.exp !== 'number' || payload.exp * 1000 <= this.now()) throw refuse('provider token has expired');
+    if (!aud.includes(conf.clientId))
+      throw refuse('provider token was issued for another application');
+    if (typeof payload.exp !== 'number' || payload.exp * 1000 <= this.now())
+      throw refuse('provider token has expired');
     return identityFrom(provider, payload);
   }
 }

@@ -24,12 +24,22 @@ export function userView(user: Doc, caller: Caller | undefined): Doc {
  * Conditions added to a read of the model (list, count, one record, a
  * relation's records), or undefined when the caller may read every record.
  */
-export function readWhere(ctx: Ctx, model: string, caller: Caller | undefined, where?: Where): Where | undefined {
+export function readWhere(
+  ctx: Ctx,
+  model: string,
+  caller: Caller | undefined,
+  where?: Where,
+): Where | undefined {
   return rulesOf(model).read?.(ctx, caller, where);
 }
 
 /** The request's conditions with the model's read rule added. */
-export function readable(ctx: Ctx, model: string, caller: Caller | undefined, where: Where | undefined): Where {
+export function readable(
+  ctx: Ctx,
+  model: string,
+  caller: Caller | undefined,
+  where: Where | undefined,
+): Where {
   return [...(where ?? []), ...(readWhere(ctx, model, caller, where) ?? [])];
 }
 

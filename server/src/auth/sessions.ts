@@ -39,7 +39,9 @@ export class Sessions {
     const createdMs = this.now();
     const created = new Date(createdMs).toISOString();
     this.db
-      .prepare('INSERT INTO access_tokens (token_hash, user_id, scope, created, ttl, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO access_tokens (token_hash, user_id, scope, created, ttl, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(digest(token), userId, scope, created, ttlSeconds, createdMs + ttlSeconds * 1000);
     return { id: token, ttl: ttlSeconds, created, userId };
   }
@@ -49,25 +51,41 @@ export class Sessions {
     if (typeof token !== 'string' || !TOKEN_RE.test(token)) return undefined;
     const hash = digest(token);
     const row = this.db
-      .prepare('SELECT user_id, scope, expires_at, ended_at FROM access_tokens WHERE token_hash = ?')
-      .get(hash) as { user_id: string; scope: TokenScope; expires_at: number; ended_at: number | null } | undefined;
+      .prepare(
+        'SELECT user_id, scope, expires_at, ended_at FROM access_tokens WHERE token_hash = ?',
+      )
+      .get(hash) as
+      | { user_id: string; scope: TokenScope; expires_at: number; ended_at: number | null }
+      | undefined;
     if (!row || row.ended_at !== null || row.expires_at <= this.now()) return undefined;
     return { userId: row.user_id, scope: row.scope, hash };
   }
 
   end(hash: string): void {
-    this.db.prepare('UPDATE access_tokens SET ended_at = ? WHERE token_hash = ?').run(this.now(), hash);
+    this.db
+      .prepare('UPDATE access_tokens SET ended_at = ? WHERE token_hash = ?')
+      .run(this.now(), hash);
   }
 
   /** Ends every session of the account but the one given (after a password change or reset). */
   endSessionsExcept(userId: string, keepHash?: string): void {
     this.db
-      .prepare("UPDATE access_tokens SET ended_at = ? WHERE user_id = ? AND scope = 'session' AND ended_at IS NULL AND token_hash IS NOT ?")
+      .prepare(
+        "UPDATE access_tokens SET ended_at = ? WHERE user_id = ? AND scope = 'session' AND ended_at IS NULL AND token_hash IS NOT ?",
+      )
       .run(this.now(), userId, keepHash ?? null);
   }
 
   endAllFor(userId: string, scope?: TokenScope): void {
-    if (scope) this.db.prepare('UPDATE access_tokens SET ended_at = ? WHERE user_id = ? AND scope = ? AND ended_at IS NULL').run(this.now(), userId, scope);
-    else this.db.prepare('UPDATE access_tokens SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL').run(this.now(), userId);
+    if (scope)
+      this.db
+        .prepare(
+          'UPDATE access_tokens SET ended_at = ? WHERE user_id = ? AND scope = ? AND ended_at IS NULL',
+        )
+        .run(this.now(), userId, scope);
+    else
+      this.db
+        .prepare('UPDATE access_tokens SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL')
+        .run(this.now(), userId);
   }
 }

@@ -36,7 +36,10 @@ export class SigninThrottle {
   /** Throws 429 when either key must still wait. */
   check(username: string, address: string): void {
     let waitMs = 0;
-    for (const [kind, value] of [['account', username], ['address', address]] as const) {
+    for (const [kind, value] of [
+      ['account', username],
+      ['address', address],
+    ] as const) {
       const policy = POLICIES[kind];
       const s = this.attempts.state(this.key(kind, value), HOUR_MS);
       if (s.count < policy.free) continue;
@@ -45,7 +48,11 @@ export class SigninThrottle {
     }
     if (waitMs > 0) {
       const seconds = Math.ceil(waitMs / 1000);
-      const err = new HttpError(429, `Too many failed sign-ins. Try again in ${seconds} seconds.`, 'TOO_MANY_ATTEMPTS');
+      const err = new HttpError(
+        429,
+        `Too many failed sign-ins. Try again in ${seconds} seconds.`,
+        'TOO_MANY_ATTEMPTS',
+      );
       err.retryAfter = seconds;
       throw err;
     }
@@ -58,6 +65,7 @@ export class SigninThrottle {
 
   /** After a right password, or a password set anew: the account starts afresh (the address does not). */
   clearAccount(username: unknown): void {
-    if (typeof username === 'string' || typeof username === 'number') this.attempts.clear(this.key('account', String(username)));
+    if (typeof username === 'string' || typeof username === 'number')
+      this.attempts.clear(this.key('account', String(username)));
   }
 }

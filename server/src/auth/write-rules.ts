@@ -18,7 +18,9 @@ export function ownerOf(ctx: Ctx, def: ModelDef, doc: Doc): string | undefined {
     case 'self':
       return String(doc.id);
     case 'field':
-      return typeof doc[o.field] === 'string' && doc[o.field] !== '' ? (doc[o.field] as string) : undefined;
+      return typeof doc[o.field] === 'string' && doc[o.field] !== ''
+        ? (doc[o.field] as string)
+        : undefined;
     case 'parent': {
       const parentDef = modelDef(o.parent)!;
       const parent = ctx.store.findById(o.parent, doc[o.field]);
@@ -40,7 +42,8 @@ export function changedKeys(existing: Doc, changes: Doc): string[] {
 
 export function onlyFields(keys: string[], allowed: string[], what: string): void {
   const extra = keys.filter((k) => !allowed.includes(k));
-  if (extra.length) throw forbidden(`${what} may change only ${allowed.join(', ')}; not ${extra.join(', ')}`);
+  if (extra.length)
+    throw forbidden(`${what} may change only ${allowed.join(', ')}; not ${extra.join(', ')}`);
 }
 
 /** An accepted guardian of the owner, found by the caller's own phone identity. */
@@ -66,8 +69,13 @@ function checkReferences(ctx: Ctx, def: ModelDef, me: Caller, doc: Doc, keys?: s
     const target = typeof value === 'string' ? ctx.store.findById(ref.model, value) : undefined;
     const ok =
       !!target &&
-      (ref.must === 'own' ? ownerOf(ctx, modelDef(ref.model)!, target) === me.userId : canRead(ctx, ref.model, me, target));
-    if (!ok) throw forbidden(`${field} must name ${ref.must === 'own' ? 'one of your own' : 'one you can see of the'} ${ref.model} records`);
+      (ref.must === 'own'
+        ? ownerOf(ctx, modelDef(ref.model)!, target) === me.userId
+        : canRead(ctx, ref.model, me, target));
+    if (!ok)
+      throw forbidden(
+        `${field} must name ${ref.must === 'own' ? 'one of your own' : 'one you can see of the'} ${ref.model} records`,
+      );
   }
 }
 
@@ -76,10 +84,12 @@ export function checkCreate(ctx: Ctx, def: ModelDef, caller: Caller | undefined,
   const o = def.ownership;
   if (o.kind === 'inbox') return;
   if (o.kind === 'system') throw forbidden(`records of ${def.name} are kept by the backend`);
-  if (o.kind === 'self') throw forbidden('accounts are made through users/create-user or a provider sign-in');
+  if (o.kind === 'self')
+    throw forbidden('accounts are made through users/create-user or a provider sign-in');
   const me = requireCaller(caller);
   if (o.kind === 'field') {
-    if (doc[o.field] === undefined || doc[o.field] === null || doc[o.field] === '') doc[o.field] = me.userId;
+    if (doc[o.field] === undefined || doc[o.field] === null || doc[o.field] === '')
+      doc[o.field] = me.userId;
     if (doc[o.field] !== me.userId) throw forbidden(`${o.field} must be your own user id`);
   } else {
     const parent = ctx.store.findById(o.parent, doc[o.field]);
@@ -99,24 +109,41 @@ export function checkCreate(ctx: Ctx, def: ModelDef, caller: Caller | undefined,
 export function checkIdentityChange(ctx: Ctx, existing: Doc, changes: Doc, keys: string[]): void {
   if (!keys.includes('mobileNo') && !keys.includes('countryCode')) return;
   const merged = { ...existing, ...changes };
-  const plain = (v: unknown) => v === undefined || v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
-  if (!plain(merged.mobileNo) || !plain(merged.countryCode)) throw badRequest('mobileNo and countryCode must be plain texts or numbers');
-  const number = merged.mobileNo === undefined || merged.mobileNo === null ? '' : String(merged.mobileNo).trim();
+  const plain = (v: unknown) =>
+    v === undefined ||
+    v === null ||
+    typeof v === 'string' ||
+    (typeof v === 'number' && Number.isFinite(v));
+  if (!plain(merged.mobileNo) || !plain(merged.countryCode))
+    throw badRequest('mobileNo and countryCode must be plain texts or numbers');
+  const number =
+    merged.mobileNo === undefined || merged.mobileNo === null ? '' : String(merged.mobileNo).trim();
   if (number === '') return; // no number is attached
-  if (!/^[0-9]{4,15}$/.test(number) || typeof merged.countryCode !== 'string' || !/^\+[0-9]{1,4}$/.test(merged.countryCode.trim())) {
+  if (
+    !/^[0-9]{4,15}$/.test(number) ||
+    typeof merged.countryCode !== 'string' ||
+    !/^\+[0-9]{1,4}$/.test(merged.countryCode.trim())
+  ) {
     throw badRequest('a mobile number is a dial code such as "+65" and the national digits');
   }
   const next = phoneIdentity(merged)!;
   if (next === phoneIdentity(existing)) return;
   const proof = ctx.otp.proof(next);
   if (!proof || proof.boundUserId !== existing.id) {
-    throw forbidden('the new mobile number must be verified with a one-time code for this account within the last 15 minutes');
+    throw forbidden(
+      'the new mobile number must be verified with a one-time code for this account within the last 15 minutes',
+    );
   }
-  if (identityTaken(ctx, next, String(existing.id))) throw conflict('the mobile number is already registered with another account');
+  if (identityTaken(ctx, next, String(existing.id)))
+    throw conflict('the mobile number is already registered with another account');
 }
 
 /** The account whose dial code and number join to the identity. */
-export function userWithIdentity(ctx: Ctx, identity: string, exceptUserId?: string): Doc | undefined {
+export function userWithIdentity(
+  ctx: Ctx,
+  identity: string,
+  exceptUserId?: string,
+): Doc | undefined {
   return ctx.store
     .find('users', { where: [{ op: 'neq', field: 'mobileNo', value: null }] })
     .find((u) => u.id !== exceptUserId && phoneIdentity(u) === identity);
@@ -127,25 +154,40 @@ export function identityTaken(ctx: Ctx, identity: string, exceptUserId?: string)
 }
 
 /** A change the record's id alone allows, made by anybody but the record's owner. */
-export function isLinkPatch(ctx: Ctx, def: ModelDef, caller: Caller | undefined, existing: Doc, changes: Doc): boolean {
+export function isLinkPatch(
+  ctx: Ctx,
+  def: ModelDef,
+  caller: Caller | undefined,
+  existing: Doc,
+  changes: Doc,
+): boolean {
   const rules = rulesOf(def.name);
   if (!rules.linkPatch) return false;
   if (caller && ownerOf(ctx, def, existing) === caller.userId) return false;
   return rules.linkPatch(ctx, existing, changes);
 }
 
-export function checkPatch(ctx: Ctx, def: ModelDef, caller: Caller | undefined, existing: Doc, changes: Doc): void {
-  if (def.ownership.kind === 'system' || def.ownership.kind === 'inbox') throw forbidden(`records of ${def.name} are kept by the backend`);
+export function checkPatch(
+  ctx: Ctx,
+  def: ModelDef,
+  caller: Caller | undefined,
+  existing: Doc,
+  changes: Doc,
+): void {
+  if (def.ownership.kind === 'system' || def.ownership.kind === 'inbox')
+    throw forbidden(`records of ${def.name} are kept by the backend`);
   if (isLinkPatch(ctx, def, caller, existing, changes)) return;
   const me = requireCaller(caller);
   const keys = changedKeys(existing, changes);
   const rules = rulesOf(def.name);
   if (ownerOf(ctx, def, existing) === me.userId) {
     const o = def.ownership;
-    if (o.kind === 'field' && keys.includes(o.field)) throw forbidden(`${o.field} cannot be handed to another account`);
+    if (o.kind === 'field' && keys.includes(o.field))
+      throw forbidden(`${o.field} cannot be handed to another account`);
     if (o.kind === 'parent' && keys.includes(o.field)) {
       const parent = ctx.store.findById(o.parent, changes[o.field]);
-      if (!parent || ownerOf(ctx, modelDef(o.parent)!, parent) !== me.userId) throw forbidden(`${o.field} must name one of your own ${o.parent} records`);
+      if (!parent || ownerOf(ctx, modelDef(o.parent)!, parent) !== me.userId)
+        throw forbidden(`${o.field} must name one of your own ${o.parent} records`);
     }
     checkReferences(ctx, def, me, { ...existing, ...changes }, keys);
     rules.ownerPatch?.(ctx, me, existing, changes, keys);
@@ -155,8 +197,14 @@ export function checkPatch(ctx: Ctx, def: ModelDef, caller: Caller | undefined, 
   }
 }
 
-export function checkDelete(ctx: Ctx, def: ModelDef, caller: Caller | undefined, existing: Doc): void {
-  if (def.ownership.kind === 'system' || def.ownership.kind === 'inbox') throw forbidden(`records of ${def.name} are kept by the backend`);
+export function checkDelete(
+  ctx: Ctx,
+  def: ModelDef,
+  caller: Caller | undefined,
+  existing: Doc,
+): void {
+  if (def.ownership.kind === 'system' || def.ownership.kind === 'inbox')
+    throw forbidden(`records of ${def.name} are kept by the backend`);
   const me = requireCaller(caller);
   if (ownerOf(ctx, def, existing) === me.userId) return;
   if (rulesOf(def.name).otherDelete?.(ctx, me, existing)) return;
@@ -164,11 +212,22 @@ export function checkDelete(ctx: Ctx, def: ModelDef, caller: Caller | undefined,
 }
 
 /** What the short-lived token of the one-time code steps allows: finishing its own account. */
-export function checkSetupPatch(ctx: Ctx, def: ModelDef, setup: Caller, existing: Doc, changes: Doc): void {
+export function checkSetupPatch(
+  ctx: Ctx,
+  def: ModelDef,
+  setup: Caller,
+  existing: Doc,
+  changes: Doc,
+): void {
   if (isLinkPatch(ctx, def, undefined, existing, changes)) return;
-  if (def.name !== 'users' || existing.id !== setup.userId) throw forbidden('this token only lets its account set a password or a verified number');
+  if (def.name !== 'users' || existing.id !== setup.userId)
+    throw forbidden('this token only lets its account set a password or a verified number');
   const keys = changedKeys(existing, changes);
-  onlyFields(keys, ['password', 'passwordStatus', 'socialPassword', 'mobileNo', 'countryCode', 'contact'], 'an account-setup token');
+  onlyFields(
+    keys,
+    ['password', 'passwordStatus', 'socialPassword', 'mobileNo', 'countryCode', 'contact'],
+    'an account-setup token',
+  );
   checkIdentityChange(ctx, existing, changes, keys);
 }
 

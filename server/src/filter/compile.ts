@@ -33,7 +33,10 @@ export function isKeyField(field: string): boolean {
 /** The JSON path of a checked field name as an SQL literal (field names hold no quotes). */
 export function jsonPathSql(field: string): string {
   if (!/^[A-Za-z0-9_$.-]+$/.test(field)) throw new Error(`unchecked field name "${field}"`);
-  return `'$${field.split('.').map((s) => `."${s}"`).join('')}'`;
+  return `'$${field
+    .split('.')
+    .map((s) => `."${s}"`)
+    .join('')}'`;
 }
 
 /** The SQL expression of a top-level field as the indexes are built on it. */
@@ -217,7 +220,9 @@ export class SqlBuilder {
   /** ORDER BY clause; ties keep insertion order in the direction of the first key, so that the newest comes first under DESC. */
   order(order: OrderKey[], doc = 'doc', seq = 'seq'): string {
     if (order.length === 0) return `${seq} ASC`;
-    const keys = order.map((o) => `json_extract(${doc}, ${jsonPathSql(o.field)}) ${o.desc ? 'DESC' : 'ASC'}`);
+    const keys = order.map(
+      (o) => `json_extract(${doc}, ${jsonPathSql(o.field)}) ${o.desc ? 'DESC' : 'ASC'}`,
+    );
     keys.push(`${seq} ${order[0].desc ? 'DESC' : 'ASC'}`);
     return keys.join(', ');
   }

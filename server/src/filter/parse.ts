@@ -71,7 +71,9 @@ export function parseJsonParam(raw: unknown, name: string): unknown {
   if (raw === undefined || raw === '') return undefined;
   if (typeof raw !== 'string') throw badRequest(`${name} must be given once, as JSON text`);
   if (raw.length > FILTER_LIMITS.maxJsonLength) {
-    throw badRequest(`${name} is too large (${raw.length} characters; at most ${FILTER_LIMITS.maxJsonLength})`);
+    throw badRequest(
+      `${name} is too large (${raw.length} characters; at most ${FILTER_LIMITS.maxJsonLength})`,
+    );
   }
   let value: unknown;
   try {
@@ -85,9 +87,13 @@ export function parseJsonParam(raw: unknown, name: string): unknown {
 
 function checkDepth(value: unknown, name: string): void {
   const walk = (v: unknown, depth: number): void => {
-    if (depth > FILTER_LIMITS.maxDepth) throw badRequest(`${name} is nested too deeply (at most ${FILTER_LIMITS.maxDepth} levels)`);
+    if (depth > FILTER_LIMITS.maxDepth)
+      throw badRequest(`${name} is nested too deeply (at most ${FILTER_LIMITS.maxDepth} levels)`);
     if (Array.isArray(v)) {
-      if (v.length > FILTER_LIMITS.maxArrayLength) throw badRequest(`${name} holds an array of more than ${FILTER_LIMITS.maxArrayLength} entries`);
+      if (v.length > FILTER_LIMITS.maxArrayLength)
+        throw badRequest(
+          `${name} holds an array of more than ${FILTER_LIMITS.maxArrayLength} entries`,
+        );
       for (const item of v) walk(item, depth + 1);
     } else if (isPlainObject(v)) {
       for (const item of Object.values(v)) walk(item, depth + 1);
@@ -106,7 +112,9 @@ export class Budget {
   spend(units = 1): void {
     this.conditions += units;
     if (this.conditions > FILTER_LIMITS.maxConditions) {
-      throw badRequest(`filter has too many conditions: at most ${FILTER_LIMITS.maxConditions} conditions, inq/nin values and relations in all`);
+      throw badRequest(
+        `filter has too many conditions: at most ${FILTER_LIMITS.maxConditions} conditions, inq/nin values and relations in all`,
+      );
     }
   }
 }
@@ -128,7 +136,8 @@ export function parseWhere(value: unknown, budget: Budget = new Budget()): Where
   for (const [key, cond] of Object.entries(value)) {
     budget.spend();
     if (key === 'or' || key === 'and') {
-      if (!Array.isArray(cond) || cond.length === 0) throw badRequest(`"${key}" must be a non-empty array of conditions`);
+      if (!Array.isArray(cond) || cond.length === 0)
+        throw badRequest(`"${key}" must be a non-empty array of conditions`);
       out.push({ op: key, of: cond.map((c) => parseWhere(c, budget)) });
       continue;
     }
@@ -137,9 +146,11 @@ export function parseWhere(value: unknown, budget: Budget = new Budget()): Where
       out.push({ op: 'eq', field, value: cond });
       continue;
     }
-    if (!isPlainObject(cond)) throw badRequest(`condition on "${field}" must be a value or an operator object`);
+    if (!isPlainObject(cond))
+      throw badRequest(`condition on "${field}" must be a value or an operator object`);
     const ops = Object.keys(cond);
-    if (ops.length !== 1) throw badRequest(`condition on "${field}" must hold exactly one operator`);
+    if (ops.length !== 1)
+      throw badRequest(`condition on "${field}" must hold exactly one operator`);
     const op = ops[0];
     const arg = cond[op];
     switch (op) {
@@ -149,7 +160,8 @@ export function parseWhere(value: unknown, budget: Budget = new Budget()): Where
         break;
       case 'inq':
       case 'nin':
-        if (!Array.isArray(arg) || !arg.every(isScalar)) throw badRequest(`"${op}" on "${field}" needs an array of plain values`);
+        if (!Array.isArray(arg) || !arg.every(isScalar))
+          throw badRequest(`"${op}" on "${field}" needs an array of plain values`);
         // The condition itself was paid for above; each further value costs as much as a condition.
         budget.spend(Math.max(0, arg.length - 1));
         out.push({ op, field, values: arg });
@@ -161,21 +173,31 @@ export function parseWhere(value: unknown, budget: Budget = new Budget()): Where
         out.push({ op, field, value: rangeValue(field, op, arg) });
         break;
       case 'between':
-        if (!Array.isArray(arg) || arg.length !== 2) throw badRequest(`"between" on "${field}" needs an array of two values`);
-        out.push({ op, field, from: rangeValue(field, op, arg[0]), to: rangeValue(field, op, arg[1]) });
+        if (!Array.isArray(arg) || arg.length !== 2)
+          throw badRequest(`"between" on "${field}" needs an array of two values`);
+        out.push({
+          op,
+          field,
+          from: rangeValue(field, op, arg[0]),
+          to: rangeValue(field, op, arg[1]),
+        });
         break;
       case 'like':
       case 'nlike':
         if (typeof arg !== 'string') throw badRequest(`"${op}" on "${field}" needs a text pattern`);
-        if (arg.length > 200) throw badRequest(`"${op}" pattern on "${field}" is longer than 200 characters`);
+        if (arg.length > 200)
+          throw badRequest(`"${op}" pattern on "${field}" is longer than 200 characters`);
         out.push({ op, field, pattern: arg });
         break;
       case 'elemMatch':
-        if (!isPlainObject(arg)) throw badRequest(`"elemMatch" on "${field}" needs an object of conditions`);
+        if (!isPlainObject(arg))
+          throw badRequest(`"elemMatch" on "${field}" needs an object of conditions`);
         out.push({ op: 'elemMatch', field, where: parseWhere(arg, budget) });
         break;
       default:
-        throw badRequest(`operator "${op}" is not supported (use a value, neq, inq, nin, gt, gte, lt, lte, between, like, nlike, elemMatch, or, and)`);
+        throw badRequest(
+          `operator "${op}" is not supported (use a value, neq, inq, nin, gt, gte, lt, lte, between, like, nlike, elemMatch, or, and)`,
+        );
     }
   }
   return out;
@@ -184,13 +206,16 @@ export function parseWhere(value: unknown, budget: Budget = new Budget()): Where
 function parseOrder(value: unknown): OrderKey[] {
   if (value === undefined || value === null) return [];
   const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : null;
-  if (!items) throw badRequest('order must be a text such as "createdAt DESC" or an array of such texts');
+  if (!items)
+    throw badRequest('order must be a text such as "createdAt DESC" or an array of such texts');
   return items.map((item) => {
     if (typeof item !== 'string') throw badRequest('order entries must be texts');
     const parts = item.trim().split(/\s+/);
-    if (parts.length > 2 || parts[0] === '') throw badRequest(`order "${item}" must be a field name and ASC or DESC`);
+    if (parts.length > 2 || parts[0] === '')
+      throw badRequest(`order "${item}" must be a field name and ASC or DESC`);
     const dir = (parts[1] ?? 'ASC').toUpperCase();
-    if (dir !== 'ASC' && dir !== 'DESC') throw badRequest(`order direction must be ASC or DESC, got "${parts[1]}"`);
+    if (dir !== 'ASC' && dir !== 'DESC')
+      throw badRequest(`order direction must be ASC or DESC, got "${parts[1]}"`);
     return { field: checkField(parts[0]), desc: dir === 'DESC' };
   });
 }
@@ -215,7 +240,8 @@ function parseFields(value: unknown): FieldChoice | undefined {
   }
   if (isPlainObject(value)) {
     const entries = Object.entries(value).map(([f, on]) => {
-      if (typeof on !== 'boolean' && on !== 0 && on !== 1) throw badRequest(`fields.${f} must be true or false`);
+      if (typeof on !== 'boolean' && on !== 0 && on !== 1)
+        throw badRequest(`fields.${f} must be true or false`);
       return [checkField(f), on === true || on === 1] as const;
     });
     const chosen = entries.filter(([, on]) => on).map(([f]) => f);
@@ -229,14 +255,18 @@ function parseFields(value: unknown): FieldChoice | undefined {
 function parseCount(value: unknown, name: string, max: number): number | undefined {
   if (value === undefined || value === null) return undefined;
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) throw badRequest(`${name} must be a whole number of 0 or more`);
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0)
+    throw badRequest(`${name} must be a whole number of 0 or more`);
   if (n > max) throw badRequest(`${name} must be at most ${max}`);
   return n;
 }
 
 function parseInclude(value: unknown, depth: number, budget: Budget): IncludeSpec[] {
   if (value === undefined || value === null) return [];
-  if (depth > FILTER_LIMITS.maxIncludeDepth) throw badRequest(`include is nested too deeply (at most ${FILTER_LIMITS.maxIncludeDepth} levels)`);
+  if (depth > FILTER_LIMITS.maxIncludeDepth)
+    throw badRequest(
+      `include is nested too deeply (at most ${FILTER_LIMITS.maxIncludeDepth} levels)`,
+    );
   const items = Array.isArray(value) ? value : [value];
   return items.map((item) => {
     budget.spend();
@@ -246,9 +276,11 @@ function parseInclude(value: unknown, depth: number, budget: Budget): IncludeSpe
     }
     if (isPlainObject(item) && typeof item.relation === 'string') {
       for (const key of Object.keys(item)) {
-        if (key !== 'relation' && key !== 'scope') throw badRequest(`include entry holds unknown key "${key}"`);
+        if (key !== 'relation' && key !== 'scope')
+          throw badRequest(`include entry holds unknown key "${key}"`);
       }
-      if (!RELATION_RE.test(item.relation)) throw badRequest(`"${item.relation}" is not a valid relation name`);
+      if (!RELATION_RE.test(item.relation))
+        throw badRequest(`"${item.relation}" is not a valid relation name`);
       const scope = item.scope === undefined ? {} : item.scope;
       if (!isPlainObject(scope)) throw badRequest('include scope must be an object');
       return { relation: item.relation, scope: parseScope(scope, depth + 1, budget) };
@@ -256,8 +288,12 @@ function parseInclude(value: unknown, depth: number, budget: Budget): IncludeSpe
     if (isPlainObject(item)) {
       // The short object form: {relationName: nestedInclude}.
       const keys = Object.keys(item);
-      if (keys.length !== 1 || !RELATION_RE.test(keys[0])) throw badRequest('include entries must be relation names or {relation, scope} objects');
-      return { relation: keys[0], scope: { include: parseInclude(item[keys[0]], depth + 1, budget), order: [] } };
+      if (keys.length !== 1 || !RELATION_RE.test(keys[0]))
+        throw badRequest('include entries must be relation names or {relation, scope} objects');
+      return {
+        relation: keys[0],
+        scope: { include: parseInclude(item[keys[0]], depth + 1, budget), order: [] },
+      };
     }
     throw badRequest('include entries must be relation names or {relation, scope} objects');
   });

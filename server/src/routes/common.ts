@@ -25,7 +25,13 @@ export function identify(ctx: Ctx, request: FastifyRequest): void {
   if (!info) return;
   const user = ctx.store.findById('users', info.userId);
   if (!user) return;
-  const caller: Caller = { userId: info.userId, scope: info.scope, tokenHash: info.hash, user, identity: phoneIdentity(user) };
+  const caller: Caller = {
+    userId: info.userId,
+    scope: info.scope,
+    tokenHash: info.hash,
+    user,
+    identity: phoneIdentity(user),
+  };
   if (info.scope === 'session') request.caller = caller;
   else request.setup = caller;
 }

@@ -39,7 +39,8 @@ document.getElementById('f').addEventListener('submit', async (e) => {
 /** A list's `limit` query: 100 unless given, a whole number from 1 to 1000. */
 function limitOf(value: unknown): number {
   const limit = value === undefined ? 100 : Number(value);
-  if (!Number.isInteger(limit) || limit < 1 || limit > 1000) throw badRequest('limit must be a whole number from 1 to 1000');
+  if (!Number.isInteger(limit) || limit < 1 || limit > 1000)
+    throw badRequest('limit must be a whole number from 1 to 1000');
   return limit;
 }
 
@@ -63,26 +64,44 @@ export function devRoutes(ctx: Ctx & { testSignin: TestSigninProvider }) {
     app.get('/alert-sends', async (request) => {
       const q = query(request);
       const limit = limitOf(q.limit);
-      return listAlertSends(ctx, { userId: typeof q.userId === 'string' ? q.userId : undefined, limit });
+      return listAlertSends(ctx, {
+        userId: typeof q.userId === 'string' ? q.userId : undefined,
+        limit,
+      });
     });
 
     /** The releases after confirmed passings, newest first. */
     app.get('/releases', async (request) => {
       const q = query(request);
-      return listReleases(ctx, { ownerId: typeof q.ownerId === 'string' ? q.ownerId : undefined, limit: limitOf(q.limit) });
+      return listReleases(ctx, {
+        ownerId: typeof q.ownerId === 'string' ? q.ownerId : undefined,
+        limit: limitOf(q.limit),
+      });
     });
 
-    app.get('/test-signin', async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(ctx.settings.allowedOrigins)));
+    app.get('/test-signin', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(page(ctx.settings.allowedOrigins)),
+    );
 
     app.post('/test-signin/token', async (request) => {
       const body = bodyObject(request);
       const provider = (body.provider ?? 'google') as Provider;
-      if (!PROVIDERS.includes(provider)) throw badRequest(`provider must be one of ${PROVIDERS.join(', ')}`);
+      if (!PROVIDERS.includes(provider))
+        throw badRequest(`provider must be one of ${PROVIDERS.join(', ')}`);
       const email = typeof body.email === 'string' ? body.email : undefined;
-      if (email !== undefined && !/^[^\s@]{1,64}@[^\s@]{1,255}$/.test(email)) throw badRequest('email is not an e-mail address');
+      if (email !== undefined && !/^[^\s@]{1,64}@[^\s@]{1,255}$/.test(email))
+        throw badRequest('email is not an e-mail address');
       const name = typeof body.name === 'string' ? body.name.slice(0, 100) : undefined;
-      const subject = typeof body.userId === 'string' && /^[\w.-]{1,64}$/.test(body.userId) ? body.userId : undefined;
-      return ctx.testSignin.issue(provider, { email, name, subject, picture: typeof body.picture === 'string' ? body.picture : undefined });
+      const subject =
+        typeof body.userId === 'string' && /^[\w.-]{1,64}$/.test(body.userId)
+          ? body.userId
+          : undefined;
+      return ctx.testSignin.issue(provider, {
+        email,
+        name,
+        subject,
+        picture: typeof body.picture === 'string' ? body.picture : undefined,
+      });
     });
   };
 }

@@ -7,16 +7,21 @@ import { query } from './common.js';
 import { shortLinkRoutes } from './remote.js';
 
 /** Types a browser shows without running anything; every other type is sent as a sandboxed attachment. */
-const PASSIVE = /^(image\/(png|jpeg|gif|webp|bmp|heic|heif|avif)|video\/[\w.+-]+|audio\/[\w.+-]+|application\/pdf)$/;
+const PASSIVE =
+  /^(image\/(png|jpeg|gif|webp|bmp|heic|heif|avif)|video\/[\w.+-]+|audio\/[\w.+-]+|application\/pdf)$/;
 
 function objectPath(request: FastifyRequest): string {
   return (request.params as { '*': string })['*'];
 }
 
-function parseRange(header: string | undefined, size: number): { start: number; end: number } | undefined {
+function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | undefined {
   if (!header) return undefined;
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!m || (m[1] === '' && m[2] === '')) throw new HttpError(416, 'only a single byte range is supported');
+  if (!m || (m[1] === '' && m[2] === ''))
+    throw new HttpError(416, 'only a single byte range is supported');
   let start: number;
   let end: number;
   if (m[1] === '') {
@@ -32,8 +37,16 @@ function parseRange(header: string | undefined, size: number): { start: number; 
 
 async function upload(ctx: Ctx, request: FastifyRequest, reply: FastifyReply) {
   const me = requireCaller(request.caller);
-  const declared = request.headers['content-length'] ? Number(request.headers['content-length']) : undefined;
-  const meta = await ctx.files.put(objectPath(request), request.body as Readable, request.headers['content-type'], me.userId, declared);
+  const declared = request.headers['content-length']
+    ? Number(request.headers['content-length'])
+    : undefined;
+  const meta = await ctx.files.put(
+    objectPath(request),
+    request.body as Readable,
+    request.headers['content-type'],
+    me.userId,
+    declared,
+  );
   reply.status(201);
   return meta;
 }
@@ -48,8 +61,12 @@ export function fileRoutes(ctx: Ctx) {
     await app.register(async (scoped) => {
       scoped.removeAllContentTypeParsers();
       scoped.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
-      scoped.put('/files/*', { bodyLimit: 101 * 1024 * 1024 }, (request, reply) => upload(ctx, request, reply));
-      scoped.post('/files/*', { bodyLimit: 101 * 1024 * 1024 }, (request, reply) => upload(ctx, request, reply));
+      scoped.put('/files/*', { bodyLimit: 101 * 1024 * 1024 }, (request, reply) =>
+        upload(ctx, request, reply),
+      );
+      scoped.post('/files/*', { bodyLimit: 101 * 1024 * 1024 }, (request, reply) =>
+        upload(ctx, request, reply),
+      );
     });
 
     app.get('/files/*', async (request, reply) => {
@@ -62,7 +79,10 @@ export function fileRoutes(ctx: Ctx) {
       reply.header('Cache-Control', 'private, max-age=60');
       if (!PASSIVE.test(meta.contentType)) {
         reply.header('Content-Security-Policy', "sandbox; default-src 'none'");
-        reply.header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(meta.name.split('/').pop()!)}`);
+        reply.header(
+          'Content-Disposition',
+          `attachment; filename*=UTF-8''${encodeURIComponent(meta.name.split('/').pop()!)}`,
+        );
       }
       if (range) {
         reply.status(206);

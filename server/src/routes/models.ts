@@ -1,11 +1,28 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import { HttpError, badRequest, forbidden, notFound, unauthorized } from '../errors.js';
-import { fieldsNamed, parseFilter, parseWhereParam, type Filter, type Where } from '../filter/parse.js';
+import {
+  fieldsNamed,
+  parseFilter,
+  parseWhereParam,
+  type Filter,
+  type Where,
+} from '../filter/parse.js';
 import { modelDef, type Doc, type ModelDef } from '../models.js';
 import { applyIncludes, project } from '../include.js';
-import { canRead, readable as readableWhere, UNQUERYABLE_USER_FIELDS, viewOf } from '../auth/read-rules.js';
-import { checkCreate, checkDelete, checkPatch, checkSetupPatch, requireCaller } from '../auth/write-rules.js';
+import {
+  canRead,
+  readable as readableWhere,
+  UNQUERYABLE_USER_FIELDS,
+  viewOf,
+} from '../auth/read-rules.js';
+import {
+  checkCreate,
+  checkDelete,
+  checkPatch,
+  checkSetupPatch,
+  requireCaller,
+} from '../auth/write-rules.js';
 import { hiddenAddressHolders } from '../auth/rules/memorials.js';
 import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../model-hooks.js';
 import { bodyObject, isPlainObject, query } from './common.js';
@@ -25,7 +42,9 @@ function readable(def: ModelDef): void {
 
 function checkQueryable(def: ModelDef, where: Where | undefined, filter?: Filter): void {
   if (def.name !== 'users') return;
-  const bad = fieldsNamed(where, filter?.order).filter((f) => UNQUERYABLE_USER_FIELDS.has(f.split('.')[0]));
+  const bad = fieldsNamed(where, filter?.order).filter((f) =>
+    UNQUERYABLE_USER_FIELDS.has(f.split('.')[0]),
+  );
   if (bad.length) throw badRequest(`users cannot be filtered or ordered by ${bad.join(', ')}`);
 }
 
@@ -40,7 +59,13 @@ function replyView(ctx: Ctx, def: ModelDef, doc: Doc, request: FastifyRequest, c
 }
 
 /** The records a find (or findOne) answers: the request's filter under the model's read rule. */
-function findReadable(ctx: Ctx, def: ModelDef, request: FastifyRequest, filter: Filter, limit = filter.limit): Doc[] {
+function findReadable(
+  ctx: Ctx,
+  def: ModelDef,
+  request: FastifyRequest,
+  filter: Filter,
+  limit = filter.limit,
+): Doc[] {
   checkQueryable(def, filter.where, filter);
   const docs = ctx.store.find(def.name, {
     where: readableWhere(ctx, def.name, request.caller, filter.where),
@@ -59,14 +84,17 @@ export function modelRoutes(ctx: Ctx) {
       readable(def);
       const filter = parseFilter(query(request).filter);
       const docs = findReadable(ctx, def, request, filter);
-      return def.name === 'Memorials' ? [...docs, ...hiddenAddressHolders(ctx, request.caller, filter.where, docs)] : docs;
+      return def.name === 'Memorials'
+        ? [...docs, ...hiddenAddressHolders(ctx, request.caller, filter.where, docs)]
+        : docs;
     });
 
     app.get('/:model/findOne', async (request) => {
       const def = defOf(request);
       readable(def);
       const [first] = findReadable(ctx, def, request, parseFilter(query(request).filter), 1);
-      if (!first) throw new HttpError(404, `no ${def.name} record matches the filter`, 'MODEL_NOT_FOUND');
+      if (!first)
+        throw new HttpError(404, `no ${def.name} record matches the filter`, 'MODEL_NOT_FOUND');
       return first;
     });
 
@@ -76,7 +104,9 @@ export function modelRoutes(ctx: Ctx) {
       const where = parseWhereParam(query(request).where);
       checkQueryable(def, where);
       // Only what the caller may read is counted, so that a count tells nothing about hidden records.
-      return { count: ctx.store.count(def.name, readableWhere(ctx, def.name, request.caller, where)) };
+      return {
+        count: ctx.store.count(def.name, readableWhere(ctx, def.name, request.caller, where)),
+      };
     });
 
     app.get('/:model/:id', async (request) => {
@@ -85,7 +115,13 @@ export function modelRoutes(ctx: Ctx) {
       // The app re-reads its own user record to check its session: a token that
       // has ended or expired must say so, or the app would keep a dead session.
       const token = query(request).access_token;
-      if (def.name === 'users' && token && token !== 'undefined' && !request.caller && !request.setup) {
+      if (
+        def.name === 'users' &&
+        token &&
+        token !== 'undefined' &&
+        !request.caller &&
+        !request.setup
+      ) {
         throw unauthorized('the access token has ended or expired');
       }
       const filter = parseFilter(query(request).filter);
@@ -102,7 +138,8 @@ export function modelRoutes(ctx: Ctx) {
       const body = request.body;
       const many = Array.isArray(body);
       const items = many ? (body as unknown[]) : [body ?? {}];
-      if (items.length > MAX_BATCH) throw badRequest(`at most ${MAX_BATCH} records can be created at once`);
+      if (items.length > MAX_BATCH)
+        throw badRequest(`at most ${MAX_BATCH} records can be created at once`);
       const prepared: Doc[] = [];
       for (const item of items) {
         if (!isPlainObject(item)) throw badRequest('each record must be a JSON object');
@@ -110,24 +147,33 @@ export function modelRoutes(ctx: Ctx) {
         checkCreate(ctx, def, request.caller, doc);
         prepared.push(derive(ctx, def, await beforeStore(ctx, def, doc)));
       }
-      const created = ctx.store.transaction(() => prepared.map((d) => ctx.store.insert(def.name, d)));
+      const created = ctx.store.transaction(() =>
+        prepared.map((d) => ctx.store.insert(def.name, d)),
+      );
       for (const d of created) afterStore(ctx, def, d);
       reply.status(200);
-      const views = created.map((d) => (def.ownership.kind === 'inbox' ? { id: d.id, createdAt: d.createdAt } : viewOf(def.name, d, request.caller)));
+      const views = created.map((d) =>
+        def.ownership.kind === 'inbox'
+          ? { id: d.id, createdAt: d.createdAt }
+          : viewOf(def.name, d, request.caller),
+      );
       return many ? views : views[0];
     });
 
     app.post('/:model/update', async (request) => {
       const def = defOf(request);
       const me = requireCaller(request.caller);
-      if (def.ownership.kind !== 'field') throw forbidden(`${def.name} records cannot be changed in bulk`);
+      if (def.ownership.kind !== 'field')
+        throw forbidden(`${def.name} records cannot be changed in bulk`);
       const where = parseWhereParam(query(request).where);
       const changes = stripKept(def, bodyObject(request));
       const own: Where = [...where, { op: 'eq', field: def.ownership.field, value: me.userId }];
       const matches = ctx.store.find(def.name, { where: own });
       for (const m of matches) checkPatch(ctx, def, me, m, changes);
       const ready = await beforeStore(ctx, def, { ...changes });
-      const saved = ctx.store.transaction(() => matches.map((m) => ctx.store.save(def.name, derive(ctx, def, { ...m, ...ready }))));
+      const saved = ctx.store.transaction(() =>
+        matches.map((m) => ctx.store.save(def.name, derive(ctx, def, { ...m, ...ready }))),
+      );
       saved.forEach((d, i) => afterStore(ctx, def, d, matches[i]));
       return { count: saved.length };
     });
@@ -137,7 +183,8 @@ export function modelRoutes(ctx: Ctx) {
       const existing = ctx.store.findById(def.name, idParam(request));
       if (!existing) throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
       const changes = stripKept(def, bodyObject(request));
-      if (!request.caller && request.setup) checkSetupPatch(ctx, def, request.setup, existing, changes);
+      if (!request.caller && request.setup)
+        checkSetupPatch(ctx, def, request.setup, existing, changes);
       else checkPatch(ctx, def, request.caller, existing, changes);
       const ready = await beforeStore(ctx, def, { ...changes });
       const saved = ctx.store.save(def.name, derive(ctx, def, { ...existing, ...ready }));

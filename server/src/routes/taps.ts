@@ -18,7 +18,8 @@ function publicAffiliate(a: Doc): Doc {
 /** The one program of the local stand-in, made on first use. */
 function programs(ctx: Ctx): Doc[] {
   let list = ctx.store.find(PROGRAMS);
-  if (list.length === 0) list = [ctx.store.insert(PROGRAMS, { title: 'Velmorand referral program', currency: 'SGD' })];
+  if (list.length === 0)
+    list = [ctx.store.insert(PROGRAMS, { title: 'Velmorand referral program', currency: 'SGD' })];
   return list;
 }
 
@@ -41,12 +42,20 @@ export function tapsRoutes(ctx: Ctx) {
 
       if (method === 'POST' && parts.length === 1 && parts[0] === 'affiliates') {
         const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-        if (!email || typeof body.firstname !== 'string') return refusal('firstname and email are required');
-        if (ctx.store.find(AFFILIATES, { where: [{ op: 'eq', field: 'email', value: email }] }).length) {
+        if (!email || typeof body.firstname !== 'string')
+          return refusal('firstname and email are required');
+        if (
+          ctx.store.find(AFFILIATES, { where: [{ op: 'eq', field: 'email', value: email }] }).length
+        ) {
           return refusal('An affiliate with this email already exists.');
         }
         // The affiliate's password is the outside service's concern; nothing of it is kept here.
-        const a = ctx.store.insert(AFFILIATES, { firstname: body.firstname, lastname: body.lastname ?? '', email, parent: null });
+        const a = ctx.store.insert(AFFILIATES, {
+          firstname: body.firstname,
+          lastname: body.lastname ?? '',
+          email,
+          parent: null,
+        });
         return publicAffiliate(a);
       }
       if (method === 'GET' && parts.length === 1 && parts[0] === 'affiliates') {
@@ -54,7 +63,12 @@ export function tapsRoutes(ctx: Ctx) {
         const where = email ? [{ op: 'eq' as const, field: 'email', value: email }] : [];
         return ctx.store.find(AFFILIATES, { where }).map(publicAffiliate);
       }
-      if (method === 'POST' && parts.length === 3 && parts[0] === 'affiliates' && parts[2] === 'parent') {
+      if (
+        method === 'POST' &&
+        parts.length === 3 &&
+        parts[0] === 'affiliates' &&
+        parts[2] === 'parent'
+      ) {
         const a = ctx.store.findById(AFFILIATES, parts[1]);
         if (!a) return refusal('Affiliate not found.');
         const parent = ctx.store.findById(AFFILIATES, body.affiliate_id);
@@ -66,9 +80,17 @@ export function tapsRoutes(ctx: Ctx) {
         const program = programs(ctx).find((p) => p.id === parts[1]);
         if (!program) return refusal('Program not found.');
         const existing = (affiliateId: unknown) =>
-          ctx.store.find(ENROLMENTS, { where: [{ op: 'eq', field: 'programId', value: String(program.id) }, { op: 'eq', field: 'affiliateId', value: String(affiliateId) }] })[0];
+          ctx.store.find(ENROLMENTS, {
+            where: [
+              { op: 'eq', field: 'programId', value: String(program.id) },
+              { op: 'eq', field: 'affiliateId', value: String(affiliateId) },
+            ],
+          })[0];
         if (method === 'POST' && parts.length === 3) {
-          const affiliateId = body.affiliate && typeof body.affiliate === 'object' ? (body.affiliate as Doc).id : undefined;
+          const affiliateId =
+            body.affiliate && typeof body.affiliate === 'object'
+              ? (body.affiliate as Doc).id
+              : undefined;
           const a = ctx.store.findById(AFFILIATES, affiliateId);
           if (!a) return refusal('Affiliate not found.');
           if (existing(a.id)) return refusal('This affiliate is already in the program.');
@@ -76,19 +98,39 @@ export function tapsRoutes(ctx: Ctx) {
             programId: program.id,
             affiliateId: a.id,
             approved: body.approved === true,
-            referral_link: { link: `${ctx.settings.siteUrl}?ref=${encodeURIComponent(String(a.id))}`, asset_id: null },
+            referral_link: {
+              link: `${ctx.settings.siteUrl}?ref=${encodeURIComponent(String(a.id))}`,
+              asset_id: null,
+            },
           });
-          return { affiliate: { id: a.id }, approved: e.approved, referral_link: e.referral_link, created_at: e.createdAt };
+          return {
+            affiliate: { id: a.id },
+            approved: e.approved,
+            referral_link: e.referral_link,
+            created_at: e.createdAt,
+          };
         }
         if (method === 'GET' && parts.length === 4) {
           const e = existing(parts[3]);
           if (!e) return refusal('Enrolment not found.');
-          return { affiliate: { id: e.affiliateId }, approved: e.approved, referral_link: e.referral_link, created_at: e.createdAt };
+          return {
+            affiliate: { id: e.affiliateId },
+            approved: e.approved,
+            referral_link: e.referral_link,
+            created_at: e.createdAt,
+          };
         }
       }
       reply.status(400);
       if (!method) throw badRequest('method is required');
-      return { error: { statusCode: 400, name: 'BadRequestError', message: `the local affiliate stand-in does not offer ${method} ${pathPart}`, code: 'UNSUPPORTED_OPERATION' } };
+      return {
+        error: {
+          statusCode: 400,
+          name: 'BadRequestError',
+          message: `the local affiliate stand-in does not offer ${method} ${pathPart}`,
+          code: 'UNSUPPORTED_OPERATION',
+        },
+      };
     });
   };
 }

@@ -22,7 +22,11 @@ function isActive(user: Doc): boolean {
 }
 
 function deactivated(): HttpError {
-  return new HttpError(401, 'Your Account has been de-activated. Please contact to Admin.', 'ACCOUNT_DEACTIVATED');
+  return new HttpError(
+    401,
+    'Your Account has been de-activated. Please contact to Admin.',
+    'ACCOUNT_DEACTIVATED',
+  );
 }
 
 function text(v: unknown, max = 200): string | undefined {
@@ -33,20 +37,37 @@ function text(v: unknown, max = 200): string | undefined {
 }
 
 /** Fields of a new account that the backend decides, whatever the request says. */
-const SET_BY_BACKEND = ['realm', 'roleId', 'emailVerified', 'status', 'sociallogintype', 'passwordStatus', 'socialIds', 'fcmToken', 'deviceToken', 'socialPassword', 'memorial_id', 'showContacts'];
+const SET_BY_BACKEND = [
+  'realm',
+  'roleId',
+  'emailVerified',
+  'status',
+  'sociallogintype',
+  'passwordStatus',
+  'socialIds',
+  'fcmToken',
+  'deviceToken',
+  'socialPassword',
+  'memorial_id',
+  'showContacts',
+];
 
 export function userRoutes(ctx: Ctx) {
   return async function (app: FastifyInstance) {
     app.post('/users/login', async (request) => {
       const body = bodyObject(request);
       // The sign-in name is text, as the standard user model keeps it; a number is refused as it is there.
-      if (body.username !== undefined && typeof body.username !== 'string') throw badRequest('username must be a text');
+      if (body.username !== undefined && typeof body.username !== 'string')
+        throw badRequest('username must be a text');
       const username = text(body.username);
       const password = typeof body.password === 'string' ? body.password : undefined;
       if (!username || !password) throw badRequest('username and password are required');
       ctx.signinThrottle.check(username, request.ip);
       // Usernames are unique: made from a verified number or a provider's verified token, and fixed afterwards.
-      const user = ctx.store.find('users', { where: [{ op: 'eq', field: 'username', value: username }], limit: 1 })[0];
+      const user = ctx.store.find('users', {
+        where: [{ op: 'eq', field: 'username', value: username }],
+        limit: 1,
+      })[0];
       // An unknown name costs one derivation too, so that timing tells nothing.
       const match = (await verifyPassword(password, user?.password)) ? user : undefined;
       if (!match) {
@@ -69,10 +90,19 @@ export function userRoutes(ctx: Ctx) {
     for (const provider of PROVIDERS) {
       app.post(`/users/${provider}-login`, async (request) => {
         const body = bodyObject(request);
-        const token = [body.idToken, body.accessToken, body.identityToken].find((t) => typeof t === 'string' && t.length > 0) as string | undefined;
-        if (!token) throw new HttpError(401, 'the profile must carry the provider token (idToken, accessToken or identityToken)', 'INVALID_PROVIDER_TOKEN');
+        const token = [body.idToken, body.accessToken, body.identityToken].find(
+          (t) => typeof t === 'string' && t.length > 0,
+        ) as string | undefined;
+        if (!token)
+          throw new HttpError(
+            401,
+            'the profile must carry the provider token (idToken, accessToken or identityToken)',
+            'INVALID_PROVIDER_TOKEN',
+          );
         const identity = await ctx.signin.verify(provider as Provider, token);
-        let user = ctx.store.find('users', { where: [{ op: 'eq', field: `socialIds.${provider}`, value: identity.subject }] })[0];
+        let user = ctx.store.find('users', {
+          where: [{ op: 'eq', field: `socialIds.${provider}`, value: identity.subject }],
+        })[0];
         if (!user) {
           const email = identity.email;
           // The sign-in name comes from the verified token: its e-mail address, unless another account already signs in with it.
@@ -99,7 +129,8 @@ export function userRoutes(ctx: Ctx) {
 
     app.get('/users/send-otp', async (request) => {
       const phone = query(request).mobileNo;
-      if (!isPhoneDestination(phone)) throw badRequest('mobileNo must be a dial code with "+" followed by the number');
+      if (!isPhoneDestination(phone))
+        throw badRequest('mobileNo must be a dial code with "+" followed by the number');
       // A code asked for while signed in is tied to that account, so that the number can then be stored on it.
       ctx.otp.send(phone, request.caller?.userId ?? null);
       return { message: 'otp_sent', mobileNo: phone };
@@ -110,12 +141,16 @@ export function userRoutes(ctx: Ctx) {
       const phone = q.mobileNo;
       if (!isPhoneDestination(phone)) return { message: 'invalid_mobile' };
       const code = typeof q.otp === 'string' ? q.otp.trim() : '';
-      const outcome = ctx.otp.verify(phone, /^[0-9]{6}$/.test(code) ? code : '------', request.caller?.userId ?? null);
+      const outcome = ctx.otp.verify(
+        phone,
+        /^[0-9]{6}$/.test(code) ? code : '------',
+        request.caller?.userId ?? null,
+      );
       if (outcome !== 'otp_verified') return { message: outcome };
       const proof = ctx.otp.proof(phone);
       // The number's own account (password recovery), else the account that asked for the code (adding a number).
       const owner = userWithIdentity(ctx, phone);
-      const accountId = owner ? String(owner.id) : proof?.boundUserId ?? undefined;
+      const accountId = owner ? String(owner.id) : (proof?.boundUserId ?? undefined);
       if (!accountId) return { message: outcome };
       const account = owner ?? ctx.store.findById('users', accountId);
       if (!account || !isActive(account)) return { message: outcome };
@@ -127,17 +162,38 @@ export function userRoutes(ctx: Ctx) {
       const body = bodyObject(request);
       const countryCode = text(body.countryCode, 16);
       const mobileNo = body.mobileNo;
-      if (!countryCode || (typeof mobileNo !== 'string' && typeof mobileNo !== 'number') || String(mobileNo).trim() === '') {
+      if (
+        !countryCode ||
+        (typeof mobileNo !== 'string' && typeof mobileNo !== 'number') ||
+        String(mobileNo).trim() === ''
+      ) {
         throw badRequest('countryCode and mobileNo are required');
       }
       const identity = phoneIdentity(body)!;
-      if (!ctx.otp.proof(identity)) throw new HttpError(403, 'the mobile number must be verified with a one-time code within the last 15 minutes', 'NUMBER_NOT_VERIFIED');
-      if (typeof body.password !== 'string' || body.password.length < 6 || body.password.length > 200) throw badRequest('password must be 6 to 200 characters');
+      if (!ctx.otp.proof(identity))
+        throw new HttpError(
+          403,
+          'the mobile number must be verified with a one-time code within the last 15 minutes',
+          'NUMBER_NOT_VERIFIED',
+        );
+      if (
+        typeof body.password !== 'string' ||
+        body.password.length < 6 ||
+        body.password.length > 200
+      )
+        throw badRequest('password must be 6 to 200 characters');
       if (identityTaken(ctx, identity)) throw conflict('the mobile number is already registered');
       // The sign-in name is the national number, which must be nobody else's (the same digits under another dial code).
-      if (usernameTaken(ctx, String(mobileNo).trim())) throw conflict('an account with this number as its sign-in name already exists', 'USERNAME_EXISTS');
+      if (usernameTaken(ctx, String(mobileNo).trim()))
+        throw conflict(
+          'an account with this number as its sign-in name already exists',
+          'USERNAME_EXISTS',
+        );
       const email = text(body.contact_email, 320);
-      if (email && ctx.store.count('users', [{ op: 'eq', field: 'contact_email', value: email }]) > 0) {
+      if (
+        email &&
+        ctx.store.count('users', [{ op: 'eq', field: 'contact_email', value: email }]) > 0
+      ) {
         throw new HttpError(422, 'Email address already exist.', 'EMAIL_EXISTS');
       }
       const fields: Doc = { ...body };
@@ -163,11 +219,18 @@ export function userRoutes(ctx: Ctx) {
     app.post('/users/change-password', async (request) => {
       const me = requireCaller(request.caller);
       const body = bodyObject(request);
-      if (typeof body.oldPassword !== 'string' || typeof body.newPassword !== 'string') throw badRequest('oldPassword and newPassword are required');
-      if (body.newPassword.length < 6 || body.newPassword.length > 200) throw badRequest('newPassword must be 6 to 200 characters');
+      if (typeof body.oldPassword !== 'string' || typeof body.newPassword !== 'string')
+        throw badRequest('oldPassword and newPassword are required');
+      if (body.newPassword.length < 6 || body.newPassword.length > 200)
+        throw badRequest('newPassword must be 6 to 200 characters');
       const user = ctx.store.findById('users', me.userId)!;
-      if (!(await verifyPassword(body.oldPassword, user.password))) throw new HttpError(400, 'Current password is not correct', 'INVALID_PASSWORD');
-      ctx.store.save('users', { ...user, password: await hashPassword(body.newPassword), passwordStatus: true });
+      if (!(await verifyPassword(body.oldPassword, user.password)))
+        throw new HttpError(400, 'Current password is not correct', 'INVALID_PASSWORD');
+      ctx.store.save('users', {
+        ...user,
+        password: await hashPassword(body.newPassword),
+        passwordStatus: true,
+      });
       // Whoever held another session of this account (with the old password) is signed out.
       ctx.sessions.endSessionsExcept(me.userId, me.tokenHash);
       ctx.signinThrottle.clearAccount(user.username);

@@ -8,7 +8,11 @@ import type { FeatureSeed } from './index.js';
 export const alertSeed: FeatureSeed = (ctx, { demo, second }) => {
   const ownerFields = { userId: demo.id, currentUserCountryCode: '+65', userName: demo.firstName };
   const people = [
-    { name: `${String(second.firstName)} ${String(second.lastName)}`, number: `+65${String(second.mobileNo)}`, status: 'approved' },
+    {
+      name: `${String(second.firstName)} ${String(second.lastName)}`,
+      number: `+65${String(second.mobileNo)}`,
+      status: 'approved',
+    },
     { name: 'Lena Park', number: '+6580000101', status: 'pending' },
   ];
   for (const person of people) {

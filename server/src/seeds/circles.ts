@@ -13,7 +13,12 @@ function circleOf(ctx: Ctx, owner: Doc, circleName: string): Doc {
     circleId: circle.id,
     personName: `${String(owner.firstName)} ${String(owner.lastName)}`,
     mobileNo: identity(owner),
-    personObj: { firstName: owner.firstName, lastName: owner.lastName, countryCode: owner.countryCode, mobileNo: owner.mobileNo },
+    personObj: {
+      firstName: owner.firstName,
+      lastName: owner.lastName,
+      countryCode: owner.countryCode,
+      mobileNo: owner.mobileNo,
+    },
     status: 'accepted',
     currentUserCountryCode: owner.countryCode,
     userName: owner.firstName,

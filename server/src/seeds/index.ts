@@ -19,4 +19,10 @@ export interface SeedBase {
 export type FeatureSeed = (ctx: Ctx, base: SeedBase) => Promise<string> | string;
 
 /** Each feature's seed, run in this order after the base seed on a new database. */
-export const FEATURE_SEEDS: FeatureSeed[] = [alertSeed, memorialSeed, circleSeed, notificationSeed, assetSeed];
+export const FEATURE_SEEDS: FeatureSeed[] = [
+  alertSeed,
+  memorialSeed,
+  circleSeed,
+  notificationSeed,
+  assetSeed,
+];

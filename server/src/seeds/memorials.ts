@@ -75,14 +75,39 @@ export const memorialSeed: FeatureSeed = async (ctx: Ctx, base) => {
   }
   const themes = [...base.themes];
   for (const t of MORE_THEMES) {
-    const file = await ctx.files.putSystemFile(`themes/${t.class_name}.svg`, coverSvg(t.colours[0], t.colours[1], t.theme_title), 'image/svg+xml');
-    themes.push(ctx.store.insert('Themes', { theme_title: t.theme_title, class_name: t.class_name, path: file.url, status: 'true' }));
+    const file = await ctx.files.putSystemFile(
+      `themes/${t.class_name}.svg`,
+      coverSvg(t.colours[0], t.colours[1], t.theme_title),
+      'image/svg+xml',
+    );
+    themes.push(
+      ctx.store.insert('Themes', {
+        theme_title: t.theme_title,
+        class_name: t.class_name,
+        path: file.url,
+        status: 'true',
+      }),
+    );
   }
   // The default cover keeps the fixed id the app asks for; it is not offered in the list.
-  const fallback = await ctx.files.putSystemFile('themes/theme-default.svg', coverSvg('#e0782f', '#f6c49d', 'Velmorand'), 'image/svg+xml');
+  const fallback = await ctx.files.putSystemFile(
+    'themes/theme-default.svg',
+    coverSvg('#e0782f', '#f6c49d', 'Velmorand'),
+    'image/svg+xml',
+  );
   const at = new Date(ctx.now()).toISOString();
-  const defaultTheme = { id: DEFAULT_THEME_ID, theme_title: 'Velmorand', class_name: 'Theme-orange', path: fallback.url, status: 'false', createdAt: at, updatedAt: at };
-  ctx.db.prepare('INSERT INTO documents (model, id, doc) VALUES (?, ?, ?)').run('Themes', DEFAULT_THEME_ID, JSON.stringify(defaultTheme));
+  const defaultTheme = {
+    id: DEFAULT_THEME_ID,
+    theme_title: 'Velmorand',
+    class_name: 'Theme-orange',
+    path: fallback.url,
+    status: 'false',
+    createdAt: at,
+    updatedAt: at,
+  };
+  ctx.db
+    .prepare('INSERT INTO documents (model, id, doc) VALUES (?, ?, ?)')
+    .run('Themes', DEFAULT_THEME_ID, JSON.stringify(defaultTheme));
 
   const songs = [...base.songs];
   for (const s of MORE_SONGS) {
@@ -91,53 +116,167 @@ export const memorialSeed: FeatureSeed = async (ctx: Ctx, base) => {
   }
 
   const portraits = [
-    await ctx.files.putSystemFile('portraits/portrait-1.svg', portraitSvg('#a9c2d6', '#6b5a4a'), 'image/svg+xml'),
-    await ctx.files.putSystemFile('portraits/portrait-2.svg', portraitSvg('#e0a96d', '#3e3e3e'), 'image/svg+xml'),
+    await ctx.files.putSystemFile(
+      'portraits/portrait-1.svg',
+      portraitSvg('#a9c2d6', '#6b5a4a'),
+      'image/svg+xml',
+    ),
+    await ctx.files.putSystemFile(
+      'portraits/portrait-2.svg',
+      portraitSvg('#e0a96d', '#3e3e3e'),
+      'image/svg+xml',
+    ),
   ];
-  const dress = (i: number) => ({ themeId: themes[i % themes.length].id, songIds: [songs[i % songs.length].id] });
+  const dress = (i: number) => ({
+    themeId: themes[i % themes.length].id,
+    songIds: [songs[i % songs.length].id],
+  });
   const { demo, second } = base;
-  const insert = (owner: Doc, doc: Doc) => ctx.store.insert('Memorials', { userId: owner.id, showContacts: [], ...doc });
+  const insert = (owner: Doc, doc: Doc) =>
+    ctx.store.insert('Memorials', { userId: owner.id, showContacts: [], ...doc });
 
-  insert(demo, memorial({ first_name: 'Walter', last_name: 'Goh', dob: '1940-01-15', passed_away_date: '2022-06-01', gender: 'male', relationship: 'Uncle' }, { visible_to: 'protected', isPublish: false, ...dress(1) }));
-  insert(demo, memorial({ first_name: 'Agnes', last_name: 'Koh', dob: '1948-03-09', passed_away_date: '2025-01-20', gender: 'female', relationship: 'Mother' }, {
-    visible_to: 'Private',
-    isPublish: true,
-    visible_to_contacts: [{ name: `${second.firstName} ${second.lastName}`, mobileNo: identity(second) }],
-    showContacts: [{ mobileNo: identity(second) }],
-    profile_image: { ...portraits[0], name: 'portrait-1.svg' },
-    ...dress(2),
-  }));
-  const journal = insert(demo, memorial({ first_name: String(demo.firstName), last_name: String(demo.lastName), dob: '1975-05-05', gender: 'male', relationship: 'self' }, {
-    created_for_me: true,
-    web_address: `${String(demo.firstName)}${String(demo.lastName)}1975`,
-    visible_to: 'protected',
-    isPublish: false,
-    ...dress(3),
-  }));
-  ctx.store.save('users', { ...ctx.store.findById('users', demo.id), memorial_id: journal.id }, false);
+  insert(
+    demo,
+    memorial(
+      {
+        first_name: 'Walter',
+        last_name: 'Goh',
+        dob: '1940-01-15',
+        passed_away_date: '2022-06-01',
+        gender: 'male',
+        relationship: 'Uncle',
+      },
+      { visible_to: 'protected', isPublish: false, ...dress(1) },
+    ),
+  );
+  insert(
+    demo,
+    memorial(
+      {
+        first_name: 'Agnes',
+        last_name: 'Koh',
+        dob: '1948-03-09',
+        passed_away_date: '2025-01-20',
+        gender: 'female',
+        relationship: 'Mother',
+      },
+      {
+        visible_to: 'Private',
+        isPublish: true,
+        visible_to_contacts: [
+          { name: `${second.firstName} ${second.lastName}`, mobileNo: identity(second) },
+        ],
+        showContacts: [{ mobileNo: identity(second) }],
+        profile_image: { ...portraits[0], name: 'portrait-1.svg' },
+        ...dress(2),
+      },
+    ),
+  );
+  const journal = insert(
+    demo,
+    memorial(
+      {
+        first_name: String(demo.firstName),
+        last_name: String(demo.lastName),
+        dob: '1975-05-05',
+        gender: 'male',
+        relationship: 'self',
+      },
+      {
+        created_for_me: true,
+        web_address: `${String(demo.firstName)}${String(demo.lastName)}1975`,
+        visible_to: 'protected',
+        isPublish: false,
+        ...dress(3),
+      },
+    ),
+  );
+  ctx.store.save(
+    'users',
+    { ...ctx.store.findById('users', demo.id), memorial_id: journal.id },
+    false,
+  );
 
-  insert(second, memorial({ first_name: 'Harold', last_name: 'Chua', dob: '1935-08-30', passed_away_date: '2019-11-11', gender: 'male', relationship: 'Grandfather' }, {
-    visible_to: 'public',
-    isPublish: true,
-    profile_image: { ...portraits[1], name: 'portrait-2.svg' },
-    ...dress(4),
-  }));
-  insert(second, memorial({ first_name: 'Lucy', last_name: 'Ong', dob: '1960-12-24', passed_away_date: '2024-04-02', gender: 'female', relationship: 'Friend' }, { visible_to: 'protected', isPublish: false, ...dress(5) }));
-  insert(second, memorial({ first_name: 'Irene', last_name: 'Teo', dob: '1951-02-14', passed_away_date: '2023-09-09', gender: 'female', relationship: 'Aunt' }, {
-    visible_to: 'Private',
-    isPublish: true,
-    visible_to_contacts: [{ name: `${demo.firstName} ${demo.lastName}`, mobileNo: identity(demo) }],
-    showContacts: [{ mobileNo: identity(demo) }],
-    ...dress(6),
-  }));
-  const secondJournal = insert(second, memorial({ first_name: String(second.firstName), last_name: String(second.lastName), dob: '1980-10-10', passed_away_date: '2026-03-01', gender: 'male', relationship: 'self' }, {
-    created_for_me: true,
-    web_address: `${String(second.firstName)}${String(second.lastName)}1980`,
-    visible_to: 'public',
-    isPublish: true,
-    ...dress(0),
-  }));
-  ctx.store.save('users', { ...ctx.store.findById('users', second.id), memorial_id: secondJournal.id }, false);
+  insert(
+    second,
+    memorial(
+      {
+        first_name: 'Harold',
+        last_name: 'Chua',
+        dob: '1935-08-30',
+        passed_away_date: '2019-11-11',
+        gender: 'male',
+        relationship: 'Grandfather',
+      },
+      {
+        visible_to: 'public',
+        isPublish: true,
+        profile_image: { ...portraits[1], name: 'portrait-2.svg' },
+        ...dress(4),
+      },
+    ),
+  );
+  insert(
+    second,
+    memorial(
+      {
+        first_name: 'Lucy',
+        last_name: 'Ong',
+        dob: '1960-12-24',
+        passed_away_date: '2024-04-02',
+        gender: 'female',
+        relationship: 'Friend',
+      },
+      { visible_to: 'protected', isPublish: false, ...dress(5) },
+    ),
+  );
+  insert(
+    second,
+    memorial(
+      {
+        first_name: 'Irene',
+        last_name: 'Teo',
+        dob: '1951-02-14',
+        passed_away_date: '2023-09-09',
+        gender: 'female',
+        relationship: 'Aunt',
+      },
+      {
+        visible_to: 'Private',
+        isPublish: true,
+        visible_to_contacts: [
+          { name: `${demo.firstName} ${demo.lastName}`, mobileNo: identity(demo) },
+        ],
+        showContacts: [{ mobileNo: identity(demo) }],
+        ...dress(6),
+      },
+    ),
+  );
+  const secondJournal = insert(
+    second,
+    memorial(
+      {
+        first_name: String(second.firstName),
+        last_name: String(second.lastName),
+        dob: '1980-10-10',
+        passed_away_date: '2026-03-01',
+        gender: 'male',
+        relationship: 'self',
+      },
+      {
+        created_for_me: true,
+        web_address: `${String(second.firstName)}${String(second.lastName)}1980`,
+        visible_to: 'public',
+        isPublish: true,
+        ...dress(0),
+      },
+    ),
+  );
+  ctx.store.save(
+    'users',
+    { ...ctx.store.findById('users', second.id), memorial_id: secondJournal.id },
+    false,
+  );
 
   return `${MORE_THEMES.length + 1} themes (one the default cover), ${MORE_SONGS.length} songs, 7 memorials of the demo and second accounts`;
 };

@@ -3,7 +3,14 @@ import { Raw, sendAsApp } from '../support/app-request.js';
 import { HEX24, noSecrets, ok, refused, sendOtp, verifyOtp, type Row } from './row.js';
 
 const FRONTEND_ROLE = '5e1d0c0a0000000000000004';
-const LOOKUP_FIELDS = ['id', 'username', 'mobileNo', 'countryCode', 'passwordStatus', 'sociallogintype'];
+const LOOKUP_FIELDS = [
+  'id',
+  'username',
+  'mobileNo',
+  'countryCode',
+  'passwordStatus',
+  'sociallogintype',
+];
 const TOKEN = /^[0-9a-f]{64}$/;
 
 function accessToken(body: any, userId: string): void {
@@ -35,7 +42,11 @@ export const accountRows: Row[] = [
     method: 'UserService.login',
     caller: 'signed out',
     note: 'with the username the number look-up gave',
-    call: (w) => ({ method: 'POST', path: 'users/login', body: { username: w.owner.doc.username, password: 'secret-pass' } }),
+    call: (w) => ({
+      method: 'POST',
+      path: 'users/login',
+      body: { username: w.owner.doc.username, password: 'secret-pass' },
+    }),
     expect: (r, w) => accessToken(ok(r), w.owner.id),
   },
   {
@@ -43,7 +54,11 @@ export const accountRows: Row[] = [
     caller: 'signed out',
     note: 'a de-activated account is refused by name',
     arrange: async (w) => ({ user: await w.b.user({ status: false, password: 'right-pass' }) }),
-    call: (_w, _t, a) => ({ method: 'POST', path: 'users/login', body: { username: a.user.doc.username, password: 'right-pass' } }),
+    call: (_w, _t, a) => ({
+      method: 'POST',
+      path: 'users/login',
+      body: { username: a.user.doc.username, password: 'right-pass' },
+    }),
     expect: (r) => {
       refused(r, 401);
       assert.equal(r.body.error.code, 'ACCOUNT_DEACTIVATED');
@@ -55,9 +70,19 @@ export const accountRows: Row[] = [
     note: 'push-token update with the new sign-in token, from a browser',
     arrange: async (w) => {
       const user = await w.b.user({ password: 'pass-word' });
-      return { user, token: (await w.b.post('/api/users/login', { username: user.doc.username, password: 'pass-word' })).body };
+      return {
+        user,
+        token: (
+          await w.b.post('/api/users/login', { username: user.doc.username, password: 'pass-word' })
+        ).body,
+      };
     },
-    call: (_w, _t, a) => ({ method: 'PATCH', path: ['users', a.token.userId], query: { access_token: a.token.id }, body: { fcmToken: '', deviceToken: '' } }),
+    call: (_w, _t, a) => ({
+      method: 'PATCH',
+      path: ['users', a.token.userId],
+      query: { access_token: a.token.id },
+      body: { fcmToken: '', deviceToken: '' },
+    }),
     expect: (r, _w, a) => {
       const user = ok(r);
       assert.equal(user.id, a.user.id);
@@ -70,7 +95,11 @@ export const accountRows: Row[] = [
     method: 'UserService.normallogin',
     caller: 'guardian',
     note: 'the password check leaves the current session working',
-    call: (w) => ({ method: 'POST', path: 'users/login', body: { username: w.guardian.doc.username, password: 'secret-pass' } }),
+    call: (w) => ({
+      method: 'POST',
+      path: 'users/login',
+      body: { username: w.guardian.doc.username, password: 'secret-pass' },
+    }),
     expect: async (r, w) => {
       accessToken(ok(r), w.guardian.id);
       assert.equal(w.b.ctx.sessions.resolve(w.guardian.token)?.userId, w.guardian.id);
@@ -83,37 +112,79 @@ export const accountRows: Row[] = [
       ['appleLogin', 'apple', 'identityToken'],
       ['lineLogin', 'line', 'accessToken'],
     ] as const
-  ).map(
-    ([method, provider, field]): Row => ({
-      method: `UserService.${method}`,
-      caller: 'signed out',
-      arrange: async (w) => ({ issued: (await w.b.post('/dev/test-signin/token', { provider, email: `${provider}@example.com`, name: 'Pat Provider' })).body }),
-      call: (_w, t, a) => ({
-        method: 'POST',
-        path: `users/${provider}-login`,
-        query: { access_token: t },
-        body: { username: a.issued.email, email: a.issued.email, id: a.issued.userId, first_name: 'Pat', last_name: 'Provider', [field]: a.issued[field] },
-      }),
-      expect: (r, w) => {
-        const token = ok(r);
-        assert.match(token.id, TOKEN);
-        assert.equal(w.record('users', token.userId)?.sociallogintype, provider);
+  ).map(([method, provider, field]): Row => ({
+    method: `UserService.${method}`,
+    caller: 'signed out',
+    arrange: async (w) => ({
+      issued: (
+        await w.b.post('/dev/test-signin/token', {
+          provider,
+          email: `${provider}@example.com`,
+          name: 'Pat Provider',
+        })
+      ).body,
+    }),
+    call: (_w, t, a) => ({
+      method: 'POST',
+      path: `users/${provider}-login`,
+      query: { access_token: t },
+      body: {
+        username: a.issued.email,
+        email: a.issued.email,
+        id: a.issued.userId,
+        first_name: 'Pat',
+        last_name: 'Provider',
+        [field]: a.issued[field],
       },
     }),
-  ),
+    expect: (r, w) => {
+      const token = ok(r);
+      assert.match(token.id, TOKEN);
+      assert.equal(w.record('users', token.userId)?.sociallogintype, provider);
+    },
+  })),
   {
     method: 'UserService.commonLoginFunction',
     caller: 'signed out',
     note: "the provider sign-in's push-token update, then the re-read with roles",
     arrange: async (w) => {
-      const issued = (await w.b.post('/dev/test-signin/token', { provider: 'google', email: 'cara@example.com', name: 'Cara Common' })).body;
-      const token = (await sendAsApp(w.b, { method: 'POST', path: 'users/google-login', query: { access_token: 'undefined' }, body: { username: issued.email, email: issued.email, id: issued.userId, idToken: issued.idToken } })).body;
+      const issued = (
+        await w.b.post('/dev/test-signin/token', {
+          provider: 'google',
+          email: 'cara@example.com',
+          name: 'Cara Common',
+        })
+      ).body;
+      const token = (
+        await sendAsApp(w.b, {
+          method: 'POST',
+          path: 'users/google-login',
+          query: { access_token: 'undefined' },
+          body: {
+            username: issued.email,
+            email: issued.email,
+            id: issued.userId,
+            idToken: issued.idToken,
+          },
+        })
+      ).body;
       return { token };
     },
-    call: (_w, _t, a) => ({ method: 'PATCH', path: ['users', a.token.userId], query: { access_token: a.token.id }, body: { fcmToken: 'fcm-1', deviceToken: 'dev-1' } }),
+    call: (_w, _t, a) => ({
+      method: 'PATCH',
+      path: ['users', a.token.userId],
+      query: { access_token: a.token.id },
+      body: { fcmToken: 'fcm-1', deviceToken: 'dev-1' },
+    }),
     expect: async (r, w, a) => {
       assert.equal(ok(r).status, true);
-      const reread = ok(await sendAsApp(w.b, { method: 'GET', path: ['users', a.token.userId], query: { access_token: a.token.id, filter: { include: [{ relation: 'roleMappings' }] } } }));
+      const reread = ok(
+        await sendAsApp(w.b, {
+          method: 'GET',
+          path: ['users', a.token.userId],
+          query: { access_token: a.token.id, filter: { include: [{ relation: 'roleMappings' }] } },
+        }),
+      );
       assert.equal(reread.roleMappings[0].roleId, FRONTEND_ROLE);
       assert.equal(reread.sociallogintype, 'google');
       assert.equal(reread.fcmToken, 'fcm-1');
@@ -127,10 +198,19 @@ export const accountRows: Row[] = [
       const user = await w.b.user();
       return { user, token: user.token };
     },
-    call: (_w, _t, a) => ({ method: 'PATCH', path: ['users', a.user.id], query: { access_token: a.token }, body: { fcmToken: '' } }),
+    call: (_w, _t, a) => ({
+      method: 'PATCH',
+      path: ['users', a.user.id],
+      query: { access_token: a.token },
+      body: { fcmToken: '' },
+    }),
     expect: async (r, w, a) => {
       assert.equal(ok(r).fcmToken, '');
-      const out = await sendAsApp(w.b, { method: 'POST', path: 'users/logout', query: { access_token: a.token } });
+      const out = await sendAsApp(w.b, {
+        method: 'POST',
+        path: 'users/logout',
+        query: { access_token: a.token },
+      });
       assert.equal(out.status, 204);
       assert.equal(w.b.ctx.sessions.resolve(a.token), undefined);
     },
@@ -140,7 +220,11 @@ export const accountRows: Row[] = [
     caller: 'signed out',
     note: 'ends a token held aside (an account-setup token)',
     arrange: (w) => ({ token: w.b.ctx.sessions.issue(w.stranger.id, 'setup', 60).id }),
-    call: (_w, _t, a) => ({ method: 'POST', path: 'users/logout', query: { access_token: a.token } }),
+    call: (_w, _t, a) => ({
+      method: 'POST',
+      path: 'users/logout',
+      query: { access_token: a.token },
+    }),
     expect: (r, w, a) => {
       assert.equal(r.status, 204);
       assert.equal(w.b.ctx.sessions.resolve(a.token), undefined);
@@ -149,7 +233,11 @@ export const accountRows: Row[] = [
   {
     method: 'UserService.getUserDetails',
     caller: 'owner',
-    call: (w, t) => ({ method: 'GET', path: ['users', w.owner.id], query: { access_token: t, filter: { include: [{ relation: 'roleMappings' }] } } }),
+    call: (w, t) => ({
+      method: 'GET',
+      path: ['users', w.owner.id],
+      query: { access_token: t, filter: { include: [{ relation: 'roleMappings' }] } },
+    }),
     expect: (r, w) => {
       const user = ok(r);
       assert.equal(user.id, w.owner.id);
@@ -163,11 +251,24 @@ export const accountRows: Row[] = [
     method: 'UserService.getUserDetailWithMobile',
     caller: 'signed out',
     note: 'the login page looks the number up as typed text',
-    arrange: async (w) => ({ abroad: await w.b.user({ countryCode: '+60', mobileNo: w.owner.doc.mobileNo }) }),
+    arrange: async (w) => ({
+      abroad: await w.b.user({ countryCode: '+60', mobileNo: w.owner.doc.mobileNo }),
+    }),
     call: (w) => ({
       method: 'GET',
       path: 'users',
-      query: { filter: { where: { countryCode: '+65', or: [{ username: String(w.owner.doc.mobileNo) }, { mobileNo: String(w.owner.doc.mobileNo) }] }, fields: LOOKUP_FIELDS } },
+      query: {
+        filter: {
+          where: {
+            countryCode: '+65',
+            or: [
+              { username: String(w.owner.doc.mobileNo) },
+              { mobileNo: String(w.owner.doc.mobileNo) },
+            ],
+          },
+          fields: LOOKUP_FIELDS,
+        },
+      },
     }),
     expect: (r, w) => {
       const found = ok(r);
@@ -184,27 +285,54 @@ export const accountRows: Row[] = [
     call: (w) => ({
       method: 'GET',
       path: 'users',
-      query: { filter: { where: { countryCode: '+65', or: [{ username: Number(w.guardian.doc.mobileNo) }, { mobileNo: Number(w.guardian.doc.mobileNo) }] }, fields: LOOKUP_FIELDS } },
+      query: {
+        filter: {
+          where: {
+            countryCode: '+65',
+            or: [
+              { username: Number(w.guardian.doc.mobileNo) },
+              { mobileNo: Number(w.guardian.doc.mobileNo) },
+            ],
+          },
+          fields: LOOKUP_FIELDS,
+        },
+      },
     }),
-    expect: (r, w) => assert.deepEqual(ok(r).map((u: any) => u.id), [w.guardian.id]),
+    expect: (r, w) =>
+      assert.deepEqual(
+        ok(r).map((u: any) => u.id),
+        [w.guardian.id],
+      ),
   },
   {
     method: 'UserService.mobilecheck',
     caller: 'signed out',
-    call: (w) => ({ method: 'GET', path: 'users/count', query: { where: { mobileNo: Number(w.member.doc.mobileNo) } } }),
+    call: (w) => ({
+      method: 'GET',
+      path: 'users/count',
+      query: { where: { mobileNo: Number(w.member.doc.mobileNo) } },
+    }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
     method: 'UserService.mobileAndEmailCheck',
     caller: 'signed out',
-    call: () => ({ method: 'GET', path: 'users/count', query: { where: { contact_email: 'olive@example.com' } } }),
+    call: () => ({
+      method: 'GET',
+      path: 'users/count',
+      query: { where: { contact_email: 'olive@example.com' } },
+    }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
     method: 'UserService.sendOTP',
     caller: 'signed out',
     note: 'registration: the "+" goes unencoded',
-    call: () => ({ method: 'GET', path: 'users/send-otp', query: { userId: 'undefined', mobileNo: new Raw('+6582000001'), access_token: undefined } }),
+    call: () => ({
+      method: 'GET',
+      path: 'users/send-otp',
+      query: { userId: 'undefined', mobileNo: new Raw('+6582000001'), access_token: undefined },
+    }),
     expect: (r, w) => {
       assert.equal(ok(r).message, 'otp_sent');
       assert.match(w.b.lastCode('+6582000001'), /^[0-9]{6}$/);
@@ -215,7 +343,15 @@ export const accountRows: Row[] = [
     caller: 'signed out',
     note: 'registration: no account goes with the number yet',
     arrange: async (w) => ({ sent: ok(await sendOtp(w, '+6582000002')) }),
-    call: (w) => ({ method: 'GET', path: 'users/verify-user', query: { userId: 'undefined', mobileNo: new Raw('+6582000002'), otp: w.b.lastCode('+6582000002') } }),
+    call: (w) => ({
+      method: 'GET',
+      path: 'users/verify-user',
+      query: {
+        userId: 'undefined',
+        mobileNo: new Raw('+6582000002'),
+        otp: w.b.lastCode('+6582000002'),
+      },
+    }),
     expect: (r) => assert.deepEqual(ok(r), { message: 'otp_verified' }),
   },
   {
@@ -227,7 +363,12 @@ export const accountRows: Row[] = [
       await verifyOtp(w, '+6582000003');
       return {};
     },
-    call: (_w, t) => ({ method: 'POST', path: 'users/create-user/', query: { access_token: t, roleId: FRONTEND_ROLE }, body: signupRecord(82000003, 'nina@example.com') }),
+    call: (_w, t) => ({
+      method: 'POST',
+      path: 'users/create-user/',
+      query: { access_token: t, roleId: FRONTEND_ROLE },
+      body: signupRecord(82000003, 'nina@example.com'),
+    }),
     expect: (r, w) => {
       const reply = ok(r);
       const user = reply.data.user;
@@ -235,7 +376,10 @@ export const accountRows: Row[] = [
       assert.equal(user.username, '82000003');
       assert.equal(user.sociallogintype, 'device');
       assert.equal(user.passwordStatus, false);
-      assert.deepEqual(user.referalCode, { link: 'http://localhost:8100/?ref=abc', asset_id: null });
+      assert.deepEqual(user.referalCode, {
+        link: 'http://localhost:8100/?ref=abc',
+        asset_id: null,
+      });
       noSecrets(user);
       assert.match(reply.accessToken, TOKEN);
       assert.equal(w.b.ctx.sessions.resolve(reply.accessToken)?.userId, user.id);
@@ -248,15 +392,28 @@ export const accountRows: Row[] = [
     arrange: async (w) => {
       await sendOtp(w, '+6582000004');
       await verifyOtp(w, '+6582000004');
-      const created = await sendAsApp(w.b, { method: 'POST', path: 'users/create-user/', query: { access_token: 'undefined', roleId: FRONTEND_ROLE }, body: signupRecord(82000004, 'nora@example.com') });
+      const created = await sendAsApp(w.b, {
+        method: 'POST',
+        path: 'users/create-user/',
+        query: { access_token: 'undefined', roleId: FRONTEND_ROLE },
+        body: signupRecord(82000004, 'nora@example.com'),
+      });
       return { user: created.body.data.user, token: created.body.accessToken };
     },
-    call: (_w, _t, a) => ({ method: 'PATCH', path: ['users', a.user.id], query: { access_token: a.token }, body: { passwordStatus: true, password: 'my-own-pass' } }),
+    call: (_w, _t, a) => ({
+      method: 'PATCH',
+      path: ['users', a.user.id],
+      query: { access_token: a.token },
+      body: { passwordStatus: true, password: 'my-own-pass' },
+    }),
     expect: async (r, w, a) => {
       const user = ok(r);
       assert.equal(user.passwordStatus, true);
       noSecrets(user, true);
-      const signIn = await w.b.post('/api/users/login', { username: a.user.username, password: 'my-own-pass' });
+      const signIn = await w.b.post('/api/users/login', {
+        username: a.user.username,
+        password: 'my-own-pass',
+      });
       assert.equal(signIn.body.userId, a.user.id);
     },
   },
@@ -271,10 +428,23 @@ export const accountRows: Row[] = [
       assert.equal(verified.userId, user.id);
       return { user, token: verified.accessToken };
     },
-    call: (_w, _t, a) => ({ method: 'PATCH', path: ['users', a.user.id], query: { access_token: a.token }, body: { passwordStatus: true, password: 'remembered' } }),
+    call: (_w, _t, a) => ({
+      method: 'PATCH',
+      path: ['users', a.user.id],
+      query: { access_token: a.token },
+      body: { passwordStatus: true, password: 'remembered' },
+    }),
     expect: async (r, w, a) => {
       ok(r);
-      assert.equal((await w.b.post('/api/users/login', { username: a.user.doc.username, password: 'remembered' })).status, 200);
+      assert.equal(
+        (
+          await w.b.post('/api/users/login', {
+            username: a.user.doc.username,
+            password: 'remembered',
+          })
+        ).status,
+        200,
+      );
     },
   },
   {
@@ -282,12 +452,22 @@ export const accountRows: Row[] = [
     caller: 'signed out',
     note: 'adding a number to a provider account with its session set aside',
     arrange: async (w) => {
-      const user = await w.b.user({ sociallogintype: 'google', username: 'pia@example.com', mobileNo: null, countryCode: null });
+      const user = await w.b.user({
+        sociallogintype: 'google',
+        username: 'pia@example.com',
+        mobileNo: null,
+        countryCode: null,
+      });
       await sendOtp(w, '+6582000006', user.token);
       await verifyOtp(w, '+6582000006');
       return { user };
     },
-    call: (_w, _t, a) => ({ method: 'PATCH', path: ['users', a.user.id], query: { access_token: a.user.token }, body: { contact: 82000006, countryCode: '+65', mobileNo: 82000006 } }),
+    call: (_w, _t, a) => ({
+      method: 'PATCH',
+      path: ['users', a.user.id],
+      query: { access_token: a.user.token },
+      body: { contact: 82000006, countryCode: '+65', mobileNo: 82000006 },
+    }),
     expect: (r) => {
       const user = ok(r);
       assert.equal(user.mobileNo, 82000006);
@@ -303,7 +483,15 @@ export const accountRows: Row[] = [
       method: 'PATCH',
       path: ['users', a.user.id],
       query: { access_token: a.user.token },
-      body: { firstName: 'Pam', middleName: 'Q', lastName: 'Profile', contact_email: 'pam@example.com', mobileNo: 82000007, dob: '1970-01-31', gender: 'female' },
+      body: {
+        firstName: 'Pam',
+        middleName: 'Q',
+        lastName: 'Profile',
+        contact_email: 'pam@example.com',
+        mobileNo: 82000007,
+        dob: '1970-01-31',
+        gender: 'female',
+      },
     }),
     expect: (r) => {
       const user = ok(r);
@@ -317,10 +505,22 @@ export const accountRows: Row[] = [
     note: "the passing confirmation sets the owner's status",
     arrange: async (w) => {
       const owner = await w.b.user({ mobileNo: 82000008 });
-      w.insert('RipAlerts', { userId: owner.id, personId: w.guardian.id, mobileNo: w.guardian.identity, contactType: 'Contact', status: 'accepted', setAsGurdian: 'true' });
+      w.insert('RipAlerts', {
+        userId: owner.id,
+        personId: w.guardian.id,
+        mobileNo: w.guardian.identity,
+        contactType: 'Contact',
+        status: 'accepted',
+        setAsGurdian: 'true',
+      });
       return { owner };
     },
-    call: (_w, t, a) => ({ method: 'PATCH', path: ['users', a.owner.id], query: { access_token: t }, body: { status: false } }),
+    call: (_w, t, a) => ({
+      method: 'PATCH',
+      path: ['users', a.owner.id],
+      query: { access_token: t },
+      body: { status: false },
+    }),
     expect: (r, w, a) => {
       const user = ok(r);
       assert.equal(user.status, false);
@@ -332,36 +532,68 @@ export const accountRows: Row[] = [
     method: 'UserService.editUser',
     caller: 'stranger',
     note: "refused for somebody else's account",
-    call: (w, t) => ({ method: 'PATCH', path: ['users', w.owner.id], query: { access_token: t }, body: { firstName: 'Hacked' } }),
+    call: (w, t) => ({
+      method: 'PATCH',
+      path: ['users', w.owner.id],
+      query: { access_token: t },
+      body: { firstName: 'Hacked' },
+    }),
     expect: (r) => refused(r, 403),
   },
   {
     method: 'UserService.changePassword',
     caller: 'owner',
     arrange: async (w) => ({ user: await w.b.user({ password: 'old-pass' }) }),
-    call: (_w, _t, a) => ({ method: 'POST', path: 'users/change-password', query: { access_token: a.user.token }, body: { oldPassword: 'old-pass', newPassword: 'new-pass' } }),
+    call: (_w, _t, a) => ({
+      method: 'POST',
+      path: 'users/change-password',
+      query: { access_token: a.user.token },
+      body: { oldPassword: 'old-pass', newPassword: 'new-pass' },
+    }),
     expect: async (r, w, a) => {
       ok(r);
-      assert.equal((await w.b.post('/api/users/login', { username: a.user.doc.username, password: 'new-pass' })).status, 200);
+      assert.equal(
+        (
+          await w.b.post('/api/users/login', {
+            username: a.user.doc.username,
+            password: 'new-pass',
+          })
+        ).status,
+        200,
+      );
     },
   },
   {
     method: 'UserService.changePassword',
     caller: 'owner',
     note: 'a wrong current password is an error the page can show',
-    call: (_w, t) => ({ method: 'POST', path: 'users/change-password', query: { access_token: t }, body: { oldPassword: 'not-it', newPassword: 'new-pass' } }),
+    call: (_w, t) => ({
+      method: 'POST',
+      path: 'users/change-password',
+      query: { access_token: t },
+      body: { oldPassword: 'not-it', newPassword: 'new-pass' },
+    }),
     expect: (r) => refused(r, 400),
   },
   {
     method: 'UserService.contact',
     caller: 'signed out',
-    call: (_w, t) => ({ method: 'POST', path: 'supportContacts', query: { access_token: t }, body: { name: 'Sue', email: 'sue@example.com', mobile: '+6590000000', message: 'Help?' } }),
+    call: (_w, t) => ({
+      method: 'POST',
+      path: 'supportContacts',
+      query: { access_token: t },
+      body: { name: 'Sue', email: 'sue@example.com', mobile: '+6590000000', message: 'Help?' },
+    }),
     expect: (r) => assert.match(ok(r).id, HEX24),
   },
   {
     method: 'UserService.getUserDetailsForUnsubscribe',
     caller: 'signed out',
-    call: (w) => ({ method: 'GET', path: ['users', w.member.id], query: { filter: { fields: ['sendEmail', 'id'] } } }),
+    call: (w) => ({
+      method: 'GET',
+      path: ['users', w.member.id],
+      query: { filter: { fields: ['sendEmail', 'id'] } },
+    }),
     expect: (r, w) => assert.deepEqual(ok(r), { sendEmail: 1, id: w.member.id }),
   },
   {

@@ -14,7 +14,15 @@ const proxy = (method: 'GET' | 'POST', api: string, body: object, token: string)
 const enrolment = (affiliateId: string) => ({ affiliate: { id: affiliateId }, approved: true });
 
 async function affiliate(w: World, email: string): Promise<string> {
-  const reply = await sendAsApp(w.b, proxy('POST', 'affiliates/', { firstname: 'Ava', lastname: 'Aff', password: 'Rnd8Chrs', email }, 'undefined'));
+  const reply = await sendAsApp(
+    w.b,
+    proxy(
+      'POST',
+      'affiliates/',
+      { firstname: 'Ava', lastname: 'Aff', password: 'Rnd8Chrs', email },
+      'undefined',
+    ),
+  );
   return ok(reply).id;
 }
 
@@ -27,7 +35,13 @@ export const affiliateRows: Row[] = [
   {
     method: 'AffiliateService.createAffiliate',
     caller: 'signed out',
-    call: (_w, t) => proxy('POST', 'affiliates/', { firstname: 'Nina', lastname: 'New', password: 'Xk3vQ9aB', email: 'nina+ref@example.com' }, t),
+    call: (_w, t) =>
+      proxy(
+        'POST',
+        'affiliates/',
+        { firstname: 'Nina', lastname: 'New', password: 'Xk3vQ9aB', email: 'nina+ref@example.com' },
+        t,
+      ),
     expect: (r) => {
       const a = ok(r);
       assert.equal(typeof a.id, 'string');
@@ -39,7 +53,13 @@ export const affiliateRows: Row[] = [
     caller: 'signed out',
     note: 'an e-mail address with an account already is refused in the reply',
     arrange: async (w) => ({ id: await affiliate(w, 'taken@example.com') }),
-    call: (_w, t) => proxy('POST', 'affiliates/', { firstname: 'Nina', lastname: 'New', password: 'Xk3vQ9aB', email: 'taken@example.com' }, t),
+    call: (_w, t) =>
+      proxy(
+        'POST',
+        'affiliates/',
+        { firstname: 'Nina', lastname: 'New', password: 'Xk3vQ9aB', email: 'taken@example.com' },
+        t,
+      ),
     expect: (r) => assert.ok(Array.isArray(ok(r).errors)),
   },
   {
@@ -47,14 +67,28 @@ export const affiliateRows: Row[] = [
     caller: 'signed out',
     note: 'the encoded address inside the api keeps its "+"',
     arrange: async (w) => ({ id: await affiliate(w, 'ivy+ref@example.com') }),
-    call: (_w, t) => proxy('GET', `affiliates/?email=${encodeURIComponent('ivy+ref@example.com')}`, {}, t),
-    expect: (r, _w, a) => assert.deepEqual(ok(r).map((x: any) => x.id), [a.id]),
+    call: (_w, t) =>
+      proxy('GET', `affiliates/?email=${encodeURIComponent('ivy+ref@example.com')}`, {}, t),
+    expect: (r, _w, a) =>
+      assert.deepEqual(
+        ok(r).map((x: any) => x.id),
+        [a.id],
+      ),
   },
   {
     method: 'AffiliateService.linkAffiliateToReferrer',
     caller: 'signed out',
-    arrange: async (w) => ({ child: await affiliate(w, 'child@example.com'), parent: await affiliate(w, 'parent@example.com') }),
-    call: (_w, t, a) => proxy('POST', `affiliates/${encodeURIComponent(a.child)}/parent/`, { affiliate_id: a.parent }, t),
+    arrange: async (w) => ({
+      child: await affiliate(w, 'child@example.com'),
+      parent: await affiliate(w, 'parent@example.com'),
+    }),
+    call: (_w, t, a) =>
+      proxy(
+        'POST',
+        `affiliates/${encodeURIComponent(a.child)}/parent/`,
+        { affiliate_id: a.parent },
+        t,
+      ),
     expect: (r, _w, a) => assert.deepEqual(ok(r).parent, { id: a.parent }),
   },
   {
@@ -66,9 +100,19 @@ export const affiliateRows: Row[] = [
   {
     method: 'AffiliateService.enrolAffiliate',
     caller: 'signed out',
-    arrange: async (w) => ({ affiliate: await affiliate(w, 'enrol@example.com'), program: await program(w) }),
-    call: (_w, t, a) => proxy('POST', `programs/${encodeURIComponent(a.program)}/affiliates/`, enrolment(a.affiliate), t),
-    expect: (r, _w, a) => assert.equal(ok(r).referral_link.link, `http://localhost:8100/?ref=${a.affiliate}`),
+    arrange: async (w) => ({
+      affiliate: await affiliate(w, 'enrol@example.com'),
+      program: await program(w),
+    }),
+    call: (_w, t, a) =>
+      proxy(
+        'POST',
+        `programs/${encodeURIComponent(a.program)}/affiliates/`,
+        enrolment(a.affiliate),
+        t,
+      ),
+    expect: (r, _w, a) =>
+      assert.equal(ok(r).referral_link.link, `http://localhost:8100/?ref=${a.affiliate}`),
   },
   {
     method: 'AffiliateService.getEnrolment',
@@ -76,10 +120,22 @@ export const affiliateRows: Row[] = [
     note: 'an affiliate enrolled before',
     arrange: async (w) => {
       const a = { affiliate: await affiliate(w, 'again@example.com'), program: await program(w) };
-          ok(await sendAsApp(w.b, proxy('POST', `programs/${a.program}/affiliates/`, enrolment(a.affiliate), 'undefined')));
+      ok(
+        await sendAsApp(
+          w.b,
+          proxy('POST', `programs/${a.program}/affiliates/`, enrolment(a.affiliate), 'undefined'),
+        ),
+      );
       return a;
     },
-    call: (_w, t, a) => proxy('GET', `programs/${encodeURIComponent(a.program)}/affiliates/${encodeURIComponent(a.affiliate)}/`, enrolment(a.affiliate), t),
-    expect: (r, _w, a) => assert.equal(ok(r).referral_link.link, `http://localhost:8100/?ref=${a.affiliate}`),
+    call: (_w, t, a) =>
+      proxy(
+        'GET',
+        `programs/${encodeURIComponent(a.program)}/affiliates/${encodeURIComponent(a.affiliate)}/`,
+        enrolment(a.affiliate),
+        t,
+      ),
+    expect: (r, _w, a) =>
+      assert.equal(ok(r).referral_link.link, `http://localhost:8100/?ref=${a.affiliate}`),
   },
 ];

@@ -9,10 +9,30 @@ const here = { address: '1 Orchard Rd', lat: 1.3048, lng: 103.8318 };
 /** An accepted guardian (Gus) of a fresh owner, whose passing has been confirmed when `passed`. */
 async function guardedOwner(w: World, passed: boolean) {
   const owner = await w.b.user({ firstName: 'Ona', status: !passed });
-  w.insert('RipAlerts', { userId: owner.id, personId: w.guardian.id, mobileNo: w.guardian.identity, contactType: 'Contact', status: 'accepted', setAsGurdian: 'true' });
-  w.insert('RipAlerts', { userId: owner.id, personId: '', mobileNo: w.member.identity, contactType: 'Contact', status: 'pending', setAsGurdian: 'false', message: 'Bye' });
+  w.insert('RipAlerts', {
+    userId: owner.id,
+    personId: w.guardian.id,
+    mobileNo: w.guardian.identity,
+    contactType: 'Contact',
+    status: 'accepted',
+    setAsGurdian: 'true',
+  });
+  w.insert('RipAlerts', {
+    userId: owner.id,
+    personId: '',
+    mobileNo: w.member.identity,
+    contactType: 'Contact',
+    status: 'pending',
+    setAsGurdian: 'false',
+    message: 'Bye',
+  });
   const asset = w.insert('Assets', { userId: owner.id, assetName: 'Car' });
-  w.insert('AssetPersons', { assetId: asset, userId: owner.id, mobileNo: w.member.identity, sharePercentage: 100 });
+  w.insert('AssetPersons', {
+    assetId: asset,
+    userId: owner.id,
+    mobileNo: w.member.identity,
+    sharePercentage: 100,
+  });
   return { owner };
 }
 
@@ -21,7 +41,13 @@ const detailsFilter = (id: string) => ({
   where: { id },
   include: [
     { relation: 'rip-media', scope: { fields: ['id', 'title', 'assetInfo'] } },
-    { relation: 'user', scope: { fields: ['memorial'], include: { relation: 'memorial', scope: { fields: ['web_address'] } } } },
+    {
+      relation: 'user',
+      scope: {
+        fields: ['memorial'],
+        include: { relation: 'memorial', scope: { fields: ['web_address'] } },
+      },
+    },
   ],
   order: 'createdAt DESC',
   fields: ['id', 'message', 'rip-media', 'user'],
@@ -30,29 +56,77 @@ const detailsFilter = (id: string) => ({
 /** Mia's message from an owner whose passing Gus has confirmed, released by Gus as the app does. */
 async function releasedMessage(w: World) {
   const { owner } = await guardedOwner(w, true);
-  const memorial = w.insert('Memorials', { userId: owner.id, first_name: 'Ona', created_for_me: true, visible_to: 'public', isPublish: true, web_address: 'Ona1950' });
+  const memorial = w.insert('Memorials', {
+    userId: owner.id,
+    first_name: 'Ona',
+    created_for_me: true,
+    visible_to: 'public',
+    isPublish: true,
+    web_address: 'Ona1950',
+  });
   w.b.ctx.store.save('users', { ...w.record('users', owner.id)!, memorial_id: memorial });
-  const row = w.insert('RipAlerts', { userId: owner.id, personId: '', mobileNo: w.member.identity, contactType: 'Contact', status: 'pending', setAsGurdian: 'false', message: 'Goodbye from Ona' });
-  const file = w.insert('rip-media', { ripId: row, title: 'Letter', assetInfo: { url: 'http://localhost:3000/files/r/l.pdf', name: 'l.pdf', contentType: 'application/pdf' } });
-  const sent = await sendAsApp(w.b, { method: 'GET', path: 'RipAlerts/send', query: { userId: owner.id, access_token: w.token('guardian') } });
+  const row = w.insert('RipAlerts', {
+    userId: owner.id,
+    personId: '',
+    mobileNo: w.member.identity,
+    contactType: 'Contact',
+    status: 'pending',
+    setAsGurdian: 'false',
+    message: 'Goodbye from Ona',
+  });
+  const file = w.insert('rip-media', {
+    ripId: row,
+    title: 'Letter',
+    assetInfo: {
+      url: 'http://localhost:3000/files/r/l.pdf',
+      name: 'l.pdf',
+      contentType: 'application/pdf',
+    },
+  });
+  const sent = await sendAsApp(w.b, {
+    method: 'GET',
+    path: 'RipAlerts/send',
+    query: { userId: owner.id, access_token: w.token('guardian') },
+  });
   assert.equal(sent.status, 200);
   return { owner, row, file };
 }
 
 const guardianRow = (w: World, mobileNo: string) =>
-  w.insert('RipAlerts', { userId: w.owner.id, personId: '', personName: 'Someone', mobileNo, contactType: 'Contact', status: 'pending', setAsGurdian: 'true' });
+  w.insert('RipAlerts', {
+    userId: w.owner.id,
+    personId: '',
+    personName: 'Someone',
+    mobileNo,
+    contactType: 'Contact',
+    status: 'pending',
+    setAsGurdian: 'true',
+  });
 
 /**
  * The owner's own list: the rows of the world that it must hold and must not
  * hold, every flag read back as the text the pickers compare with, newest first.
  */
-const listOwn = (method: string, where: Record<string, unknown>, flag: 'true' | 'false' | undefined, holds: string[], lacks: string[]): Row => ({
+const listOwn = (
+  method: string,
+  where: Record<string, unknown>,
+  flag: 'true' | 'false' | undefined,
+  holds: string[],
+  lacks: string[],
+): Row => ({
   method: `RipAlertService.${method}`,
   caller: 'owner',
   call: (w, t) => ({
     method: 'GET',
     path: 'RipAlerts/',
-    query: { access_token: t, filter: { where: { userId: w.owner.id, ...where }, include: ['circle', 'rip-media'], order: 'createdAt DESC' } },
+    query: {
+      access_token: t,
+      filter: {
+        where: { userId: w.owner.id, ...where },
+        include: ['circle', 'rip-media'],
+        order: 'createdAt DESC',
+      },
+    },
   }),
   expect: (r, w) => {
     const rows = ok(r);
@@ -67,7 +141,11 @@ const listOwn = (method: string, where: Record<string, unknown>, flag: 'true' | 
     const times = rows.map((x: any) => x.createdAt);
     assert.deepEqual(times, [...times].sort().reverse());
     const media = rows.find((x: any) => x.id === w.ids.recipientRow)?.['rip-media'];
-    if (media) assert.deepEqual(media.map((m: any) => m.id), [w.ids.ripMedia]);
+    if (media)
+      assert.deepEqual(
+        media.map((m: any) => m.id),
+        [w.ids.ripMedia],
+      );
     const circleRow = rows.find((x: any) => x.id === w.ids.recipientCircleRow);
     if (circleRow) assert.equal(circleRow.circle.circleName, 'Family');
   },
@@ -79,13 +157,29 @@ const circleCascade = (method: string, model: 'HelpAlerts' | 'CriticalAlerts'): 
   caller: 'owner',
   arrange: (w) => {
     const circle = w.insert('circles', { circleName: 'Leaving', userId: w.owner.id });
-    return { circle, entries: [1, 2].map(() => w.insert(model, { userId: w.owner.id, contactType: 'Circle', circleId: circle })) };
+    return {
+      circle,
+      entries: [1, 2].map(() =>
+        w.insert(model, { userId: w.owner.id, contactType: 'Circle', circleId: circle }),
+      ),
+    };
   },
-  call: (_w, t, a) => ({ method: 'GET', path: `${model}/`, query: { access_token: t, filter: { where: { circleId: a.circle } } } }),
+  call: (_w, t, a) => ({
+    method: 'GET',
+    path: `${model}/`,
+    query: { access_token: t, filter: { where: { circleId: a.circle } } },
+  }),
   expect: async (r, w, a) => {
     const entries = ok(r);
     assert.deepEqual(entries.map((e: any) => e.id).sort(), [...a.entries].sort());
-    for (const e of entries) ok(await sendAsApp(w.b, { method: 'DELETE', path: [model, e.id], query: { access_token: w.owner.token } }));
+    for (const e of entries)
+      ok(
+        await sendAsApp(w.b, {
+          method: 'DELETE',
+          path: [model, e.id],
+          query: { access_token: w.owner.token },
+        }),
+      );
     assert.equal(w.b.ctx.store.count(model, [{ op: 'eq', field: 'circleId', value: a.circle }]), 0);
   },
 });
@@ -101,22 +195,47 @@ export const alertRows: Row[] = [
       path: 'HelpAlerts/',
       query: { access_token: t },
       body: [
-        { userId: w.owner.id, personId: '', personName: 'Ann', mobileNo: '+6587000001', personObj: { name: 'Ann', number: '+6587000001', check: true }, status: 'pending', currentUserCountryCode: '+65', userName: 'Olive' },
-        { userId: w.owner.id, personId: '', personName: 'Ben', mobileNo: '+6587000002', personObj: { name: 'Ben', number: '+6587000002', check: true }, status: 'pending', currentUserCountryCode: '+65', userName: 'Olive' },
+        {
+          userId: w.owner.id,
+          personId: '',
+          personName: 'Ann',
+          mobileNo: '+6587000001',
+          personObj: { name: 'Ann', number: '+6587000001', check: true },
+          status: 'pending',
+          currentUserCountryCode: '+65',
+          userName: 'Olive',
+        },
+        {
+          userId: w.owner.id,
+          personId: '',
+          personName: 'Ben',
+          mobileNo: '+6587000002',
+          personObj: { name: 'Ben', number: '+6587000002', check: true },
+          status: 'pending',
+          currentUserCountryCode: '+65',
+          userName: 'Olive',
+        },
       ],
     }),
     expect: (r, w) => {
       const created = ok(r);
       assert.equal(created.length, 2);
       assert.ok(created.every((e: any) => /^[0-9a-f]{32}$/.test(e.id) && e.status === 'pending'));
-      assert.equal(w.b.ctx.outbox.list({ to: '+6587000001', kind: 'help-alert-request', limit: 1 }).length, 1);
+      assert.equal(
+        w.b.ctx.outbox.list({ to: '+6587000001', kind: 'help-alert-request', limit: 1 }).length,
+        1,
+      );
     },
   },
   {
     method: 'HelpAlertService.getHelpAlert',
     caller: 'signed out',
     note: 'the approval page opened from the link',
-    call: (w, t) => ({ method: 'GET', path: ['HelpAlerts', w.ids.helpEntry], query: { access_token: t, filter: { include: 'user' } } }),
+    call: (w, t) => ({
+      method: 'GET',
+      path: ['HelpAlerts', w.ids.helpEntry],
+      query: { access_token: t, filter: { include: 'user' } },
+    }),
     expect: (r) => {
       const entry = ok(r);
       assert.equal(entry.user.firstName, 'Olive');
@@ -127,7 +246,14 @@ export const alertRows: Row[] = [
   {
     method: 'HelpAlertService.getAllHelpAlert',
     caller: 'owner',
-    call: (w, t) => ({ method: 'GET', path: 'HelpAlerts/', query: { access_token: t, filter: { where: { userId: w.owner.id }, include: ['circle'], order: 'createdAt DESC' } } }),
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'HelpAlerts/',
+      query: {
+        access_token: t,
+        filter: { where: { userId: w.owner.id }, include: ['circle'], order: 'createdAt DESC' },
+      },
+    }),
     expect: (r, w) => {
       const entries = ok(r);
       const circleEntry = entries.find((e: any) => e.id === w.ids.helpCircle);
@@ -139,15 +265,35 @@ export const alertRows: Row[] = [
     method: 'HelpAlertService.getAllHelpAlert',
     caller: 'stranger',
     note: "somebody else's list is not shown",
-    call: (w, t) => ({ method: 'GET', path: 'HelpAlerts/', query: { access_token: t, filter: { where: { userId: w.owner.id }, include: ['circle'], order: 'createdAt DESC' } } }),
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'HelpAlerts/',
+      query: {
+        access_token: t,
+        filter: { where: { userId: w.owner.id }, include: ['circle'], order: 'createdAt DESC' },
+      },
+    }),
     expect: (r) => assert.deepEqual(ok(r), []),
   },
   {
     method: 'HelpAlertService.editHelpAlert',
     caller: 'member',
     note: 'the contact approves from the link, signed in',
-    arrange: (w) => ({ id: w.insert('HelpAlerts', { userId: w.owner.id, personId: '', personName: 'M', mobileNo: w.member.identity, status: 'pending' }) }),
-    call: (_w, t, a) => ({ method: 'PATCH', path: ['HelpAlerts', a.id], query: { access_token: t }, body: { personName: 'Mia Member', status: 'approved' } }),
+    arrange: (w) => ({
+      id: w.insert('HelpAlerts', {
+        userId: w.owner.id,
+        personId: '',
+        personName: 'M',
+        mobileNo: w.member.identity,
+        status: 'pending',
+      }),
+    }),
+    call: (_w, t, a) => ({
+      method: 'PATCH',
+      path: ['HelpAlerts', a.id],
+      query: { access_token: t },
+      body: { personName: 'Mia Member', status: 'approved' },
+    }),
     expect: (r) => {
       const entry = ok(r);
       assert.equal(entry.status, 'approved');
@@ -158,8 +304,21 @@ export const alertRows: Row[] = [
     method: 'HelpAlertService.editHelpAlert',
     caller: 'signed out',
     note: 'the contact approves from the link without an account',
-    arrange: (w) => ({ id: w.insert('HelpAlerts', { userId: w.owner.id, personId: '', personName: 'M', mobileNo: '+6587000077', status: 'pending' }) }),
-    call: (_w, t, a) => ({ method: 'PATCH', path: ['HelpAlerts', a.id], query: { access_token: t }, body: { personName: 'Nia Ng', status: 'approved' } }),
+    arrange: (w) => ({
+      id: w.insert('HelpAlerts', {
+        userId: w.owner.id,
+        personId: '',
+        personName: 'M',
+        mobileNo: '+6587000077',
+        status: 'pending',
+      }),
+    }),
+    call: (_w, t, a) => ({
+      method: 'PATCH',
+      path: ['HelpAlerts', a.id],
+      query: { access_token: t },
+      body: { personName: 'Nia Ng', status: 'approved' },
+    }),
     expect: (r, w, a) => {
       const entry = ok(r);
       assert.equal(entry.status, 'approved');
@@ -170,15 +329,39 @@ export const alertRows: Row[] = [
     method: 'HelpAlertService.editHelpAlert',
     caller: 'signed out',
     note: 'without a session nothing but the approval is taken',
-    arrange: (w) => ({ id: w.insert('HelpAlerts', { userId: w.owner.id, personId: '', personName: 'M', mobileNo: w.member.identity, status: 'pending' }) }),
-    call: (_w, t, a) => ({ method: 'PATCH', path: ['HelpAlerts', a.id], query: { access_token: t }, body: { personName: 'Mia', mobileNo: '+6500000000' } }),
+    arrange: (w) => ({
+      id: w.insert('HelpAlerts', {
+        userId: w.owner.id,
+        personId: '',
+        personName: 'M',
+        mobileNo: w.member.identity,
+        status: 'pending',
+      }),
+    }),
+    call: (_w, t, a) => ({
+      method: 'PATCH',
+      path: ['HelpAlerts', a.id],
+      query: { access_token: t },
+      body: { personName: 'Mia', mobileNo: '+6500000000' },
+    }),
     expect: (r) => refused(r, 401),
   },
   {
     method: 'HelpAlertService.deleteHelpAlert',
     caller: 'owner',
-    arrange: (w) => ({ id: w.insert('HelpAlerts', { userId: w.owner.id, personName: 'X', mobileNo: '+6587000009', status: 'pending' }) }),
-    call: (_w, t, a) => ({ method: 'DELETE', path: ['HelpAlerts', a.id], query: { access_token: t } }),
+    arrange: (w) => ({
+      id: w.insert('HelpAlerts', {
+        userId: w.owner.id,
+        personName: 'X',
+        mobileNo: '+6587000009',
+        status: 'pending',
+      }),
+    }),
+    call: (_w, t, a) => ({
+      method: 'DELETE',
+      path: ['HelpAlerts', a.id],
+      query: { access_token: t },
+    }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
@@ -199,45 +382,90 @@ export const alertRows: Row[] = [
       );
       const [send] = listAlertSends(w.b.ctx, { userId: w.owner.id, limit: 1 });
       assert.equal(send.kind, 'HelpAlerts');
-      assert.deepEqual(send.body, { usergender: 'She', location: here, countryCode: '+65', username: 'Olive' });
+      assert.deepEqual(send.body, {
+        usergender: 'She',
+        location: here,
+        countryCode: '+65',
+        username: 'Olive',
+      });
     },
   },
   {
     method: 'HelpAlertService.getAllHelpAlertforcircle',
     caller: 'owner',
-    call: (w, t) => ({ method: 'GET', path: 'HelpAlerts/', query: { access_token: t, filter: { where: { circleId: w.ids.circle } } } }),
-    expect: (r, w) => assert.deepEqual(ok(r).map((e: any) => e.id), [w.ids.helpCircle]),
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'HelpAlerts/',
+      query: { access_token: t, filter: { where: { circleId: w.ids.circle } } },
+    }),
+    expect: (r, w) =>
+      assert.deepEqual(
+        ok(r).map((e: any) => e.id),
+        [w.ids.helpCircle],
+      ),
   },
   circleCascade('HelpAlertService.helpAlertDeleteCircle', 'HelpAlerts'),
   {
     method: 'CriticalAlertService.addCriticalAlert',
     caller: 'owner',
     note: 'circles chosen in the circle chooser',
-    call: (w, t) => ({ method: 'POST', path: 'CriticalAlerts/', query: { access_token: t }, body: [{ userId: w.owner.id, contactType: 'Circle', circleId: w.ids.circle }] }),
+    call: (w, t) => ({
+      method: 'POST',
+      path: 'CriticalAlerts/',
+      query: { access_token: t },
+      body: [{ userId: w.owner.id, contactType: 'Circle', circleId: w.ids.circle }],
+    }),
     expect: (r) => assert.equal(ok(r)[0].contactType, 'Circle'),
   },
   {
     method: 'CriticalAlertService.getAllCriticalAlert',
     caller: 'owner',
-    call: (w, t) => ({ method: 'GET', path: 'CriticalAlerts/', query: { access_token: t, filter: { where: { userId: w.owner.id }, include: ['circle'], order: 'createdAt DESC' } } }),
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'CriticalAlerts/',
+      query: {
+        access_token: t,
+        filter: { where: { userId: w.owner.id }, include: ['circle'], order: 'createdAt DESC' },
+      },
+    }),
     expect: (r, w) => {
       const entries = ok(r);
       assert.ok(entries.some((e: any) => e.id === w.ids.criticalEntry));
-      assert.equal(entries.find((e: any) => e.id === w.ids.criticalCircle).circle.circleName, 'Family');
+      assert.equal(
+        entries.find((e: any) => e.id === w.ids.criticalCircle).circle.circleName,
+        'Family',
+      );
     },
   },
   {
     method: 'CriticalAlertService.getAllCriticalAlert',
     caller: 'signed out',
     note: 'the user "undefined" lists nothing',
-    call: (_w, t) => ({ method: 'GET', path: 'CriticalAlerts/', query: { access_token: t, filter: { where: { userId: 'undefined' }, include: ['circle'], order: 'createdAt DESC' } } }),
+    call: (_w, t) => ({
+      method: 'GET',
+      path: 'CriticalAlerts/',
+      query: {
+        access_token: t,
+        filter: { where: { userId: 'undefined' }, include: ['circle'], order: 'createdAt DESC' },
+      },
+    }),
     expect: (r) => assert.deepEqual(ok(r), []),
   },
   {
     method: 'CriticalAlertService.deleteCriticalAlert',
     caller: 'owner',
-    arrange: (w) => ({ id: w.insert('CriticalAlerts', { userId: w.owner.id, contactType: 'Circle', circleId: 'gone' }) }),
-    call: (_w, t, a) => ({ method: 'DELETE', path: ['CriticalAlerts', a.id], query: { access_token: t } }),
+    arrange: (w) => ({
+      id: w.insert('CriticalAlerts', {
+        userId: w.owner.id,
+        contactType: 'Circle',
+        circleId: 'gone',
+      }),
+    }),
+    call: (_w, t, a) => ({
+      method: 'DELETE',
+      path: ['CriticalAlerts', a.id],
+      query: { access_token: t },
+    }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
@@ -247,7 +475,13 @@ export const alertRows: Row[] = [
       method: 'POST',
       path: 'CriticalAlerts/send',
       query: { userId: w.owner.id, access_token: t },
-      body: { usergender: 'her', location: here, message: 'Fell at home', countryCode: '+65', username: 'Olive' },
+      body: {
+        usergender: 'her',
+        location: here,
+        message: 'Fell at home',
+        countryCode: '+65',
+        username: 'Olive',
+      },
     }),
     expect: (r, w) => {
       ok(r);
@@ -260,7 +494,11 @@ export const alertRows: Row[] = [
   {
     method: 'CriticalAlertService.getAllCriticalAlertforcircle',
     caller: 'owner',
-    call: (w, t) => ({ method: 'GET', path: 'CriticalAlerts/', query: { access_token: t, filter: { where: { circleId: w.ids.circle } } } }),
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'CriticalAlerts/',
+      query: { access_token: t, filter: { where: { circleId: w.ids.circle } } },
+    }),
     expect: (r, w) => assert.ok(ok(r).some((e: any) => e.id === w.ids.criticalCircle)),
   },
   circleCascade('CriticalAlertService.getAllDeleteAlertForCircle', 'CriticalAlerts'),
@@ -302,48 +540,116 @@ export const alertRows: Row[] = [
       method: 'POST',
       path: 'RipAlerts/',
       query: { access_token: t },
-      body: [{ userId: w.owner.id, contactType: 'Circle', circleId: w.ids.circle, memorialId: w.ids.ownLife, status: 'pending', setAsGurdian: false, currentUserCountryCode: '+65', userName: 'Olive' }],
+      body: [
+        {
+          userId: w.owner.id,
+          contactType: 'Circle',
+          circleId: w.ids.circle,
+          memorialId: w.ids.ownLife,
+          status: 'pending',
+          setAsGurdian: false,
+          currentUserCountryCode: '+65',
+          userName: 'Olive',
+        },
+      ],
     }),
     expect: (r) => assert.equal(ok(r)[0].setAsGurdian, 'false'),
   },
-  listOwn('getAllRipAlertforPerson', { setAsGurdian: false }, 'false', ['recipientRow', 'recipientCircleRow'], ['guardianRow']),
-  listOwn('getAllRipAlertForGaurdian', { setAsGurdian: true }, 'true', ['guardianRow'], ['recipientRow', 'recipientCircleRow']),
-  listOwn('getAllRipAlert', {}, undefined, ['guardianRow', 'recipientRow', 'recipientCircleRow'], []),
-  ...(['member', 'stranger', 'signed out'] as const).map(
-    (caller): Row => ({
-      method: 'RipAlertService.getRipAlertDetails',
-      caller,
-      note: caller === 'member' ? 'the recipient opens the released message from the link' : 'a released message is its recipient\'s alone',
-      arrange: releasedMessage,
-      call: (_w, t, a) => ({ method: 'GET', path: 'RipAlerts/', query: { access_token: t, filter: detailsFilter(a.row) } }),
-      expect: (r, _w, a) => {
-        const rows = ok(r);
-        if (caller !== 'member') return assert.deepEqual(rows, []);
-        assert.equal(rows.length, 1);
-        const [row] = rows;
-        assert.deepEqual(Object.keys(row).sort(), ['id', 'message', 'rip-media', 'user']);
-        assert.equal(row.message, 'Goodbye from Ona');
-        assert.deepEqual(row['rip-media'], [{ id: a.file, title: 'Letter', assetInfo: { url: 'http://localhost:3000/files/r/l.pdf', name: 'l.pdf', contentType: 'application/pdf' } }]);
-        assert.deepEqual(row.user, { memorial: { web_address: 'Ona1950' } });
-      },
-    }),
+  listOwn(
+    'getAllRipAlertforPerson',
+    { setAsGurdian: false },
+    'false',
+    ['recipientRow', 'recipientCircleRow'],
+    ['guardianRow'],
   ),
+  listOwn(
+    'getAllRipAlertForGaurdian',
+    { setAsGurdian: true },
+    'true',
+    ['guardianRow'],
+    ['recipientRow', 'recipientCircleRow'],
+  ),
+  listOwn(
+    'getAllRipAlert',
+    {},
+    undefined,
+    ['guardianRow', 'recipientRow', 'recipientCircleRow'],
+    [],
+  ),
+  ...(['member', 'stranger', 'signed out'] as const).map((caller): Row => ({
+    method: 'RipAlertService.getRipAlertDetails',
+    caller,
+    note:
+      caller === 'member'
+        ? 'the recipient opens the released message from the link'
+        : "a released message is its recipient's alone",
+    arrange: releasedMessage,
+    call: (_w, t, a) => ({
+      method: 'GET',
+      path: 'RipAlerts/',
+      query: { access_token: t, filter: detailsFilter(a.row) },
+    }),
+    expect: (r, _w, a) => {
+      const rows = ok(r);
+      if (caller !== 'member') return assert.deepEqual(rows, []);
+      assert.equal(rows.length, 1);
+      const [row] = rows;
+      assert.deepEqual(Object.keys(row).sort(), ['id', 'message', 'rip-media', 'user']);
+      assert.equal(row.message, 'Goodbye from Ona');
+      assert.deepEqual(row['rip-media'], [
+        {
+          id: a.file,
+          title: 'Letter',
+          assetInfo: {
+            url: 'http://localhost:3000/files/r/l.pdf',
+            name: 'l.pdf',
+            contentType: 'application/pdf',
+          },
+        },
+      ]);
+      assert.deepEqual(row.user, { memorial: { web_address: 'Ona1950' } });
+    },
+  })),
   {
     method: 'RipAlertService.getRipAlertDetails',
     caller: 'member',
     note: 'nothing before the release',
     arrange: async (w) => {
       const { owner } = await guardedOwner(w, false);
-      const row = w.insert('RipAlerts', { userId: owner.id, personId: '', mobileNo: w.member.identity, contactType: 'Contact', status: 'pending', setAsGurdian: 'false', message: 'Not yet' });
+      const row = w.insert('RipAlerts', {
+        userId: owner.id,
+        personId: '',
+        mobileNo: w.member.identity,
+        contactType: 'Contact',
+        status: 'pending',
+        setAsGurdian: 'false',
+        message: 'Not yet',
+      });
       return { row };
     },
-    call: (_w, t, a) => ({ method: 'GET', path: 'RipAlerts/', query: { access_token: t, filter: detailsFilter(a.row) } }),
+    call: (_w, t, a) => ({
+      method: 'GET',
+      path: 'RipAlerts/',
+      query: { access_token: t, filter: detailsFilter(a.row) },
+    }),
     expect: (r) => assert.deepEqual(ok(r), []),
   },
   {
     method: 'RipMediaService.addRipMedia',
     caller: 'owner',
-    call: (w, t) => ({ method: 'POST', path: 'rip-media/', query: { access_token: t }, body: { assetInfo: { url: 'http://localhost:3000/files/r/b.jpg', name: 'b.jpg', contentType: 'image/jpeg' }, ripId: w.ids.recipientCircleRow } }),
+    call: (w, t) => ({
+      method: 'POST',
+      path: 'rip-media/',
+      query: { access_token: t },
+      body: {
+        assetInfo: {
+          url: 'http://localhost:3000/files/r/b.jpg',
+          name: 'b.jpg',
+          contentType: 'image/jpeg',
+        },
+        ripId: w.ids.recipientCircleRow,
+      },
+    }),
     expect: (r, w) => {
       const file = ok(r);
       assert.match(file.id, HEX24);
@@ -354,23 +660,49 @@ export const alertRows: Row[] = [
     method: 'RipMediaService.addRipMedia',
     caller: 'stranger',
     note: "nobody attaches files to another owner's message",
-    call: (w, t) => ({ method: 'POST', path: 'rip-media/', query: { access_token: t }, body: { assetInfo: { url: 'u' }, ripId: w.ids.recipientRow } }),
+    call: (w, t) => ({
+      method: 'POST',
+      path: 'rip-media/',
+      query: { access_token: t },
+      body: { assetInfo: { url: 'u' }, ripId: w.ids.recipientRow },
+    }),
     expect: (r) => refused(r, 403),
   },
-  ...(['owner', 'stranger'] as const).map(
-    (caller): Row => ({
-      method: 'RipMediaService.getAllRipMedia',
-      caller,
-      note: caller === 'owner' ? 'the goodbye popup lists the files of a recipient' : "another owner's files are not listed",
-      call: (w, t) => ({ method: 'GET', path: 'rip-media/', query: { access_token: t, filter: { where: { ripId: w.ids.recipientRow }, order: 'createdAt DESC' } } }),
-      expect: (r, w) => assert.deepEqual(ok(r).map((m: any) => m.id), caller === 'owner' ? [w.ids.ripMedia] : []),
+  ...(['owner', 'stranger'] as const).map((caller): Row => ({
+    method: 'RipMediaService.getAllRipMedia',
+    caller,
+    note:
+      caller === 'owner'
+        ? 'the goodbye popup lists the files of a recipient'
+        : "another owner's files are not listed",
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'rip-media/',
+      query: {
+        access_token: t,
+        filter: { where: { ripId: w.ids.recipientRow }, order: 'createdAt DESC' },
+      },
     }),
-  ),
+    expect: (r, w) =>
+      assert.deepEqual(
+        ok(r).map((m: any) => m.id),
+        caller === 'owner' ? [w.ids.ripMedia] : [],
+      ),
+  })),
   {
     method: 'RipMediaService.deleteRipMedia',
     caller: 'owner',
-    arrange: (w) => ({ id: w.insert('rip-media', { ripId: w.ids.recipientRow, assetInfo: { url: 'u', name: 'x.jpg' } }) }),
-    call: (_w, t, a) => ({ method: 'DELETE', path: ['rip-media', a.id], query: { access_token: t } }),
+    arrange: (w) => ({
+      id: w.insert('rip-media', {
+        ripId: w.ids.recipientRow,
+        assetInfo: { url: 'u', name: 'x.jpg' },
+      }),
+    }),
+    call: (_w, t, a) => ({
+      method: 'DELETE',
+      path: ['rip-media', a.id],
+      query: { access_token: t },
+    }),
     expect: (r, w, a) => {
       assert.deepEqual(ok(r), { count: 1 });
       assert.equal(w.record('rip-media', a.id), undefined);
@@ -391,7 +723,11 @@ export const alertRows: Row[] = [
       query: {
         access_token: t,
         filter: {
-          where: { mobileNo: w.guardian.identity, setAsGurdian: 'true', status: { neq: 'rejected' } },
+          where: {
+            mobileNo: w.guardian.identity,
+            setAsGurdian: 'true',
+            status: { neq: 'rejected' },
+          },
           include: [{ relation: 'user', scope: { include: [{ relation: 'memorial' }] } }],
           order: 'createdAt DESC',
         },
@@ -422,7 +758,18 @@ export const alertRows: Row[] = [
     call: (w, t) => ({
       method: 'GET',
       path: 'RipAlerts/',
-      query: { access_token: t, filter: { where: { mobileNo: w.guardian.identity, setAsGurdian: 'true', status: { neq: 'rejected' } }, include: [{ relation: 'user', scope: { include: [{ relation: 'memorial' }] } }], order: 'createdAt DESC' } },
+      query: {
+        access_token: t,
+        filter: {
+          where: {
+            mobileNo: w.guardian.identity,
+            setAsGurdian: 'true',
+            status: { neq: 'rejected' },
+          },
+          include: [{ relation: 'user', scope: { include: [{ relation: 'memorial' }] } }],
+          order: 'createdAt DESC',
+        },
+      },
     }),
     expect: (r) => assert.deepEqual(ok(r), []),
   },
@@ -431,7 +778,12 @@ export const alertRows: Row[] = [
     caller: 'guardian',
     note: 'the named guardian accepts',
     arrange: (w) => ({ id: guardianRow(w, w.guardian.identity) }),
-    call: (w, t, a) => ({ method: 'PATCH', path: ['RipAlerts', a.id], query: { access_token: t }, body: { personId: w.guardian.id, status: 'accepted' } }),
+    call: (w, t, a) => ({
+      method: 'PATCH',
+      path: ['RipAlerts', a.id],
+      query: { access_token: t },
+      body: { personId: w.guardian.id, status: 'accepted' },
+    }),
     expect: (r, w) => {
       const row = ok(r);
       assert.equal(row.status, 'accepted');
@@ -444,14 +796,24 @@ export const alertRows: Row[] = [
     caller: 'guardian',
     note: 'the named guardian rejects',
     arrange: (w) => ({ id: guardianRow(w, w.guardian.identity) }),
-    call: (_w, t, a) => ({ method: 'PATCH', path: ['RipAlerts', a.id], query: { access_token: t }, body: { status: 'rejected' } }),
+    call: (_w, t, a) => ({
+      method: 'PATCH',
+      path: ['RipAlerts', a.id],
+      query: { access_token: t },
+      body: { status: 'rejected' },
+    }),
     expect: (r) => assert.equal(ok(r).status, 'rejected'),
   },
   {
     method: 'RipAlertService.editRipAlert',
     caller: 'owner',
     note: "the owner saves a recipient's goodbye message",
-    call: (w, t) => ({ method: 'PATCH', path: ['RipAlerts', w.ids.recipientCircleRow], query: { access_token: t }, body: { message: 'To the family' } }),
+    call: (w, t) => ({
+      method: 'PATCH',
+      path: ['RipAlerts', w.ids.recipientCircleRow],
+      query: { access_token: t },
+      body: { message: 'To the family' },
+    }),
     expect: (r) => {
       const row = ok(r);
       assert.equal(row.message, 'To the family');
@@ -463,14 +825,23 @@ export const alertRows: Row[] = [
     caller: 'member',
     note: 'nobody answers for the named guardian',
     arrange: (w) => ({ id: guardianRow(w, w.stranger.identity) }),
-    call: (w, t, a) => ({ method: 'PATCH', path: ['RipAlerts', a.id], query: { access_token: t }, body: { personId: w.member.id, status: 'accepted' } }),
+    call: (w, t, a) => ({
+      method: 'PATCH',
+      path: ['RipAlerts', a.id],
+      query: { access_token: t },
+      body: { personId: w.member.id, status: 'accepted' },
+    }),
     expect: (r) => refused(r, 403),
   },
   {
     method: 'RipAlertService.deleteRipAlert',
     caller: 'owner',
     arrange: (w) => ({ id: guardianRow(w, '+6586000002') }),
-    call: (_w, t, a) => ({ method: 'DELETE', path: ['RipAlerts', a.id], query: { access_token: t } }),
+    call: (_w, t, a) => ({
+      method: 'DELETE',
+      path: ['RipAlerts', a.id],
+      query: { access_token: t },
+    }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
@@ -478,10 +849,17 @@ export const alertRows: Row[] = [
     caller: 'guardian',
     note: 'after the passing is confirmed',
     arrange: (w) => guardedOwner(w, true),
-    call: (_w, t, a) => ({ method: 'GET', path: 'RipAlerts/send', query: { userId: a.owner.id, access_token: t } }),
+    call: (_w, t, a) => ({
+      method: 'GET',
+      path: 'RipAlerts/send',
+      query: { userId: a.owner.id, access_token: t },
+    }),
     expect: (r, w) => {
       assert.equal(ok(r).delivered, 1);
-      assert.match(w.b.ctx.outbox.list({ to: w.member.identity, kind: 'last-message', limit: 1 })[0].body, /view-message\//);
+      assert.match(
+        w.b.ctx.outbox.list({ to: w.member.identity, kind: 'last-message', limit: 1 })[0].body,
+        /view-message\//,
+      );
     },
   },
   {
@@ -489,7 +867,11 @@ export const alertRows: Row[] = [
     caller: 'guardian',
     note: 'refused while the owner is alive',
     arrange: (w) => guardedOwner(w, false),
-    call: (_w, t, a) => ({ method: 'GET', path: 'RipAlerts/send', query: { userId: a.owner.id, access_token: t } }),
+    call: (_w, t, a) => ({
+      method: 'GET',
+      path: 'RipAlerts/send',
+      query: { userId: a.owner.id, access_token: t },
+    }),
     expect: (r) => refused(r, 409),
   },
   {
@@ -497,10 +879,17 @@ export const alertRows: Row[] = [
     caller: 'guardian',
     note: 'the asset release after the passing',
     arrange: (w) => guardedOwner(w, true),
-    call: (_w, t, a) => ({ method: 'GET', path: 'AssetPersons/send', query: { userId: a.owner.id, access_token: t } }),
+    call: (_w, t, a) => ({
+      method: 'GET',
+      path: 'AssetPersons/send',
+      query: { userId: a.owner.id, access_token: t },
+    }),
     expect: (r, w, a) => {
       assert.equal(ok(r).delivered, 1);
-      assert.match(w.b.ctx.outbox.list({ to: w.member.identity, kind: 'asset-information', limit: 1 })[0].body, new RegExp(`visit-assets-list/${a.owner.id}`));
+      assert.match(
+        w.b.ctx.outbox.list({ to: w.member.identity, kind: 'asset-information', limit: 1 })[0].body,
+        new RegExp(`visit-assets-list/${a.owner.id}`),
+      );
     },
   },
 ];

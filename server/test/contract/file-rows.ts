@@ -7,7 +7,15 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 /** Stores a file as the upload of the development file store client does, for a row to read or delete. */
 async function stored(w: World, path: string, token = w.owner.token) {
-  return ok(await sendAsApp(w.b, { method: 'POST', url: fileUrl('files/', path, { access_token: token }), payload: PNG, contentType: 'image/png' }), 201);
+  return ok(
+    await sendAsApp(w.b, {
+      method: 'POST',
+      url: fileUrl('files/', path, { access_token: token }),
+      payload: PNG,
+      contentType: 'image/png',
+    }),
+    201,
+  );
 }
 
 /** `UploadService` on the development file store. */
@@ -16,7 +24,12 @@ export const fileRows: Row[] = [
     method: 'UploadService.pushUpload',
     caller: 'owner',
     note: 'the upload, under its time-stamped name with a blank in it',
-    call: (w, t) => ({ method: 'POST', url: fileUrl('files/', `profile/${w.owner.id}/202731090-5my photo.png`, { access_token: t }), payload: PNG, contentType: 'image/png' }),
+    call: (w, t) => ({
+      method: 'POST',
+      url: fileUrl('files/', `profile/${w.owner.id}/202731090-5my photo.png`, { access_token: t }),
+      payload: PNG,
+      contentType: 'image/png',
+    }),
     expect: (r, w) => {
       const meta = ok(r, 201);
       assert.equal(meta.fullPath, `profile/${w.owner.id}/202731090-5my photo.png`);
@@ -41,14 +54,20 @@ export const fileRows: Row[] = [
     method: 'UploadService.deleteUpload',
     caller: 'owner',
     arrange: async (w) => ({ meta: await stored(w, `assetMedia/${w.ids.asset}/old.png`) }),
-    call: (w, t) => ({ method: 'DELETE', url: fileUrl('files/', `assetMedia/${w.ids.asset}/old.png`, { access_token: t }) }),
+    call: (w, t) => ({
+      method: 'DELETE',
+      url: fileUrl('files/', `assetMedia/${w.ids.asset}/old.png`, { access_token: t }),
+    }),
     expect: (r) => assert.deepEqual(ok(r), { deleted: true }),
   },
   {
     method: 'UploadService.deleteFileStorage',
     caller: 'owner',
     note: 'a file already gone is a 404, which counts as deleted',
-    call: (w, t) => ({ method: 'DELETE', url: fileUrl('files/', `assetMedia/${w.ids.asset}/never.png`, { access_token: t }) }),
+    call: (w, t) => ({
+      method: 'DELETE',
+      url: fileUrl('files/', `assetMedia/${w.ids.asset}/never.png`, { access_token: t }),
+    }),
     expect: (r) => assert.equal(r.status, 404),
   },
   {
@@ -56,7 +75,10 @@ export const fileRows: Row[] = [
     caller: 'stranger',
     note: "somebody else's file stays",
     arrange: async (w) => ({ meta: await stored(w, `assetMedia/${w.ids.asset}/kept.png`) }),
-    call: (w, t) => ({ method: 'DELETE', url: fileUrl('files/', `assetMedia/${w.ids.asset}/kept.png`, { access_token: t }) }),
+    call: (w, t) => ({
+      method: 'DELETE',
+      url: fileUrl('files/', `assetMedia/${w.ids.asset}/kept.png`, { access_token: t }),
+    }),
     expect: (r) => assert.equal(r.status, 403),
   },
   {
@@ -64,16 +86,31 @@ export const fileRows: Row[] = [
     caller: 'owner',
     note: "the folder's listing, whose entries are then deleted one by one",
     arrange: async (w) => {
-      for (const name of ['1.png', '2.png', 'sub/3.png']) await stored(w, `memorials/${w.ids.draft}/${name}`);
+      for (const name of ['1.png', '2.png', 'sub/3.png'])
+        await stored(w, `memorials/${w.ids.draft}/${name}`);
       return {};
     },
-    call: (w) => ({ method: 'GET', url: `/files-list${httpParams({ prefix: `memorials/${w.ids.draft}` })}` }),
+    call: (w) => ({
+      method: 'GET',
+      url: `/files-list${httpParams({ prefix: `memorials/${w.ids.draft}` })}`,
+    }),
     expect: async (r, w) => {
       const listing = ok(r);
-      assert.deepEqual(listing.items.map((i: any) => i.fullPath).sort(), [`memorials/${w.ids.draft}/1.png`, `memorials/${w.ids.draft}/2.png`]);
+      assert.deepEqual(listing.items.map((i: any) => i.fullPath).sort(), [
+        `memorials/${w.ids.draft}/1.png`,
+        `memorials/${w.ids.draft}/2.png`,
+      ]);
       assert.deepEqual(listing.prefixes, [`memorials/${w.ids.draft}/sub`]);
       for (const item of listing.items) {
-        assert.equal((await sendAsApp(w.b, { method: 'DELETE', url: fileUrl('files/', item.fullPath, { access_token: w.owner.token }) })).status, 200);
+        assert.equal(
+          (
+            await sendAsApp(w.b, {
+              method: 'DELETE',
+              url: fileUrl('files/', item.fullPath, { access_token: w.owner.token }),
+            })
+          ).status,
+          200,
+        );
       }
     },
   },

@@ -9,20 +9,39 @@ function homeFilter(identity: string | undefined) {
     { visible_to: 'public', created_for_me: false },
     { isPublish: true, created_for_me: true },
   ];
-  if (identity === undefined) return { where: { or: open }, order: 'updatedAt DESC', limit: 5, include: 'user' };
-  return { where: { or: [...open, { showContacts: { elemMatch: { mobileNo: identity } } }] }, limit: 5, order: 'updatedAt DESC', include: 'user' };
+  if (identity === undefined)
+    return { where: { or: open }, order: 'updatedAt DESC', limit: 5, include: 'user' };
+  return {
+    where: { or: [...open, { showContacts: { elemMatch: { mobileNo: identity } } }] },
+    limit: 5,
+    order: 'updatedAt DESC',
+    include: 'user',
+  };
 }
 
-const details = (id: (w: World) => string, caller: Caller, note: string, expect: Row['expect']): Row => ({
+const details = (
+  id: (w: World) => string,
+  caller: Caller,
+  note: string,
+  expect: Row['expect'],
+): Row => ({
   method: 'MemorialService.getMemorialDetails',
   caller,
   note,
-  call: (w, t) => ({ method: 'GET', path: ['Memorials', id(w)], query: { access_token: t, filter: { include: ['theme', 'circle'] } } }),
+  call: (w, t) => ({
+    method: 'GET',
+    path: ['Memorials', id(w)],
+    query: { access_token: t, filter: { include: ['theme', 'circle'] } },
+  }),
   expect,
 });
 
 async function newMemorial(w: World, fields: Record<string, unknown>): Promise<string> {
-  const res = await w.b.post('/api/Memorials', { userId: w.owner.id, created_for_me: false, visible_to: 'protected', ...fields }, { token: w.owner.token });
+  const res = await w.b.post(
+    '/api/Memorials',
+    { userId: w.owner.id, created_for_me: false, visible_to: 'protected', ...fields },
+    { token: w.owner.token },
+  );
   return ok(res).id;
 }
 
@@ -34,7 +53,16 @@ export const memorialRows: Row[] = [
       method: 'POST',
       path: 'Memorials/',
       query: { access_token: t },
-      body: { userId: w.owner.id, first_name: 'Ada', middle_name: '', last_name: 'Owner', dob: '1931-05-02', created_for_me: false, web_address: 'Ada1931', born_year: 1931 },
+      body: {
+        userId: w.owner.id,
+        first_name: 'Ada',
+        middle_name: '',
+        last_name: 'Owner',
+        dob: '1931-05-02',
+        created_for_me: false,
+        web_address: 'Ada1931',
+        born_year: 1931,
+      },
     }),
     expect: (r, w) => {
       const m = ok(r);
@@ -43,21 +71,61 @@ export const memorialRows: Row[] = [
       assert.equal(typeof m.createdAt, 'string');
     },
   },
-  details((w) => w.ids.forFamily, 'owner', 'with its theme and circle', (r, w) => {
-    const m = ok(r);
-    assert.equal(m.theme.class_name, 'theme-serene');
-    assert.deepEqual(m.circle.map((c: any) => c.circleName), ['Family']);
-    assert.deepEqual(m.visible_to_circle, [w.ids.circle]);
-  }),
-  details((w) => w.ids.gran, 'signed out', 'a public memorial', (r) => assert.equal(ok(r).first_name, 'Grace')),
-  details((w) => w.ids.forMia, 'member', 'a "Private" memorial shown to her number', (r) => assert.equal(ok(r).first_name, 'Ruth')),
-  details((w) => w.ids.forFamily, 'member', 'a "Private" memorial shown to her circle', (r) => assert.equal(ok(r).first_name, 'Hal')),
-  details((w) => w.ids.forMia, 'stranger', 'hidden from others', (r) => refused(r, 404)),
-  details((w) => w.ids.draft, 'signed out', 'a draft is hidden', (r) => refused(r, 404)),
+  details(
+    (w) => w.ids.forFamily,
+    'owner',
+    'with its theme and circle',
+    (r, w) => {
+      const m = ok(r);
+      assert.equal(m.theme.class_name, 'theme-serene');
+      assert.deepEqual(
+        m.circle.map((c: any) => c.circleName),
+        ['Family'],
+      );
+      assert.deepEqual(m.visible_to_circle, [w.ids.circle]);
+    },
+  ),
+  details(
+    (w) => w.ids.gran,
+    'signed out',
+    'a public memorial',
+    (r) => assert.equal(ok(r).first_name, 'Grace'),
+  ),
+  details(
+    (w) => w.ids.forMia,
+    'member',
+    'a "Private" memorial shown to her number',
+    (r) => assert.equal(ok(r).first_name, 'Ruth'),
+  ),
+  details(
+    (w) => w.ids.forFamily,
+    'member',
+    'a "Private" memorial shown to her circle',
+    (r) => assert.equal(ok(r).first_name, 'Hal'),
+  ),
+  details(
+    (w) => w.ids.forMia,
+    'stranger',
+    'hidden from others',
+    (r) => refused(r, 404),
+  ),
+  details(
+    (w) => w.ids.draft,
+    'signed out',
+    'a draft is hidden',
+    (r) => refused(r, 404),
+  ),
   {
     method: 'MemorialService.getAllMemorial',
     caller: 'owner',
-    call: (w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: { where: { userId: w.owner.id, created_for_me: false }, order: 'createdAt DESC' } } }),
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'Memorials/',
+      query: {
+        access_token: t,
+        filter: { where: { userId: w.owner.id, created_for_me: false }, order: 'createdAt DESC' },
+      },
+    }),
     expect: (r) => {
       const list = names(ok(r));
       assert.deepEqual(list.slice(-4), ['Hal', 'Ruth', 'Draft', 'Grace']);
@@ -68,14 +136,25 @@ export const memorialRows: Row[] = [
     method: 'MemorialService.getAllMemorial',
     caller: 'stranger',
     note: "another user sees only the owner's open memorials",
-    call: (w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: { where: { userId: w.owner.id, created_for_me: false }, order: 'createdAt DESC' } } }),
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'Memorials/',
+      query: {
+        access_token: t,
+        filter: { where: { userId: w.owner.id, created_for_me: false }, order: 'createdAt DESC' },
+      },
+    }),
     expect: (r) => assert.deepEqual(names(ok(r)), ['Grace']),
   },
   {
     method: 'MemorialService.getAllMemorialsforhome',
     caller: 'member',
     note: 'open memorials and those shown to her, each with its user',
-    call: (w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: homeFilter(w.member.identity) } }),
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'Memorials/',
+      query: { access_token: t, filter: homeFilter(w.member.identity) },
+    }),
     expect: (r) => {
       const list = ok(r);
       assert.deepEqual(names(list), ['Hal', 'Ruth', 'Grace']);
@@ -88,7 +167,11 @@ export const memorialRows: Row[] = [
   {
     method: 'MemorialService.getAllMemorialsforhome',
     caller: 'signed out',
-    call: (_w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: homeFilter(undefined) } }),
+    call: (_w, t) => ({
+      method: 'GET',
+      path: 'Memorials/',
+      query: { access_token: t, filter: homeFilter(undefined) },
+    }),
     expect: (r) => assert.deepEqual(names(ok(r)), ['Grace']),
   },
   {
@@ -102,7 +185,11 @@ export const memorialRows: Row[] = [
       }
       return {};
     },
-    call: (_w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: homeFilter(undefined) } }),
+    call: (_w, t) => ({
+      method: 'GET',
+      path: 'Memorials/',
+      query: { access_token: t, filter: homeFilter(undefined) },
+    }),
     expect: (r) => assert.deepEqual(names(ok(r)), ['Pub6', 'Pub5', 'Pub4', 'Pub3', 'Pub2']),
   },
   {
@@ -114,7 +201,8 @@ export const memorialRows: Row[] = [
       const list = ok(r);
       const found = names(list);
       assert.ok(found.includes('Grace'));
-      for (const hidden of ['Draft', 'Ruth', 'Hal', 'Olive']) assert.equal(found.includes(hidden), false, hidden);
+      for (const hidden of ['Draft', 'Ruth', 'Hal', 'Olive'])
+        assert.equal(found.includes(hidden), false, hidden);
       const grace = list.find((m: any) => m.first_name === 'Grace');
       assert.equal(grace.user.firstName, 'Olive');
       noSecrets(grace.user);
@@ -125,7 +213,11 @@ export const memorialRows: Row[] = [
     method: 'MemorialService.getAllMemorialforsearch',
     caller: 'member',
     note: 'sent without a token, the memorials shown to her number are not among the results',
-    call: (w) => ({ method: 'POST', path: 'Memorials/get-memorials', body: { mobileNo: w.member.identity, limit: 15, skip: 0 } }),
+    call: (w) => ({
+      method: 'POST',
+      path: 'Memorials/get-memorials',
+      body: { mobileNo: w.member.identity, limit: 15, skip: 0 },
+    }),
     expect: (r) => {
       const found = names(ok(r));
       assert.ok(found.includes('Grace'));
@@ -137,10 +229,19 @@ export const memorialRows: Row[] = [
     caller: 'signed out',
     note: 'a search by name, page by page',
     arrange: async (w) => {
-      for (const n of [1, 2, 3]) await newMemorial(w, { first_name: `Grace${n}`, last_name: 'Seeker', visible_to: 'public' });
+      for (const n of [1, 2, 3])
+        await newMemorial(w, {
+          first_name: `Grace${n}`,
+          last_name: 'Seeker',
+          visible_to: 'public',
+        });
       return {};
     },
-    call: () => ({ method: 'POST', path: 'Memorials/get-memorials', body: { search: 'seeker', limit: 2, skip: 2 } }),
+    call: () => ({
+      method: 'POST',
+      path: 'Memorials/get-memorials',
+      body: { search: 'seeker', limit: 2, skip: 2 },
+    }),
     expect: (r) => assert.deepEqual(names(ok(r)), ['Grace1']),
   },
   {
@@ -152,14 +253,22 @@ export const memorialRows: Row[] = [
       method: 'PATCH',
       path: ['Memorials', a.id],
       query: { access_token: t },
-      body: { visible_to: 'Private', visible_to_contacts: [{ name: 'Sam', mobileNo: w.stranger.identity }], message: false },
+      body: {
+        visible_to: 'Private',
+        visible_to_contacts: [{ name: 'Sam', mobileNo: w.stranger.identity }],
+        message: false,
+      },
     }),
     expect: async (r, w, a) => {
       const m = ok(r);
       assert.equal(m.id, a.id);
       assert.equal(m.first_name, 'Vera');
       assert.equal(m.visible_to, 'Private');
-      const seen = await sendAsApp(w.b, { method: 'GET', path: ['Memorials', a.id], query: { access_token: w.stranger.token, filter: { include: ['theme', 'circle'] } } });
+      const seen = await sendAsApp(w.b, {
+        method: 'GET',
+        path: ['Memorials', a.id],
+        query: { access_token: w.stranger.token, filter: { include: ['theme', 'circle'] } },
+      });
       assert.equal(ok(seen).first_name, 'Vera');
     },
   },
@@ -171,7 +280,12 @@ export const memorialRows: Row[] = [
       method: 'PATCH',
       path: ['Memorials', w.ids.ownLife],
       query: { access_token: t },
-      body: { isPublish: true, visible_to: 'public', passed_away_date: '2027-02-28T00:00:00.000Z', pass_year: 2027 },
+      body: {
+        isPublish: true,
+        visible_to: 'public',
+        passed_away_date: '2027-02-28T00:00:00.000Z',
+        pass_year: 2027,
+      },
     }),
     expect: (r, w) => {
       const m = ok(r);
@@ -199,14 +313,23 @@ export const memorialRows: Row[] = [
     method: 'MemorialService.editMemorial',
     caller: 'stranger',
     note: "refused for somebody else's memorial",
-    call: (w, t) => ({ method: 'PATCH', path: ['Memorials', w.ids.gran], query: { access_token: t }, body: { first_name: 'Hacked' } }),
+    call: (w, t) => ({
+      method: 'PATCH',
+      path: ['Memorials', w.ids.gran],
+      query: { access_token: t },
+      body: { first_name: 'Hacked' },
+    }),
     expect: (r) => refused(r, 403),
   },
   {
     method: 'MemorialService.deleteMemorial',
     caller: 'owner',
     arrange: async (w) => ({ id: await newMemorial(w, { first_name: 'Gone' }) }),
-    call: (_w, t, a) => ({ method: 'DELETE', path: ['Memorials', a.id], query: { access_token: t } }),
+    call: (_w, t, a) => ({
+      method: 'DELETE',
+      path: ['Memorials', a.id],
+      query: { access_token: t },
+    }),
     expect: (r, w, a) => {
       assert.deepEqual(ok(r), { count: 1 });
       assert.equal(w.record('Memorials', a.id), undefined);
@@ -215,15 +338,31 @@ export const memorialRows: Row[] = [
   {
     method: 'MemorialService.getAllMemorialsforCircle',
     caller: 'owner',
-    call: (w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: { where: { visible_to_circle: w.ids.circle } } } }),
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'Memorials/',
+      query: { access_token: t, filter: { where: { visible_to_circle: w.ids.circle } } },
+    }),
     expect: (r) => assert.deepEqual(names(ok(r)), ['Hal']),
   },
   {
     method: 'MemorialService.DeleteForCircle',
     caller: 'owner',
     note: 'the fallback patch of a memorial shown only to the deleted circle',
-    arrange: async (w) => ({ id: await newMemorial(w, { first_name: 'Solo', visible_to: 'Private', visible_to_contacts: [], visible_to_circle: [w.ids.circle] }) }),
-    call: (_w, t, a) => ({ method: 'PATCH', path: ['Memorials', a.id], query: { access_token: t }, body: { visible_to: 'protected', visible_to_circle: [] } }),
+    arrange: async (w) => ({
+      id: await newMemorial(w, {
+        first_name: 'Solo',
+        visible_to: 'Private',
+        visible_to_contacts: [],
+        visible_to_circle: [w.ids.circle],
+      }),
+    }),
+    call: (_w, t, a) => ({
+      method: 'PATCH',
+      path: ['Memorials', a.id],
+      query: { access_token: t },
+      body: { visible_to: 'protected', visible_to_circle: [] },
+    }),
     expect: (r) => {
       const m = ok(r);
       assert.deepEqual(m.visible_to_circle, []);
@@ -234,14 +373,29 @@ export const memorialRows: Row[] = [
     method: 'MemorialService.getAllMemorialWithFilter',
     caller: 'owner',
     note: 'the memorial page finds a memorial by its web address',
-    call: (_w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: { where: { web_address: 'Grace1930' } } } }),
-    expect: (r, w) => assert.deepEqual(ok(r).map((m: any) => m.id), [w.ids.gran]),
+    call: (_w, t) => ({
+      method: 'GET',
+      path: 'Memorials/',
+      query: { access_token: t, filter: { where: { web_address: 'Grace1930' } } },
+    }),
+    expect: (r, w) =>
+      assert.deepEqual(
+        ok(r).map((m: any) => m.id),
+        [w.ids.gran],
+      ),
   },
   {
     method: 'MemorialService.getAllMemorialWithFilter',
     caller: 'owner',
     note: 'the visibility page checks that no other memorial holds the address',
-    call: (w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: { where: { web_address: 'Grace1930', id: { neq: w.ids.gran } } } } }),
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'Memorials/',
+      query: {
+        access_token: t,
+        filter: { where: { web_address: 'Grace1930', id: { neq: w.ids.gran } } },
+      },
+    }),
     expect: (r) => assert.deepEqual(ok(r), []),
   },
   {
@@ -249,10 +403,29 @@ export const memorialRows: Row[] = [
     caller: 'owner',
     note: "another user's draft holding the address shows the address as taken, and nothing else of it",
     arrange: async (w) => {
-      ok(await w.b.post('/api/Memorials', { userId: w.stranger.id, first_name: 'Taken', created_for_me: false, visible_to: 'protected', web_address: 'Taken1950' }, { token: w.stranger.token }));
+      ok(
+        await w.b.post(
+          '/api/Memorials',
+          {
+            userId: w.stranger.id,
+            first_name: 'Taken',
+            created_for_me: false,
+            visible_to: 'protected',
+            web_address: 'Taken1950',
+          },
+          { token: w.stranger.token },
+        ),
+      );
       return {};
     },
-    call: (w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: { where: { web_address: 'Taken1950', id: { neq: w.ids.gran } } } } }),
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'Memorials/',
+      query: {
+        access_token: t,
+        filter: { where: { web_address: 'Taken1950', id: { neq: w.ids.gran } } },
+      },
+    }),
     expect: (r) => assert.deepEqual(ok(r), [{ web_address: 'Taken1950' }]),
   },
   {
@@ -260,20 +433,40 @@ export const memorialRows: Row[] = [
     caller: 'signed out',
     note: "a stranger opening an own-life memorial's address before it is published finds nothing",
     arrange: async (w) => {
-      ok(await w.b.patch(`/api/Memorials/${w.ids.ownLife}`, { visible_to: 'public' }, { token: w.owner.token }));
+      ok(
+        await w.b.patch(
+          `/api/Memorials/${w.ids.ownLife}`,
+          { visible_to: 'public' },
+          { token: w.owner.token },
+        ),
+      );
       return {};
     },
-    call: (_w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: { where: { web_address: 'Olive1960' } } } }),
+    call: (_w, t) => ({
+      method: 'GET',
+      path: 'Memorials/',
+      query: { access_token: t, filter: { where: { web_address: 'Olive1960' } } },
+    }),
     expect: async (r, w) => {
       assert.deepEqual(ok(r), []);
-      ok(await w.b.patch(`/api/Memorials/${w.ids.ownLife}`, { visible_to: 'protected' }, { token: w.owner.token }));
+      ok(
+        await w.b.patch(
+          `/api/Memorials/${w.ids.ownLife}`,
+          { visible_to: 'protected' },
+          { token: w.owner.token },
+        ),
+      );
     },
   },
   {
     method: 'MemorialService.getAllMemorialWithFilter',
     caller: 'signed out',
     note: "a draft's address opens nothing for a stranger",
-    call: (_w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: { where: { web_address: 'Draft1940' } } } }),
+    call: (_w, t) => ({
+      method: 'GET',
+      path: 'Memorials/',
+      query: { access_token: t, filter: { where: { web_address: 'Draft1940' } } },
+    }),
     expect: (r) => assert.deepEqual(ok(r), []),
   },
   {
@@ -284,7 +477,17 @@ export const memorialRows: Row[] = [
       method: 'POST',
       path: 'Memorials/',
       query: { access_token: t },
-      body: { userId: w.owner.id, first_name: 'Olive', middle_name: '', last_name: 'Owner', dob: '1960-01-01', created_for_me: true, relationship: 'self', web_address: 'Olive1960', born_year: 1960 },
+      body: {
+        userId: w.owner.id,
+        first_name: 'Olive',
+        middle_name: '',
+        last_name: 'Owner',
+        dob: '1960-01-01',
+        created_for_me: true,
+        relationship: 'self',
+        web_address: 'Olive1960',
+        born_year: 1960,
+      },
     }),
     expect: (r) => refused(r, 409),
   },
@@ -294,19 +497,44 @@ export const memorialRows: Row[] = [
     note: "counts only what the caller may read: another person's hidden memorials are not counted",
     arrange: async (w) => {
       const user = await w.b.user();
-      for (const fields of [{ created_for_me: false, visible_to: 'protected' }, { created_for_me: false, visible_to: 'Private' }, { created_for_me: false, visible_to: 'public' }, { created_for_me: true }]) {
-        ok(await w.b.post('/api/Memorials', { userId: user.id, first_name: 'Counted', ...fields }, { token: user.token }));
+      for (const fields of [
+        { created_for_me: false, visible_to: 'protected' },
+        { created_for_me: false, visible_to: 'Private' },
+        { created_for_me: false, visible_to: 'public' },
+        { created_for_me: true },
+      ]) {
+        ok(
+          await w.b.post(
+            '/api/Memorials',
+            { userId: user.id, first_name: 'Counted', ...fields },
+            { token: user.token },
+          ),
+        );
       }
       return { user };
     },
-    call: (_w, t, a) => ({ method: 'GET', path: 'Memorials/count', query: { access_token: t, where: { userId: a.user.id, created_for_me: false } } }),
+    call: (_w, t, a) => ({
+      method: 'GET',
+      path: 'Memorials/count',
+      query: { access_token: t, where: { userId: a.user.id, created_for_me: false } },
+    }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
     method: 'MemorialService.memorialcount',
     caller: 'owner',
     note: "the owner's own count holds the hidden ones too",
-    call: (w, t) => ({ method: 'GET', path: 'Memorials/count', query: { access_token: t, where: { userId: w.owner.id, created_for_me: false } } }),
-    expect: (r, w) => assert.deepEqual(ok(r), { count: w.b.ctx.store.count('Memorials', [{ op: 'eq', field: 'userId', value: w.owner.id }, { op: 'eq', field: 'created_for_me', value: false }]) }),
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'Memorials/count',
+      query: { access_token: t, where: { userId: w.owner.id, created_for_me: false } },
+    }),
+    expect: (r, w) =>
+      assert.deepEqual(ok(r), {
+        count: w.b.ctx.store.count('Memorials', [
+          { op: 'eq', field: 'userId', value: w.owner.id },
+          { op: 'eq', field: 'created_for_me', value: false },
+        ]),
+      }),
   },
 ];

@@ -36,19 +36,31 @@ export const OWNER_ONLY = ['fcmToken', 'deviceToken'];
 export const NEVER_SENT = ['password', 'socialPassword', 'socialIds'];
 
 export function noSecrets(user: Record<string, unknown>, ownerView = false): void {
-  for (const f of [...NEVER_SENT, ...(ownerView ? [] : OWNER_ONLY)]) assert.equal(f in user, false, `${f} must not be sent`);
+  for (const f of [...NEVER_SENT, ...(ownerView ? [] : OWNER_ONLY)])
+    assert.equal(f in user, false, `${f} must not be sent`);
 }
 
-export function names(list: { first_name?: string; [k: string]: unknown }[], field = 'first_name'): unknown[] {
+export function names(
+  list: { first_name?: string; [k: string]: unknown }[],
+  field = 'first_name',
+): unknown[] {
   assert.ok(Array.isArray(list), `an array, not ${JSON.stringify(list)}`);
   return list.map((m) => m[field]);
 }
 
 /** The one-time code steps as the app sends them: the phone goes unencoded. */
 export async function sendOtp(w: World, phone: string, token?: string): Promise<Reply> {
-  return sendAsApp(w.b, { method: 'GET', path: 'users/send-otp', query: { userId: 'undefined', mobileNo: new Raw(phone), access_token: token } });
+  return sendAsApp(w.b, {
+    method: 'GET',
+    path: 'users/send-otp',
+    query: { userId: 'undefined', mobileNo: new Raw(phone), access_token: token },
+  });
 }
 
 export async function verifyOtp(w: World, phone: string): Promise<Reply> {
-  return sendAsApp(w.b, { method: 'GET', path: 'users/verify-user', query: { userId: 'undefined', mobileNo: new Raw(phone), otp: w.b.lastCode(phone) } });
+  return sendAsApp(w.b, {
+    method: 'GET',
+    path: 'users/verify-user',
+    query: { userId: 'undefined', mobileNo: new Raw(phone), otp: w.b.lastCode(phone) },
+  });
 }

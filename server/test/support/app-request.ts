@@ -1,6 +1,12 @@
 import type { Backend, Reply } from './harness.js';
 
-import { RawQueryValue, buildPath, buildQuery, type QueryValue, type RequestPath } from '../../../src/app/core/backend/query.js';
+import {
+  RawQueryValue,
+  buildPath,
+  buildQuery,
+  type QueryValue,
+  type RequestPath,
+} from '../../../src/app/core/backend/query.js';
 
 /**
  * Requests written by the app's own query code (`src/app/core/backend/query.ts`),
@@ -41,9 +47,22 @@ export function appUrl(call: AppCall): string {
 }
 
 export async function sendAsApp(b: Backend, call: AppCall | RawCall): Promise<Reply> {
-  if ('url' in call) return inject(b, call.method, call.url, call.payload, call.contentType ? { 'content-type': call.contentType } : {});
+  if ('url' in call)
+    return inject(
+      b,
+      call.method,
+      call.url,
+      call.payload,
+      call.contentType ? { 'content-type': call.contentType } : {},
+    );
   const hasBody = call.body !== undefined;
-  return inject(b, call.method, appUrl(call), hasBody ? JSON.stringify(call.body) : undefined, hasBody ? { 'content-type': 'application/json' } : {});
+  return inject(
+    b,
+    call.method,
+    appUrl(call),
+    hasBody ? JSON.stringify(call.body) : undefined,
+    hasBody ? { 'content-type': 'application/json' } : {},
+  );
 }
 
 /**
@@ -68,14 +87,25 @@ export function httpParams(params: Record<string, string>): string {
 }
 
 /** A file-store address as the development file store client writes it: each path segment encoded on its own. */
-export function fileUrl(route: 'files/' | 'files-meta/', path: string, params: Record<string, string> = {}): string {
+export function fileUrl(
+  route: 'files/' | 'files-meta/',
+  path: string,
+  params: Record<string, string> = {},
+): string {
   const segments = path.split('/').filter((s) => s !== '');
   return `/${route}${segments.map(encodeURIComponent).join('/')}${httpParams(params)}`;
 }
 
-export async function inject(b: Backend, method: string, url: string, payload?: string | Buffer, headers: Record<string, string> = {}): Promise<Reply> {
+export async function inject(
+  b: Backend,
+  method: string,
+  url: string,
+  payload?: string | Buffer,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   const res = await b.app.inject({ method: method as 'GET', url, payload, headers });
   let body: any = res.body;
-  if ((res.headers['content-type'] ?? '').toString().includes('json') && res.body) body = JSON.parse(res.body);
+  if ((res.headers['content-type'] ?? '').toString().includes('json') && res.body)
+    body = JSON.parse(res.body);
   return { status: res.statusCode, body, headers: res.headers as Reply['headers'] };
 }

@@ -33,7 +33,14 @@ export class Backend {
     readonly clock: { now: number },
   ) {}
 
-  static async start(opts: { dir?: string; settings?: Partial<Settings>; maxFileBytes?: number; clock?: { now: number } } = {}): Promise<Backend> {
+  static async start(
+    opts: {
+      dir?: string;
+      settings?: Partial<Settings>;
+      maxFileBytes?: number;
+      clock?: { now: number };
+    } = {},
+  ): Promise<Backend> {
     const dir = opts.dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velmorand-test-'));
     const clock = opts.clock ?? { now: START };
     const settings: Settings = {
@@ -44,7 +51,12 @@ export class Backend {
       printOutbox: false,
       ...opts.settings,
     };
-    const { app, ctx } = await buildApp({ settings, db: openDatabase(settings.dbPath), now: () => clock.now, maxFileBytes: opts.maxFileBytes });
+    const { app, ctx } = await buildApp({
+      settings,
+      db: openDatabase(settings.dbPath),
+      now: () => clock.now,
+      maxFileBytes: opts.maxFileBytes,
+    });
     await app.ready();
     return new Backend(app, ctx, dir, clock);
   }
@@ -58,7 +70,8 @@ export class Backend {
   async call(method: string, url: string, opts: CallOptions = {}): Promise<Reply> {
     const params = new URLSearchParams();
     if (opts.token !== undefined) params.set('access_token', opts.token);
-    for (const [k, v] of Object.entries(opts.query ?? {})) params.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+    for (const [k, v] of Object.entries(opts.query ?? {}))
+      params.set(k, typeof v === 'string' ? v : JSON.stringify(v));
     const qs = params.toString().replace(/\+/g, '%20');
     const headers: Record<string, string> = { ...opts.headers };
     let payload: string | Buffer | undefined = opts.raw;
@@ -66,9 +79,15 @@ export class Backend {
       payload = JSON.stringify(opts.body);
       headers['content-type'] ??= 'application/json';
     }
-    const res = await this.app.inject({ method: method as any, url: qs ? `${url}?${qs}` : url, payload, headers });
+    const res = await this.app.inject({
+      method: method as any,
+      url: qs ? `${url}?${qs}` : url,
+      payload,
+      headers,
+    });
     let body: any = res.body;
-    if ((res.headers['content-type'] ?? '').toString().includes('json') && res.body) body = JSON.parse(res.body);
+    if ((res.headers['content-type'] ?? '').toString().includes('json') && res.body)
+      body = JSON.parse(res.body);
     return { status: res.statusCode, body, headers: res.headers as Reply['headers'] };
   }
 
@@ -86,7 +105,9 @@ export class Backend {
   }
 
   /** An account made straight in the database, with a session token. */
-  async user(fields: Doc & { password?: string } = {}): Promise<{ id: string; token: string; identity: string; doc: Doc }> {
+  async user(
+    fields: Doc & { password?: string } = {},
+  ): Promise<{ id: string; token: string; identity: string; doc: Doc }> {
     const { password = 'secret-pass', ...rest } = fields;
     const mobileNo = rest.mobileNo ?? 80000000 + Math.floor(Math.random() * 9999999);
     const doc = this.ctx.store.insert('users', {
@@ -107,23 +128,36 @@ export class Backend {
       password: await hashPassword(password),
     });
     const token = this.ctx.sessions.issue(String(doc.id), 'session', 3600).id;
-    return { id: String(doc.id), token, identity: `${String(doc.countryCode)}${String(doc.mobileNo)}`, doc };
+    return {
+      id: String(doc.id),
+      token,
+      identity: `${String(doc.countryCode)}${String(doc.mobileNo)}`,
+      doc,
+    };
   }
 
   /** A request over a real socket, with the path sent exactly as written (the injector would normalise "." and ".."). */
-  async raw(method: string, rawPath: string, body?: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
+  async raw(
+    method: string,
+    rawPath: string,
+    body?: string,
+    headers: Record<string, string> = {},
+  ): Promise<{ status: number; body: string }> {
     if (!this.port) {
       await this.app.listen({ host: '127.0.0.1', port: 0 });
       this.port = (this.app.server.address() as { port: number }).port;
     }
     const { request } = await import('node:http');
     return new Promise((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port: this.port, method, path: rawPath, headers }, (res) => {
-        let data = '';
-        res.setEncoding('utf8');
-        res.on('data', (c) => (data += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: data }));
-      });
+      const req = request(
+        { host: '127.0.0.1', port: this.port, method, path: rawPath, headers },
+        (res) => {
+          let data = '';
+          res.setEncoding('utf8');
+          res.on('data', (c) => (data += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: data }));
+        },
+      );
       req.on('error', reject);
       req.end(body);
     });

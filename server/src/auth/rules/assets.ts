@@ -3,7 +3,12 @@ import type { Where } from '../../filter/parse.js';
 import { anyOf, namingCaller, ownedBy, type ModelRules } from '../model-rules.js';
 
 /** Owners whose passing a guardian has confirmed; the undo sets `status` back and hides their assets again. */
-const PASSED_OWNERS: Where = [{ op: 'or', of: [[{ op: 'eq', field: 'status', value: false }], [{ op: 'eq', field: 'status', value: 0 }]] }];
+const PASSED_OWNERS: Where = [
+  {
+    op: 'or',
+    of: [[{ op: 'eq', field: 'status', value: false }], [{ op: 'eq', field: 'status', value: 0 }]],
+  },
+];
 
 /**
  * An asset is read by its owner, and by a beneficiary it names only once the
@@ -13,7 +18,10 @@ const PASSED_OWNERS: Where = [{ op: 'or', of: [[{ op: 'eq', field: 'status', val
 export function assetReadWhere(caller: Caller | undefined): Where {
   if (!caller) return anyOf();
   const named = namingCaller(caller);
-  const released: Where | undefined = named && [...named, { op: 'gt', field: 'releasedAt', value: '' }];
+  const released: Where | undefined = named && [
+    ...named,
+    { op: 'gt', field: 'releasedAt', value: '' },
+  ];
   return anyOf(
     ownedBy(caller),
     released && [
@@ -23,7 +31,9 @@ export function assetReadWhere(caller: Caller | undefined): Where {
   );
 }
 
-const ofReadableAsset = (caller: Caller | undefined): Where => [{ op: 'inModel', field: 'assetId', model: 'Assets', where: assetReadWhere(caller) }];
+const ofReadableAsset = (caller: Caller | undefined): Where => [
+  { op: 'inModel', field: 'assetId', model: 'Assets', where: assetReadWhere(caller) },
+];
 
 export const assetRules: Record<string, ModelRules> = {
   Assets: { read: (_ctx: Ctx, caller) => assetReadWhere(caller) },

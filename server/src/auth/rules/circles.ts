@@ -7,41 +7,57 @@ import { onlyFields } from '../write-rules.js';
 /** The circles that have a membership row naming the caller (invited, accepted or rejected). */
 function circlesNamingCaller(caller: Caller, field: string): Where | undefined {
   const named = namingCaller(caller);
-  return named && [{ op: 'inModel', field, model: 'circleContacts', select: 'circleId', where: named }];
+  return (
+    named && [{ op: 'inModel', field, model: 'circleContacts', select: 'circleId', where: named }]
+  );
 }
 
 export const circleRules: Record<string, ModelRules> = {
   // A circle is read by its owner and by the people its memberships name.
   circles: {
-    read: (_ctx, caller) => (caller ? anyOf(ownedBy(caller), circlesNamingCaller(caller, 'id')) : anyOf()),
+    read: (_ctx, caller) =>
+      caller ? anyOf(ownedBy(caller), circlesNamingCaller(caller, 'id')) : anyOf(),
   },
   // A membership is read by the circle's owner and by the people named in that circle.
   circleContacts: {
-    read: (_ctx, caller) => (caller ? anyOf(ownedBy(caller), namingCaller(caller), circlesNamingCaller(caller, 'circleId')) : anyOf()),
+    read: (_ctx, caller) =>
+      caller
+        ? anyOf(ownedBy(caller), namingCaller(caller), circlesNamingCaller(caller, 'circleId'))
+        : anyOf(),
     references: { circleId: { model: 'circles', must: 'own' } },
     create(_ctx, me, doc) {
       const status = doc.status ?? 'pending';
       if (doc.personId === me.userId) {
-        if (!identityMatches(me, doc.mobileNo)) throw forbidden('your own membership must carry your own phone identity');
+        if (!identityMatches(me, doc.mobileNo))
+          throw forbidden('your own membership must carry your own phone identity');
       } else {
-        if (status !== 'pending') throw forbidden('an invitation starts as "pending"; only the invited person answers it');
-        if (doc.personId !== undefined && doc.personId !== '') throw forbidden('personId is set by the invited person when answering');
+        if (status !== 'pending')
+          throw forbidden('an invitation starts as "pending"; only the invited person answers it');
+        if (doc.personId !== undefined && doc.personId !== '')
+          throw forbidden('personId is set by the invited person when answering');
       }
       doc.status = status;
     },
     ownerPatch(_ctx, _me, existing, _changes, keys) {
-      if (existing.personId !== existing.userId && (keys.includes('status') || keys.includes('personId'))) {
+      if (
+        existing.personId !== existing.userId &&
+        (keys.includes('status') || keys.includes('personId'))
+      ) {
         throw forbidden('only the invited person answers an invitation');
       }
     },
     // The invited person answers their own row, with their own id, and nothing else.
     otherPatch(_ctx, me, existing, changes, keys) {
-      if (!identityMatches(me, existing.mobileNo)) throw forbidden('only the owner may change this circleContacts record');
+      if (!identityMatches(me, existing.mobileNo))
+        throw forbidden('only the owner may change this circleContacts record');
       onlyFields(keys, ['status', 'personId'], 'the invited person');
-      if (keys.includes('status') && !['accepted', 'rejected'].includes(String(changes.status))) throw badRequest('an answer is "accepted" or "rejected"');
-      if (keys.includes('personId') && changes.personId !== me.userId) throw forbidden('personId must be your own user id');
+      if (keys.includes('status') && !['accepted', 'rejected'].includes(String(changes.status)))
+        throw badRequest('an answer is "accepted" or "rejected"');
+      if (keys.includes('personId') && changes.personId !== me.userId)
+        throw forbidden('personId must be your own user id');
     },
     // A member leaves a circle by deleting their own membership.
-    otherDelete: (_ctx, me, existing) => identityMatches(me, existing.mobileNo) && existing.status === 'accepted',
+    otherDelete: (_ctx, me, existing) =>
+      identityMatches(me, existing.mobileNo) && existing.status === 'accepted',
   },
 };

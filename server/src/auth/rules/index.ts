@@ -13,7 +13,16 @@ let rules: ReadonlyMap<string, ModelRules> | undefined;
 /** The access rules of a model (one file per feature in this folder); a model without an entry has only the generic ones. */
 export function rulesOf(model: string): ModelRules {
   rules ??= new Map(
-    Object.entries({ ...userRules, ...memorialRules, ...songRules, ...circleRules, ...alertRules, ...lastMessageRules, ...assetRules, ...feedRules }),
+    Object.entries({
+      ...userRules,
+      ...memorialRules,
+      ...songRules,
+      ...circleRules,
+      ...alertRules,
+      ...lastMessageRules,
+      ...assetRules,
+      ...feedRules,
+    }),
   );
   return rules.get(model) ?? {};
 }

@@ -18,7 +18,10 @@ export function circlesOf(ctx: Ctx, caller: Caller): string[] {
     });
     for (const r of rows) if (typeof r.circleId === 'string') ids.add(r.circleId);
   }
-  for (const c of ctx.store.find('circles', { where: [{ op: 'eq', field: 'userId', value: caller.userId }] })) ids.add(String(c.id));
+  for (const c of ctx.store.find('circles', {
+    where: [{ op: 'eq', field: 'userId', value: caller.userId }],
+  }))
+    ids.add(String(c.id));
   return [...ids];
 }
 
@@ -48,18 +51,36 @@ export function memorialReadWhere(ctx: Ctx, caller: Caller | undefined): Where {
     options.push(ownedBy(caller));
     const privateFor: Where[] = [];
     if (caller.identity) {
-      privateFor.push([{ op: 'elemMatch', field: 'visible_to_contacts', where: [{ op: 'eq', field: 'mobileNo', value: caller.identity }] }]);
+      privateFor.push([
+        {
+          op: 'elemMatch',
+          field: 'visible_to_contacts',
+          where: [{ op: 'eq', field: 'mobileNo', value: caller.identity }],
+        },
+      ]);
     }
     const circles = circlesOf(ctx, caller);
-    if (circles.length) privateFor.push([{ op: 'inq', field: 'visible_to_circle', values: circles }]);
-    if (privateFor.length) options.push([{ op: 'eq', field: 'visible_to', value: 'Private' }, { op: 'or', of: privateFor }]);
+    if (circles.length)
+      privateFor.push([{ op: 'inq', field: 'visible_to_circle', values: circles }]);
+    if (privateFor.length)
+      options.push([
+        { op: 'eq', field: 'visible_to', value: 'Private' },
+        { op: 'or', of: privateFor },
+      ]);
   }
   return [{ op: 'or', of: options }];
 }
 
 /** Photos, videos, audio, tributes and stories follow their memorial's visibility; their authors always see their own. */
 function contentReadWhere(ctx: Ctx, caller: Caller | undefined): Where {
-  return anyOf(caller && ownedBy(caller), [{ op: 'inModel', field: 'memorialId', model: 'Memorials', where: memorialReadWhere(ctx, caller) }]);
+  return anyOf(caller && ownedBy(caller), [
+    {
+      op: 'inModel',
+      field: 'memorialId',
+      model: 'Memorials',
+      where: memorialReadWhere(ctx, caller),
+    },
+  ]);
 }
 
 const content = (must: 'own' | 'readable'): ModelRules => ({
@@ -71,13 +92,17 @@ const content = (must: 'own' | 'readable'): ModelRules => ({
  * The availability look-up of a web address: `web_address` and the one memorial left
  * out (`id` `neq`), nothing else. The memorial page's look-up by address names no id.
  */
-function addressLookup(where: Where | undefined): { address: string; exceptId: string } | undefined {
+function addressLookup(
+  where: Where | undefined,
+): { address: string; exceptId: string } | undefined {
   if (!where || where.length === 0 || where.length > 2) return undefined;
   let address: string | undefined;
   let exceptId: string | undefined;
   for (const cond of where) {
-    if (cond.op === 'eq' && cond.field === 'web_address' && typeof cond.value === 'string') address = cond.value;
-    else if (cond.op === 'neq' && cond.field === 'id' && typeof cond.value === 'string') exceptId = cond.value;
+    if (cond.op === 'eq' && cond.field === 'web_address' && typeof cond.value === 'string')
+      address = cond.value;
+    else if (cond.op === 'neq' && cond.field === 'id' && typeof cond.value === 'string')
+      exceptId = cond.value;
     else return undefined;
   }
   return address === undefined || exceptId === undefined ? undefined : { address, exceptId };
@@ -88,7 +113,12 @@ function addressLookup(where: Where | undefined): { address: string; exceptId: s
  * those the caller may not read; for each of those it gets a bare `{ web_address }`,
  * which tells that the address is taken and nothing else.
  */
-export function hiddenAddressHolders(ctx: Ctx, caller: Caller | undefined, where: Where | undefined, shown: Doc[]): Doc[] {
+export function hiddenAddressHolders(
+  ctx: Ctx,
+  caller: Caller | undefined,
+  where: Where | undefined,
+  shown: Doc[],
+): Doc[] {
   const lookup = addressLookup(where);
   if (!lookup) return [];
   const shownIds = new Set(shown.map((d) => String(d.id)));
@@ -129,13 +159,34 @@ export const memorialRules: Record<string, ModelRules> = {
     },
     // An accepted guardian publishes the owner's own-life memorial.
     otherPatch(ctx, me, existing, changes, keys) {
-      if (typeof existing.userId !== 'string' || !isAcceptedGuardian(ctx, me, existing.userId)) throw forbidden('only the owner may change this Memorials record');
-      if (!looseEquals(existing.created_for_me, true)) throw forbidden("a guardian may publish only the owner's own-life memorial");
-      onlyFields(keys, ['isPublish', 'visible_to', 'passed_away_date', 'pass_year'], "the owner's guardian");
-      if (keys.includes('isPublish') && typeof changes.isPublish !== 'boolean') throw badRequest('isPublish must be true or false');
-      if (keys.includes('visible_to') && !['public', 'protected'].includes(String(changes.visible_to))) throw badRequest('visible_to must be "public" or "protected"');
-      if (keys.includes('passed_away_date') && changes.passed_away_date !== null && typeof changes.passed_away_date !== 'string') throw badRequest('passed_away_date must be a date text or null');
-      if (keys.includes('pass_year') && changes.pass_year !== null && typeof changes.pass_year !== 'number') throw badRequest('pass_year must be a number or null');
+      if (typeof existing.userId !== 'string' || !isAcceptedGuardian(ctx, me, existing.userId))
+        throw forbidden('only the owner may change this Memorials record');
+      if (!looseEquals(existing.created_for_me, true))
+        throw forbidden("a guardian may publish only the owner's own-life memorial");
+      onlyFields(
+        keys,
+        ['isPublish', 'visible_to', 'passed_away_date', 'pass_year'],
+        "the owner's guardian",
+      );
+      if (keys.includes('isPublish') && typeof changes.isPublish !== 'boolean')
+        throw badRequest('isPublish must be true or false');
+      if (
+        keys.includes('visible_to') &&
+        !['public', 'protected'].includes(String(changes.visible_to))
+      )
+        throw badRequest('visible_to must be "public" or "protected"');
+      if (
+        keys.includes('passed_away_date') &&
+        changes.passed_away_date !== null &&
+        typeof changes.passed_away_date !== 'string'
+      )
+        throw badRequest('passed_away_date must be a date text or null');
+      if (
+        keys.includes('pass_year') &&
+        changes.pass_year !== null &&
+        typeof changes.pass_year !== 'number'
+      )
+        throw badRequest('pass_year must be a number or null');
     },
   },
   // The gallery is the memorial owner's; tributes and stories come from anybody who can see the memorial.

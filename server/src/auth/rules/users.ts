@@ -16,9 +16,11 @@ export const userRules: Record<string, ModelRules> = {
     },
     // An accepted guardian confirms the owner's passing.
     otherPatch(ctx, me, existing, changes, keys) {
-      if (!isAcceptedGuardian(ctx, me, String(existing.id))) throw forbidden('only the owner may change this users record');
+      if (!isAcceptedGuardian(ctx, me, String(existing.id)))
+        throw forbidden('only the owner may change this users record');
       onlyFields(keys, ['status'], "the owner's guardian");
-      if (keys.includes('status') && typeof changes.status !== 'boolean') throw badRequest('status must be true or false');
+      if (keys.includes('status') && typeof changes.status !== 'boolean')
+        throw badRequest('status must be true or false');
     },
   },
 };
