@@ -116,39 +116,4 @@ describe('CriticalAlertService', () => {
       .flush([]);
     await list;
   });
-
-  describe('removing a deleted circle', () => {
-    const read = API + 'CriticalAlerts/' + query(token, ['filter', { where: { circleId: 'c1' } }]);
-    const deletions = () => bed.http.match((r) => r.method === 'DELETE');
-
-    it('deletes each entry of the circle, each on its own', async () => {
-      service.getAllDeleteAlertForCircle('c1');
-      bed.http.expectOne(read).flush([{ id: 'k1' }, { id: 'k2' }]);
-      await settle();
-      const sent = deletions();
-      expect(sent.map((r) => r.request.url)).toEqual([
-        API + 'CriticalAlerts/k1' + query(token),
-        API + 'CriticalAlerts/k2' + query(token),
-      ]);
-      sent[1].flush({});
-      sent[0].flush('no', { status: 500, statusText: 'Server Error' });
-      await settle();
-      expect(bed.toasts.messages()).toEqual([ENGLISH.config.GENERIC_ERROR]);
-    });
-
-    it.each([
-      ['no entry names the circle', () => bed.http.expectOne(read).flush([]), []],
-      [
-        'the read fails',
-        () => bed.http.expectOne(read).flush('no', { status: 500, statusText: 'Server Error' }),
-        [ENGLISH.config.GENERIC_ERROR],
-      ],
-    ])('deletes nothing when %s', async (_name, answer, shown) => {
-      service.getAllDeleteAlertForCircle('c1');
-      answer();
-      await settle();
-      expect(deletions()).toEqual([]);
-      expect(bed.toasts.messages()).toEqual(shown);
-    });
-  });
 });

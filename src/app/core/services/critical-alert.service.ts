@@ -3,6 +3,7 @@ import { BackendFrame } from '../backend/backend-frame';
 import { LoaderService } from '../language/loader.service';
 import { CriticalAlert } from '../models/critical-alert';
 import { AlertLocation } from './help-alert.service';
+import { clearCircleEntries } from './circle-entries';
 
 /** What the critical-alert sending page sends. */
 export interface CriticalAlertMessage {
@@ -77,18 +78,11 @@ export class CriticalAlertService {
     });
   }
 
-  /**
-   * Deletes a deleted circle's entries; runs on its own beside the circle's
-   * deletion, and failures leave only their toasts.
-   */
+  /** Deletes a deleted circle's entries, on its own (see `clearCircleEntries`). */
   getAllDeleteAlertForCircle(circleId: string): void {
-    this.getAllCriticalAlertforcircle(circleId).then(
-      (entries) => {
-        for (const entry of Array.isArray(entries) ? entries : []) {
-          this.deleteCriticalAlert(entry.id).catch(() => undefined);
-        }
-      },
-      () => undefined,
+    clearCircleEntries(
+      () => this.getAllCriticalAlertforcircle(circleId),
+      (entry) => this.deleteCriticalAlert(entry.id),
     );
   }
 

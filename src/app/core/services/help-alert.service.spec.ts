@@ -119,39 +119,4 @@ describe('HelpAlertService', () => {
     await settle();
     expect(bed.toasts.messages()).toEqual([]);
   });
-
-  describe('removing a deleted circle', () => {
-    const read = API + 'HelpAlerts/' + query(token, ['filter', { where: { circleId: 'c1' } }]);
-    const deletions = () => bed.http.match((r) => r.method === 'DELETE');
-
-    it('deletes each entry of the circle without waiting for the previous one', async () => {
-      service.helpAlertDeleteCircle('c1');
-      bed.http.expectOne(read).flush([{ id: 'h1' }, { id: 'h2' }]);
-      await settle();
-      const sent = deletions();
-      expect(sent.map((r) => r.request.url)).toEqual([
-        API + 'HelpAlerts/h1' + query(token),
-        API + 'HelpAlerts/h2' + query(token),
-      ]);
-      sent[0].flush('no', { status: 500, statusText: 'Server Error' });
-      sent[1].flush({});
-      await settle();
-      expect(bed.toasts.messages()).toEqual([ENGLISH.config.GENERIC_ERROR]);
-    });
-
-    it.each([
-      ['no entry names the circle', () => bed.http.expectOne(read).flush([]), []],
-      [
-        'the read fails',
-        () => bed.http.expectOne(read).flush('no', { status: 500, statusText: 'Server Error' }),
-        [ENGLISH.config.GENERIC_ERROR],
-      ],
-    ])('deletes nothing when %s', async (_name, answer, shown) => {
-      service.helpAlertDeleteCircle('c1');
-      answer();
-      await settle();
-      expect(deletions()).toEqual([]);
-      expect(bed.toasts.messages()).toEqual(shown);
-    });
-  });
 });

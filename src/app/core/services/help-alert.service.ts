@@ -3,6 +3,7 @@ import { BackendFrame } from '../backend/backend-frame';
 import { AppSettings } from '../config/app-settings';
 import { LoaderService } from '../language/loader.service';
 import { HelpAlert } from '../models/help-alert';
+import { clearCircleEntries } from './circle-entries';
 
 /** Where the sender is: the address when known, and the position. */
 export interface AlertLocation {
@@ -98,18 +99,11 @@ export class HelpAlertService {
     });
   }
 
-  /**
-   * Deletes a deleted circle's entries; runs on its own beside the circle's
-   * deletion, and failures leave only their toasts.
-   */
+  /** Deletes a deleted circle's entries, on its own (see `clearCircleEntries`). */
   helpAlertDeleteCircle(circleId: string): void {
-    this.getAllHelpAlertforcircle(circleId).then(
-      (entries) => {
-        for (const entry of Array.isArray(entries) ? entries : []) {
-          this.deleteHelpAlert(entry.id).catch(() => undefined);
-        }
-      },
-      () => undefined,
+    clearCircleEntries(
+      () => this.getAllHelpAlertforcircle(circleId),
+      (entry) => this.deleteHelpAlert(entry.id),
     );
   }
 

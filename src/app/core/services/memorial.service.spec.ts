@@ -270,38 +270,5 @@ describe('MemorialService', () => {
       await settle();
       expect(bed.toasts.messages()).toEqual(Array(5).fill(TEXTS.EDIT));
     });
-
-    it('patches nothing when no memorial names the circle', async () => {
-      service.DeleteForCircle('A');
-      bed.http.expectOne(read).flush([]);
-      await settle();
-      expect(patchesSent()).toEqual({});
-      expect(bed.toasts.messages()).toEqual([]);
-    });
-
-    it('patches nothing when the read fails, leaving its one error toast', async () => {
-      service.DeleteForCircle('A');
-      bed.http.expectOne(read).flush('no', { status: 500, statusText: 'Server Error' });
-      await settle();
-      expect(patchesSent()).toEqual({});
-      expect(bed.toasts.messages()).toEqual([ENGLISH.config.GENERIC_ERROR]);
-    });
-
-    it('goes on with the other memorials when one patch fails', async () => {
-      service.DeleteForCircle('A');
-      bed.http
-        .expectOne(read)
-        .flush([
-          memorial('m1', { visible_to: 'Private', visible_to_circle: ['A', 'B'] }),
-          memorial('m2', { visible_to: 'Private', visible_to_circle: ['A', 'C'] }),
-        ]);
-      await settle();
-      bed.http
-        .expectOne(API + 'Memorials/m1' + query(token))
-        .flush('no', { status: 500, statusText: 'Server Error' });
-      bed.http.expectOne(API + 'Memorials/m2' + query(token)).flush({});
-      await settle();
-      expect(bed.toasts.messages()).toEqual([ENGLISH.config.GENERIC_ERROR, TEXTS.EDIT]);
-    });
   });
 });

@@ -5,6 +5,7 @@ import { LoaderService } from '../language/loader.service';
 import { CountReply, Filter } from '../models/filter';
 import { Memorial } from '../models/memorial';
 import { User } from '../models/user';
+import { clearCircleEntries } from './circle-entries';
 
 /** The guest marker that `savedmemorial` holds while a signed-out visitor's draft waits for sign-in. */
 export const DRAFT_MEMORIAL_PLACEHOLDER = 'asdfsadf';
@@ -134,20 +135,16 @@ export class MemorialService {
   /**
    * Takes a deleted circle off the memorials shown to it. A memorial kept for
    * chosen viewers that has no circle and no contact left falls back to its
-   * owner alone; any other memorial keeps its visibility. Runs on its own: the
-   * circles page does not wait, and failures leave only their toasts.
+   * owner alone; any other memorial keeps its visibility. Runs on its own (see
+   * `clearCircleEntries`).
    */
   DeleteForCircle(circleId: string): void {
-    this.getAllMemorialsforCircle(circleId).then(
-      (memorials) => {
-        for (const memorial of Array.isArray(memorials) ? memorials : []) {
-          const changes = circleRemoval(memorial, circleId);
-          if (changes !== null) {
-            this.editMemorial(changes, memorial.id).catch(() => undefined);
-          }
-        }
+    clearCircleEntries(
+      () => this.getAllMemorialsforCircle(circleId),
+      (memorial) => {
+        const changes = circleRemoval(memorial, circleId);
+        return changes === null ? null : this.editMemorial(changes, memorial.id);
       },
-      () => undefined,
     );
   }
 

@@ -1,0 +1,23 @@
+/**
+ * What a deleted circle leaves behind in one service: each entry that still names
+ * the circle is handled (deleted, or patched to drop the circle). It runs on its
+ * own beside the circle's deletion: the caller does not wait, entries go without
+ * waiting for each other, and failures leave only the toasts their requests show.
+ * A reply that is not a list, and entries that are not records, are passed over.
+ */
+export function clearCircleEntries<T extends object>(
+  find: () => Promise<T[]>,
+  handle: (entry: T) => Promise<unknown> | null,
+): void {
+  find().then(
+    (entries) => {
+      for (const entry of Array.isArray(entries) ? entries : []) {
+        if (entry === null || typeof entry !== 'object') {
+          continue;
+        }
+        handle(entry)?.catch(() => undefined);
+      }
+    },
+    () => undefined,
+  );
+}
