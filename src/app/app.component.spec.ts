@@ -184,20 +184,26 @@ describe('start-up', () => {
     expect(t.toasts.messages()).toEqual(['Hello']);
   });
 
-  it('reloads its copy of the profile when the user service flags a change', async () => {
+  it('reads the signed-in profile from the session whenever it is asked', async () => {
     const t = setUp({ signedIn: true });
     const { app } = await t.start();
-    TestBed.tick();
     expect(app.userdata).toEqual({ id: 'u1', firstName: 'Ann' });
     expect(app.isLogin).toBe(true);
-    expect(t.user.sidemenulogin).toBe(false);
     t.storage.remove('userProfile');
-    t.user.sidemenulogin = true;
-    // The next pass that draws anything, here the loading backdrop, picks the change up.
-    t.loader.showLoading();
-    TestBed.tick();
     expect(app.userdata).toBeNull();
     expect(app.isLogin).toBe(false);
+  });
+
+  it.each([
+    ['English', 'en'],
+    ['Chinese', 'zh'],
+  ])('marks the document as %s for screen readers', async (stored, lang) => {
+    const t = setUp({ signedIn: false });
+    t.storage.set('Lang', stored);
+    await t.start();
+    await t.loader.whenLoaded();
+    TestBed.tick();
+    expect(document.documentElement.lang).toBe(lang);
   });
 });
 

@@ -1,5 +1,14 @@
 import { captureReferralCode } from './core/shell/referral-code';
-import { Component, Injector, OnInit, afterEveryRender, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -49,6 +58,7 @@ function sameSession(a: AccessToken | null, b: AccessToken): boolean {
   imports: [IonApp, IonRouterOutlet, IonSpinner],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit {
   protected readonly loader = inject(LoaderService);
@@ -74,16 +84,24 @@ export class AppComponent implements OnInit {
 
   /** The device is online: drives the root view and gates the session poll. */
   readonly isConnected = signal(true);
-  /** A copy of the stored profile, reloaded whenever the user service flags a change. */
-  userdata: User | null = null;
-  /** Whether a stored profile was found at the last reload. */
-  isLogin = true;
+  /** The signed-in person's stored profile, read from the session when asked. */
+  get userdata(): User | null {
+    return this.user.getuserprofile();
+  }
+
+  /** Whether a profile is stored. */
+  get isLogin(): boolean {
+    return this.userdata !== null;
+  }
 
   constructor() {
     captureReferralCode();
     this.initializeApp();
-    // After every change-detection pass: the flag is set outside any view.
-    afterEveryRender(() => this.reloadProfileWhenChanged());
+    // The document's language follows the dictionary, so that screen readers speak it.
+    const root = inject(DOCUMENT).documentElement;
+    effect(() => {
+      root.lang = this.loader.selected === 'Multi' ? 'zh' : 'en';
+    });
   }
 
   initializeApp(): void {
@@ -94,14 +112,6 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     this.user.sidemenulogin = true;
-  }
-
-  private reloadProfileWhenChanged(): void {
-    if (this.user.sidemenulogin) {
-      this.userdata = this.user.getuserprofile();
-      this.isLogin = this.userdata !== null;
-      this.user.sidemenulogin = false;
-    }
   }
 
   /** One run of the session poll. */

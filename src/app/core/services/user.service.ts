@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject } from 'rxjs';
 import { AccessToken } from '../models/access-token';
 import { Memorial } from '../models/memorial';
 import { User } from '../models/user';
@@ -105,8 +104,6 @@ export class UserService extends UserAccountRequests {
   usermemorialdata?: Partial<Memorial> | string | null;
   /** Set when the stored profile has changed; the root component reloads it and clears this. */
   sidemenulogin = false;
-  /** Hands its last value to every new listener at once, so the account page refreshes on entry. */
-  readonly userDataChanged = new BehaviorSubject<unknown>(undefined);
   /** The referring affiliate's code. */
   referalCode?: string;
 
