@@ -7,6 +7,15 @@ import { API_URL, APP_URL } from './support/settings';
 const BACKEND_ROOT = API_URL.replace(/api\/$/, '');
 /** Where the browser says the person is: Marina Bay, Singapore. */
 const HERE = { latitude: 1.2834, longitude: 103.8607 };
+/** The seeded demo account, whose help list holds the second account and Lena Park. */
+const DEMO: FreshAccount = {
+  id: '',
+  countryCode: '+65',
+  mobileNo: '91234567',
+  password: 'Velmorand#2027',
+  firstName: 'Demo',
+  lastName: 'User',
+};
 /** The seeded second account, standing in for a contact who has the app. */
 const SECOND: FreshAccount = {
   id: '',
@@ -81,7 +90,9 @@ describe('emergency alerts', () => {
     await helpContacts(account, token, [{ name: 'Mia Wong', number: '+6581500901' }]);
     await grantPosition(road);
 
-    await road.page.goto('/confirm-helpalert');
+    await road.page.goto('/home');
+    await road.page.getByRole('button', { name: 'SOS', exact: true }).first().click();
+    await road.page.waitForURL('**/confirm-helpalert');
     await road.page.getByText('+6581500901').waitFor();
     await road.page.getByRole('button', { name: 'Send Help Alert' }).click();
     await road.page.waitForURL('**/send-alert');
@@ -114,6 +125,28 @@ describe('emergency alerts', () => {
     );
     expect(delivery.body).toContain('Erin Tay needs help now');
     expect(delivery.body).toContain('maps/search/?api=1&query=1.2834,103.8607');
+    expect(road.problems).toEqual([]);
+  });
+
+  it('lets a newcomer on the demo account send S.O.S from home to its seeded contacts', async () => {
+    const token = await signInAs(road, DEMO);
+    await grantPosition(road);
+    await road.page.goto('/home');
+    await road.page.getByRole('button', { name: 'SOS', exact: true }).first().click();
+    await road.page.getByText('+6580000101').waitFor();
+    await road.page.getByRole('button', { name: 'Send Help Alert' }).click();
+    await road.page.getByText('I am here!').waitFor();
+    await road.page.getByRole('button', { name: 'Send', exact: true }).click();
+    await toast(road, 'Message Has Been Sent Successfully').waitFor({ timeout: 15_000 });
+
+    const [send] = await dev<{ delivered: number }[]>(`alert-sends?userId=${token.userId}`);
+    expect(send!.delivered).toBe(2);
+    for (const to of ['+6598765432', '+6580000101']) {
+      const [delivery] = await dev<{ body: string }[]>(
+        `outbox?to=${encodeURIComponent(to)}&kind=help-alert&limit=1`,
+      );
+      expect(delivery!.body).toContain('Demo User needs help now');
+    }
     expect(road.problems).toEqual([]);
   });
 
