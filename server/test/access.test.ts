@@ -60,6 +60,15 @@ describe('access rules: refused requests change nothing', () => {
     assert.equal(b.ctx.store.count('AssetMedia'), 0);
   });
 
+  it('an account keeps one own-life memorial: a second is refused', async () => {
+    const before = b.ctx.store.count('Memorials', [{ op: 'eq', field: 'userId', value: owner.id }]);
+    const res = await b.post('/api/Memorials', { userId: owner.id, first_name: 'Owen', created_for_me: true }, { token: owner.token });
+    assert.equal(res.status, 409, JSON.stringify(res.body));
+    assert.equal(b.ctx.store.count('Memorials', [{ op: 'eq', field: 'userId', value: owner.id }]), before);
+    const other = await b.post('/api/Memorials', { userId: owner.id, first_name: 'Aunt', created_for_me: false }, { token: owner.token });
+    assert.equal(other.status, 200);
+  });
+
   it('an owner cannot hand a record to another account', async () => {
     await refused('Assets', asset, () => b.patch(`/api/Assets/${asset}`, { userId: mallory.id }, { token: owner.token }));
   });
@@ -190,15 +199,20 @@ describe('memorial visibility', () => {
     await make('draft', { visible_to: 'protected' });
     await make('contacts', { visible_to: 'Private', visible_to_contacts: [{ name: 'C', mobileNo: contact.identity }] });
     await make('circle', { visible_to: 'Private', visible_to_circle: [circle] });
+    // Own-life memorials: "public" opens one to everybody only once it is published.
+    await make('journal', { created_for_me: true, visible_to: 'public', isPublish: false });
+    ids['dayleaf'] = (
+      await b.post('/api/Memorials', { userId: member.id, first_name: 'dayleaf', created_for_me: true, visible_to: 'public', isPublish: true }, { token: member.token })
+    ).body.id;
   });
   after(() => b.stop());
 
   const table: [string, () => string | undefined, string[]][] = [
-    ['a signed-out visitor', () => undefined, ['public']],
-    ['the owner', () => owner.token, ['circle', 'contacts', 'draft', 'public']],
-    ['a chosen contact', () => contact.token, ['contacts', 'public']],
-    ['a circle member', () => member.token, ['circle', 'public']],
-    ['a stranger', () => stranger.token, ['public']],
+    ['a signed-out visitor', () => undefined, ['dayleaf', 'public']],
+    ['the owner', () => owner.token, ['circle', 'contacts', 'dayleaf', 'draft', 'journal', 'public']],
+    ['a chosen contact', () => contact.token, ['contacts', 'dayleaf', 'public']],
+    ['a circle member', () => member.token, ['circle', 'dayleaf', 'public']],
+    ['a stranger', () => stranger.token, ['dayleaf', 'public']],
   ];
   for (const [who, token, visible] of table) {
     it(`${who} sees ${visible.join(', ')}`, async () => {
@@ -217,7 +231,7 @@ describe('memorial visibility', () => {
       limit: 5, order: 'updatedAt DESC', include: 'user',
     };
     const res = await b.get('/api/Memorials/', { token: member.token, query: { filter } });
-    assert.deepEqual(res.body.map((m: any) => m.first_name).sort(), ['circle', 'public']);
+    assert.deepEqual(res.body.map((m: any) => m.first_name).sort(), ['circle', 'dayleaf', 'public']);
     assert.equal('password' in res.body[0].user, false);
   });
 

@@ -23,8 +23,8 @@ describe('data kept across a restart', () => {
       assert.equal(file.name, 'profile/kept.png');
       const login = await second.post('/api/users/login', { username: String(DEMO_ACCOUNT.mobileNo), password: DEMO_ACCOUNT.password });
       assert.equal(login.status, 200, 'the demo account signs in');
-      assert.equal((await second.get('/api/Themes', { query: { filter: { where: { status: 'true' } } } })).body.length, 4);
-      assert.equal((await second.get('/api/Songs', { query: { filter: { order: 'createdAt DESC' } } })).body.length, 3);
+      assert.equal((await second.get('/api/Themes', { query: { filter: { where: { status: 'true' } } } })).body.length, 6, 'the base themes and the memorial feature themes');
+      assert.equal((await second.get('/api/Songs', { query: { filter: { order: 'createdAt DESC' } } })).body.length, 5, 'the base songs and the memorial feature songs');
       assert.equal((await second.get('/api/appVersions/')).body[0].current, '1.0.0');
     } finally {
       await second.stop();

@@ -256,6 +256,39 @@ export const memorialRows: Row[] = [
     expect: (r) => assert.deepEqual(ok(r), []),
   },
   {
+    method: 'MemorialService.getAllMemorialWithFilter',
+    caller: 'signed out',
+    note: "a stranger opening an own-life memorial's address before it is published finds nothing",
+    arrange: async (w) => {
+      ok(await w.b.patch(`/api/Memorials/${w.ids.ownLife}`, { visible_to: 'public' }, { token: w.owner.token }));
+      return {};
+    },
+    call: (_w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: { where: { web_address: 'Olive1960' } } } }),
+    expect: async (r, w) => {
+      assert.deepEqual(ok(r), []);
+      ok(await w.b.patch(`/api/Memorials/${w.ids.ownLife}`, { visible_to: 'protected' }, { token: w.owner.token }));
+    },
+  },
+  {
+    method: 'MemorialService.getAllMemorialWithFilter',
+    caller: 'signed out',
+    note: "a draft's address opens nothing for a stranger",
+    call: (_w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: { where: { web_address: 'Draft1940' } } } }),
+    expect: (r) => assert.deepEqual(ok(r), []),
+  },
+  {
+    method: 'MemorialService.addMemorial',
+    caller: 'owner',
+    note: 'a second own-life memorial is refused',
+    call: (w, t) => ({
+      method: 'POST',
+      path: 'Memorials/',
+      query: { access_token: t },
+      body: { userId: w.owner.id, first_name: 'Olive', middle_name: '', last_name: 'Owner', dob: '1960-01-01', created_for_me: true, relationship: 'self', web_address: 'Olive1960', born_year: 1960 },
+    }),
+    expect: (r) => refused(r, 409),
+  },
+  {
     method: 'MemorialService.memorialcount',
     caller: 'signed out',
     note: "counts only what the caller may read: another person's hidden memorials are not counted",

@@ -1,4 +1,4 @@
-import { badRequest, forbidden } from '../../errors.js';
+import { badRequest, conflict, forbidden } from '../../errors.js';
 import type { Where } from '../../filter/parse.js';
 import { looseEquals } from '../../filter/compile.js';
 import type { Caller, Ctx } from '../../context.js';
@@ -22,11 +22,27 @@ export function circlesOf(ctx: Ctx, caller: Caller): string[] {
 }
 
 /**
- * Which memorials a caller may read: their own; "public" ones; "Private" ones
- * whose chosen contacts or circles name the caller's phone identity.
+ * "public" memorials, except an own-life one that is not yet published: it stays
+ * its owner's journal until the passing is confirmed.
+ */
+const OPEN_TO_ALL: Where = [
+  { op: 'eq', field: 'visible_to', value: 'public' },
+  {
+    op: 'or',
+    of: [
+      [{ op: 'neq', field: 'created_for_me', value: true }],
+      [{ op: 'eq', field: 'isPublish', value: true }],
+    ],
+  },
+];
+
+/**
+ * Which memorials a caller may read: their own; "public" ones (an own-life one
+ * once published); "Private" ones whose chosen contacts or circles name the
+ * caller's phone identity.
  */
 export function memorialReadWhere(ctx: Ctx, caller: Caller | undefined): Where {
-  const options: Where[] = [[{ op: 'eq', field: 'visible_to', value: 'public' }]];
+  const options: Where[] = [OPEN_TO_ALL];
   if (caller) {
     options.push(ownedBy(caller));
     const privateFor: Where[] = [];
@@ -53,6 +69,15 @@ const content = (must: 'own' | 'readable'): ModelRules => ({
 export const memorialRules: Record<string, ModelRules> = {
   Memorials: {
     read: (ctx, caller) => memorialReadWhere(ctx, caller),
+    // A person has one own-life memorial: the journal that their passing publishes.
+    create(ctx, me, doc) {
+      if (!looseEquals(doc.created_for_me, true)) return;
+      const existing = ctx.store.count('Memorials', [
+        { op: 'eq', field: 'userId', value: me.userId },
+        { op: 'eq', field: 'created_for_me', value: true },
+      ]);
+      if (existing > 0) throw conflict('you already have an own-life memorial');
+    },
     // An accepted guardian publishes the owner's own-life memorial.
     otherPatch(ctx, me, existing, changes, keys) {
       if (typeof existing.userId !== 'string' || !isAcceptedGuardian(ctx, me, existing.userId)) throw forbidden('only the owner may change this Memorials record');

@@ -88,9 +88,10 @@ export async function openCirclePage<T>(
       const candidates = Array.from(
         root.querySelectorAll<HTMLElement>('button, ion-button, a, [role="button"]'),
       );
-      const target = candidates.find(
-        (el) => (el.textContent ?? '').includes(text) || el.getAttribute('aria-label') === text,
-      );
+      const named = (el: HTMLElement) =>
+        el.getAttribute('aria-label') === text || (el.textContent ?? '').trim() === text;
+      const target =
+        candidates.find(named) ?? candidates.find((el) => (el.textContent ?? '').includes(text));
       if (!target) {
         throw new Error(`Nothing to tap named "${text}" in: ${base.text()}`);
       }

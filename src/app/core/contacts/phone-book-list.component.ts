@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton, IonIcon, IonSearchbar, IonSkeletonText } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
+import { injectTexts } from '../page/page-texts';
 import { PhoneBookEntry, firstNames } from './phone-book-entry';
 import { PhoneBookList } from './phone-book-list';
 
@@ -28,6 +29,7 @@ export class PhoneBookListComponent {
   readonly list = input.required<PhoneBookList>();
   readonly pick = output<PhoneBookPick>();
 
+  protected readonly lang = injectTexts();
   protected readonly placeholders = [0, 1, 2];
   protected readonly initials = (name: string) => firstNames(name).toUpperCase();
 

@@ -5,6 +5,8 @@ export interface Theme {
   status?: string | boolean;
   /** The page style. */
   class_name?: string;
+  /** The name shown above the picture. */
+  theme_title?: string;
   /** The header picture. */
   path?: string;
   [field: string]: unknown;

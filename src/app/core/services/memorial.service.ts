@@ -6,8 +6,8 @@ import { CountReply, Filter } from '../models/filter';
 import { Memorial } from '../models/memorial';
 import { User } from '../models/user';
 
-/** The placeholder that `savedmemorial` holds while a signed-out visitor's draft waits for sign-in. */
-export const DRAFT_MEMORIAL_PLACEHOLDER = 'dulxjibt';
+/** The guest marker that `savedmemorial` holds while a signed-out visitor's draft waits for sign-in. */
+export const DRAFT_MEMORIAL_PLACEHOLDER = 'asdfsadf';
 
 /** The memorial records, and the state the creation and edit pages hand to one another. */
 @Injectable({ providedIn: 'root' })
@@ -18,6 +18,8 @@ export class MemorialService {
 
   /** The memorial under creation: 0 when none, its id, or the draft placeholder. */
   savedmemorial: number | string = 0;
+  /** Whether the memorial under creation is an own-life one; read only while `savedmemorial` is an id. */
+  savedmemorialForMe = false;
   /** The tab the memorial page opens on; 3 is the stories tab. */
   tabvalue = 0;
   /** Whether the memorial page may open its theme picker by itself. */

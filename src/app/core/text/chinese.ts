@@ -1227,6 +1227,13 @@ export const CHINESE: Texts = {
   },
 
   a11y: {
+    circleAccept: '接受邀请',
+    circleReject: '拒绝邀请',
+    circleDelete: '删除圈子',
+    memberRemove: '从圈子中移除',
+    searchContacts: '搜索联系人',
+    pendingState: '待处理',
+    acceptedState: '已接受',
     back: '返回',
     close: '关闭',
     showPassword: '显示密码',

@@ -1300,6 +1300,13 @@ export const ENGLISH = {
 
   // Names that screen readers announce for controls that show only an icon.
   a11y: {
+    circleAccept: 'Accept the invitation',
+    circleReject: 'Reject the invitation',
+    circleDelete: 'Delete the circle',
+    memberRemove: 'Remove from the circle',
+    searchContacts: 'Search contacts',
+    pendingState: 'Pending',
+    acceptedState: 'Accepted',
     back: 'Back',
     close: 'Close',
     showPassword: 'Show password',
