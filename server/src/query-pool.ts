@@ -18,9 +18,10 @@ interface Slot {
 /**
  * Read queries run on a few worker threads, each with its own read-only
  * connection to the database file (WAL lets them read while the main thread
- * writes). A query that runs longer than the time limit is stopped by ending
- * its worker, and answered 503; a new worker takes its place. So neither a
- * costly filter nor a crowd of them can hold the event loop.
+ * writes). A query that runs longer than the time limit is stopped (the
+ * queries call `within_time_limit()` for every record they look at) and
+ * answered 503; a worker that does not answer at all is ended and replaced.
+ * So neither a costly filter nor a crowd of them can hold the event loop.
  */
 export class QueryPool {
   private readonly slots: Slot[] = [];
@@ -57,9 +58,10 @@ export class QueryPool {
       if (slot.busy || this.queue.length === 0) continue;
       const job = this.queue.shift()!;
       const id = this.nextId++;
-      const timer = setTimeout(() => this.timeOut(slot), this.timeLimitMs);
+      // The worker stops its own query at the limit; ending the worker is the fallback should it not answer.
+      const timer = setTimeout(() => this.timeOut(slot), this.timeLimitMs + 1000);
       slot.busy = { id, job, timer };
-      slot.worker.postMessage({ id, sql: job.sql, params: job.params, mode: job.mode });
+      slot.worker.postMessage({ id, sql: job.sql, params: job.params, mode: job.mode, timeLimitMs: this.timeLimitMs });
     }
   }
 
@@ -73,8 +75,9 @@ export class QueryPool {
     const { job, timer } = slot.busy;
     clearTimeout(timer);
     slot.busy = undefined;
-    if (m.error !== undefined) job.reject(new Error(m.error));
-    else job.resolve(m.result);
+    if (m.error === undefined) job.resolve(m.result);
+    else if (m.error.includes('QUERY_TOO_SLOW')) job.reject(this.tooSlow());
+    else job.reject(new Error(m.error));
     this.pump();
   }
 
@@ -92,10 +95,14 @@ export class QueryPool {
     }
   }
 
-  private timeOut(slot: Slot): void {
+  private tooSlow(): HttpError {
     const err = new HttpError(503, `the query took longer than ${this.timeLimitMs} ms and was stopped; narrow the filter`, 'QUERY_TOO_SLOW');
     err.retryAfter = 1;
-    this.replace(slot, err);
+    return err;
+  }
+
+  private timeOut(slot: Slot): void {
+    this.replace(slot, this.tooSlow());
   }
 
   private fail(worker: Worker, err: Error): void {

@@ -8,7 +8,16 @@ const db = new Database(workerData.dbPath, { readonly: true, fileMustExist: true
 db.pragma('busy_timeout = 5000');
 const statements = new Map();
 
-parentPort.on('message', ({ id, sql, params, mode }) => {
+// The queries call this once per record they look at: past the job's time
+// limit it throws, which stops SQLite where it is.
+let deadline = Infinity;
+db.function('within_time_limit', { deterministic: false }, () => {
+  if (performance.now() > deadline) throw new Error('QUERY_TOO_SLOW');
+  return 1;
+});
+
+parentPort.on('message', ({ id, sql, params, mode, timeLimitMs }) => {
+  deadline = performance.now() + timeLimitMs;
   try {
     let st = statements.get(sql);
     if (!st) {
@@ -20,5 +29,7 @@ parentPort.on('message', ({ id, sql, params, mode }) => {
     parentPort.postMessage({ id, result });
   } catch (err) {
     parentPort.postMessage({ id, error: String(err && err.message ? err.message : err) });
+  } finally {
+    deadline = Infinity;
   }
 });

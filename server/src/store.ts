@@ -44,7 +44,7 @@ export class DocumentStore {
     const m = b.param(model);
     const cond = b.where(q.where);
     const order = b.order(q.order ?? []);
-    let sql = `SELECT doc FROM documents WHERE model = ${m} AND ${cond} ORDER BY ${order}`;
+    let sql = `SELECT doc FROM documents WHERE model = ${m} AND within_time_limit() AND ${cond} ORDER BY ${order}`;
     if (q.limit !== undefined || q.skip) sql += ` LIMIT ${q.limit ?? -1} OFFSET ${q.skip ?? 0}`;
     return { sql, params: b.params };
   }
@@ -53,7 +53,7 @@ export class DocumentStore {
     const b = new SqlBuilder();
     const m = b.param(model);
     const cond = b.where(where);
-    return { sql: `SELECT COUNT(*) AS n FROM documents WHERE model = ${m} AND ${cond}`, params: b.params };
+    return { sql: `SELECT COUNT(*) AS n FROM documents WHERE model = ${m} AND within_time_limit() AND ${cond}`, params: b.params };
   }
 
   find(model: string, q: Query = {}): Doc[] {

@@ -7,7 +7,7 @@ import { openDatabase, type Db } from '../src/db.js';
 import { QueryPool } from '../src/query-pool.js';
 
 /** A query that keeps SQLite busy for seconds. */
-const SLOW = 'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 100000000) SELECT COUNT(*) AS n FROM n';
+const SLOW = 'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 100000000 AND within_time_limit()) SELECT COUNT(*) AS n FROM n';
 
 describe('reads on worker threads', () => {
   let dir: string, db: Db, pool: QueryPool;

@@ -204,7 +204,7 @@ export class SqlBuilder {
           const d = `m${this.aliases++}`;
           const inner = this.where(c.where, `${d}.doc`);
           const picked = c.select ? `json_extract(${d}.doc, ${jsonPathSql(c.select)})` : `${d}.id`;
-          return `COALESCE((json_extract(${doc}, ${jsonPathSql(c.field)}) IN (SELECT ${picked} FROM documents AS ${d} WHERE ${d}.model = ${this.param(c.model)} AND ${inner})), 0)`;
+          return `COALESCE((json_extract(${doc}, ${jsonPathSql(c.field)}) IN (SELECT ${picked} FROM documents AS ${d} WHERE ${d}.model = ${this.param(c.model)} AND within_time_limit() AND ${inner})), 0)`;
         }
         case 'or':
           return `(${c.of.map((w) => this.where(w, doc)).join(' OR ')})`;

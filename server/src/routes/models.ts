@@ -47,7 +47,7 @@ async function findReadable(ctx: Ctx, def: ModelDef, request: FastifyRequest, fi
     limit,
     skip: filter.skip,
   });
-  applyIncludes(ctx, def.name, docs, filter.include, request.caller);
+  await applyIncludes(ctx, def.name, docs, filter.include, request.caller);
   return docs.map((d) => project(viewOf(def.name, d, request.caller), filter.fields));
 }
 
@@ -90,7 +90,7 @@ export function modelRoutes(ctx: Ctx) {
       if (!doc || !canRead(ctx, def.name, request.caller, doc)) {
         throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
       }
-      applyIncludes(ctx, def.name, [doc], filter.include, request.caller);
+      await applyIncludes(ctx, def.name, [doc], filter.include, request.caller);
       return project(viewOf(def.name, doc, request.caller), filter.fields);
     });
 
