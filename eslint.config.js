@@ -26,6 +26,20 @@ module.exports = tseslint.config(
       ],
       // Class names such as ToastComponent are kept for services the rest of the app knows by them.
       '@angular-eslint/component-class-suffix': 'off',
+      // The barrel puts every Ionic component that any page uses into the first download.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Import each Ionic name from its own entry point ('@ionic/angular/ion-button', '@ionic/angular/nav-controller'); `node scripts/ionic-deep-imports.mjs FILE` rewrites the imports.",
+            },
+          ],
+        },
+      ],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },

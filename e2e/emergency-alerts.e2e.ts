@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
+import { holdContacts, openOnDevice } from './support/device-build';
 import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
 import { API_URL, APP_URL } from './support/settings';
 
 const BACKEND_ROOT = API_URL.replace(/api\/$/, '');
 /** Where the browser says the person is: Marina Bay, Singapore. */
 const HERE = { latitude: 1.2834, longitude: 103.8607 };
+/** The seeded demo account, whose help list holds the second account and Lena Park. */
+const DEMO: FreshAccount = {
+  id: '',
+  countryCode: '+65',
+  mobileNo: '91234567',
+  password: 'Velmorand#2027',
+  firstName: 'Demo',
+  lastName: 'User',
+};
 /** The seeded second account, standing in for a contact who has the app. */
 const SECOND: FreshAccount = {
   id: '',
@@ -80,7 +90,9 @@ describe('emergency alerts', () => {
     await helpContacts(account, token, [{ name: 'Mia Wong', number: '+6581500901' }]);
     await grantPosition(road);
 
-    await road.page.goto('/confirm-helpalert');
+    await road.page.goto('/home');
+    await road.page.getByRole('button', { name: 'SOS', exact: true }).first().click();
+    await road.page.waitForURL('**/confirm-helpalert');
     await road.page.getByText('+6581500901').waitFor();
     await road.page.getByRole('button', { name: 'Send Help Alert' }).click();
     await road.page.waitForURL('**/send-alert');
@@ -116,6 +128,28 @@ describe('emergency alerts', () => {
     expect(road.problems).toEqual([]);
   });
 
+  it('lets a newcomer on the demo account send S.O.S from home to its seeded contacts', async () => {
+    const token = await signInAs(road, DEMO);
+    await grantPosition(road);
+    await road.page.goto('/home');
+    await road.page.getByRole('button', { name: 'SOS', exact: true }).first().click();
+    await road.page.getByText('+6580000101').waitFor();
+    await road.page.getByRole('button', { name: 'Send Help Alert' }).click();
+    await road.page.getByText('I am here!').waitFor();
+    await road.page.getByRole('button', { name: 'Send', exact: true }).click();
+    await toast(road, 'Message Has Been Sent Successfully').waitFor({ timeout: 15_000 });
+
+    const [send] = await dev<{ delivered: number }[]>(`alert-sends?userId=${token.userId}`);
+    expect(send!.delivered).toBe(2);
+    for (const to of ['+6598765432', '+6580000101']) {
+      const [delivery] = await dev<{ body: string }[]>(
+        `outbox?to=${encodeURIComponent(to)}&kind=help-alert&limit=1`,
+      );
+      expect(delivery!.body).toContain('Demo User needs help now');
+    }
+    expect(road.problems).toEqual([]);
+  });
+
   it('sends nothing when the countdown is cancelled before 10 seconds', async () => {
     const account = await createAccount('81500002', { firstName: 'Kai', lastName: 'Lim' });
     const token = await signInAs(road, account);
@@ -134,6 +168,110 @@ describe('emergency alerts', () => {
     expect(
       await dev<unknown[]>(`outbox?to=${encodeURIComponent('+6581500902')}&kind=help-alert`),
     ).toEqual([]);
+    expect(road.problems).toEqual([]);
+  });
+
+  it('sends a critical alert with a message preset and a place searched on the map', async () => {
+    const account = await createAccount('81500005', { firstName: 'Ivy', lastName: 'Ho' });
+    const token = await signInAs(road, account);
+    await backend('POST', 'CriticalAlerts/', token.id, [
+      { userId: account.id, personId: '', personName: 'Bo Tan', mobileNo: '+6581500905' },
+    ]);
+    await grantPosition(road);
+
+    await road.page.goto('/critical-alert');
+    await road.page.getByText('+6581500905').waitFor();
+    await road.page.getByRole('button', { name: 'Send Message' }).click();
+    await road.page.waitForURL('**/send-critical-alert');
+    await road.page.getByText('I am here!').waitFor();
+
+    await road.page.getByRole('button', { name: 'Choose a message' }).click();
+    await road.page.getByRole('radio', { name: /My health condition has worsen/ }).click();
+    await road.page.getByRole('button', { name: 'OK' }).click();
+    await road.page.getByRole('searchbox').fill('Orchard');
+    await road.page.getByRole('button', { name: 'Orchard Road, Singapore' }).click();
+    await road.page.getByRole('button', { name: 'Send', exact: true }).click();
+    await road.page.getByText('Sending in 9').waitFor();
+    await toast(road, 'Message Has Been Sent Successfully').waitFor({ timeout: 15_000 });
+    await road.page.waitForURL('**/critical-alert');
+
+    const [send] = await dev<{ body: unknown }[]>(`alert-sends?userId=${account.id}`);
+    expect(send!.body).toEqual({
+      usergender: 'the',
+      location: { address: 'Orchard Road, Singapore', lat: 1.3048, lng: 103.8318 },
+      message: 'My health condition has worsen, please come visit me soonest',
+      countryCode: '+65',
+      username: 'Ivy',
+    });
+    const [delivery] = await dev<{ body: string }[]>(
+      `outbox?to=${encodeURIComponent('+6581500905')}&kind=critical-alert&limit=1`,
+    );
+    expect(delivery!.body).toContain('Ivy Ho');
+    expect(delivery!.body).toContain('My health condition has worsen');
+    expect(delivery!.body).toContain('Orchard Road, Singapore');
+    expect(road.problems).toEqual([]);
+  });
+
+  it('sends a critical alert from the countdown page link as the signed-in person', async () => {
+    const account = await createAccount('81500006', { firstName: 'Ray', lastName: 'Ng' });
+    const token = await signInAs(road, account);
+    await backend('POST', 'CriticalAlerts/', token.id, [
+      { userId: account.id, personId: '', personName: 'Bo Tan', mobileNo: '+6581500906' },
+    ]);
+    const data = JSON.stringify({
+      location: { lat: 1.3, lng: 103.8 },
+      message: 'Please come',
+      username: 'Somebody Else',
+      countryCode: '+1',
+    });
+    await road.page.goto(`/send-message?type=critical&data=${encodeURIComponent(data)}`);
+    await road.page.getByText('Critical Alert will be sent to selected contact(s) in').waitFor();
+    await toast(road, 'Message Has Been Sent Successfully').waitFor({ timeout: 15_000 });
+    await road.page.getByRole('img', { name: 'Sent' }).waitFor();
+
+    const [send] = await dev<{ body: Record<string, unknown> }[]>(
+      `alert-sends?userId=${account.id}`,
+    );
+    expect(send!.body).toMatchObject({
+      message: 'Please come',
+      username: 'Ray',
+      countryCode: '+65',
+    });
+    expect(road.problems).toEqual([]);
+  });
+
+  it('on a phone, puts people from the phone book on the help list and takes one off again', async () => {
+    const account = await createAccount('81500007', { firstName: 'Noa', lastName: 'Sim' });
+    const token = await signInAs(road, account);
+    await holdContacts(road, [
+      { displayName: 'Lena Park', phoneNumbers: [{ value: '8150 0907' }] },
+      { displayName: 'Omar Haddad', phoneNumbers: [{ value: '+971 50 123 4567' }] },
+    ]);
+    await openOnDevice(road, '/confirm-helpalert');
+    await road.page.getByText('You have not added any contacts yet.').waitFor();
+    await road.page.getByRole('button', { name: 'Add Contact', exact: true }).click();
+    await road.page.getByRole('button', { name: 'Add Contact From Phonebook' }).click();
+    await road.page.waitForURL('**/helpalert-phonecontact');
+
+    await road.page.getByRole('button', { name: /Lena Park/ }).click();
+    await road.page.getByRole('button', { name: /Omar Haddad/ }).click();
+    await road.page.getByRole('button', { name: 'Add Contacts' }).click();
+    await toast(road, 'Contact added successfully.').waitFor();
+    await road.page.waitForURL('**/confirm-helpalert');
+    await road.page.getByText('+6581500907').waitFor();
+    await road.page.getByText('+971501234567').waitFor();
+
+    await road.page.getByRole('button', { name: 'Delete Omar Haddad' }).click();
+    await road.page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await road.page.getByText('+971501234567').waitFor({ state: 'detached' });
+    const list = await backend<{ personName: string; status: string }[]>(
+      'GET',
+      `HelpAlerts/?filter=${encodeURIComponent(JSON.stringify({ where: { userId: account.id } }))}`,
+      token.id,
+    );
+    expect(list.map((entry) => [entry.personName, entry.status])).toEqual([
+      ['Lena Park', 'pending'],
+    ]);
     expect(road.problems).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # The whole check: lint, format, type check, unit tests, backend tests and
-# browser tests. Ends with one line "N passed, N failed" over every suite.
+# script and browser tests. Ends with one line "N passed, N failed" over every suite.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export NO_COLOR=1 FORCE_COLOR=0
@@ -29,13 +29,14 @@ step "unit tests" npx ng test --watch=false
 if [ -f server/package.json ]; then
   step "backend tests" npm --prefix server test --silent
 fi
+step "script tests" npx vitest run --config scripts/vitest.config.mts
 
 # The browser tests run the production build, made for the test ports.
 export E2E_APP_PORT=${E2E_APP_PORT:-8101} E2E_API_PORT=${E2E_API_PORT:-3101}
 step "production build" env \
   VELMORAND_API_ENDPOINT="http://localhost:$E2E_API_PORT/api/" \
   VELMORAND_SITE_URL="http://localhost:$E2E_APP_PORT/" \
-  bash -c 'node scripts/write-environment.mjs && npx ng build'
+  bash scripts/build-prod.sh
 step "browser tests" npx vitest run --config e2e/vitest.config.mts
 
 # Add up the closing lines of every suite.

@@ -58,6 +58,15 @@ CREATE TABLE IF NOT EXISTS alert_sends (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS alert_sends_by_user ON alert_sends (user_id, seq);
+CREATE TABLE IF NOT EXISTS releases (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  owner_id TEXT NOT NULL,
+  guardian_id TEXT NOT NULL,
+  delivered INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS releases_by_owner ON releases (owner_id, seq);
 CREATE TABLE IF NOT EXISTS short_links (
   code TEXT PRIMARY KEY,
   url TEXT NOT NULL UNIQUE,

@@ -105,6 +105,32 @@ function checkRelease(ctx: Ctx, caller: Caller, ownerId: unknown): Doc {
   return owner;
 }
 
+/** One release after a confirmed passing: the last messages or the asset information of an owner. */
+export interface Release {
+  seq: number;
+  kind: 'last-messages' | 'asset-information';
+  ownerId: string;
+  guardianId: string;
+  delivered: number;
+  createdAt: string;
+}
+
+function recordRelease(ctx: Ctx, kind: Release['kind'], ownerId: string, guardian: Caller, delivered: number): void {
+  ctx.db
+    .prepare('INSERT INTO releases (kind, owner_id, guardian_id, delivered, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(kind, ownerId, guardian.userId, delivered, new Date(ctx.now()).toISOString());
+}
+
+/** The releases recorded, newest first; of one owner when named. */
+export function listReleases(ctx: Ctx, filter: { ownerId?: string; limit?: number } = {}): Release[] {
+  const rows = (
+    filter.ownerId === undefined
+      ? ctx.db.prepare('SELECT * FROM releases ORDER BY seq DESC LIMIT ?').all(filter.limit ?? 100)
+      : ctx.db.prepare('SELECT * FROM releases WHERE owner_id = ? ORDER BY seq DESC LIMIT ?').all(filter.ownerId, filter.limit ?? 100)
+  ) as { seq: number; kind: Release['kind']; owner_id: string; guardian_id: string; delivered: number; created_at: string }[];
+  return rows.map((r) => ({ seq: r.seq, kind: r.kind, ownerId: r.owner_id, guardianId: r.guardian_id, delivered: r.delivered, createdAt: r.created_at }));
+}
+
 function feedFor(ctx: Ctx, identity: string, title: string, description: string, route: string): void {
   const user = userWithIdentity(ctx, identity);
   if (user) ctx.store.insert('feeds', { userId: user.id, title, description, route, read: false });
@@ -115,7 +141,10 @@ export function releaseLastMessages(ctx: Ctx, caller: Caller, ownerId: unknown) 
   const rows = ctx.store.find('RipAlerts', { where: [{ op: 'eq', field: 'userId', value: owner.id as string }, { op: 'eq', field: 'setAsGurdian', value: 'false' }] });
   const name = `${String(owner.firstName ?? '')} ${String(owner.lastName ?? '')}`.trim() || 'A Velmorand user';
   let delivered = 0;
+  const now = new Date(ctx.now()).toISOString();
   for (const row of rows) {
+    // The row becomes readable by its recipient; a release after an undo keeps the first time.
+    if (typeof row.releasedAt !== 'string') ctx.store.save('RipAlerts', { ...row, releasedAt: now });
     const route = `/view-message/${encodeURIComponent(String(row.id))}`;
     const link = `${ctx.settings.siteUrl}${route.slice(1)}`;
     for (const t of reach(ctx, [row])) {
@@ -124,6 +153,7 @@ export function releaseLastMessages(ctx: Ctx, caller: Caller, ownerId: unknown) 
       delivered++;
     }
   }
+  recordRelease(ctx, 'last-messages', String(owner.id), caller, delivered);
   return { message: 'sent', delivered };
 }
 
@@ -134,11 +164,15 @@ export function releaseAssets(ctx: Ctx, caller: Caller, ownerId: unknown) {
   const route = `/visit-assets-list/${encodeURIComponent(String(owner.id))}`;
   const name = `${String(owner.firstName ?? '')} ${String(owner.lastName ?? '')}`.trim() || 'A Velmorand user';
   const sent = new Set<string>();
+  const now = new Date(ctx.now()).toISOString();
   for (const p of persons) {
+    // The person may read the asset from now on; a release after an undo keeps the first time.
+    if (typeof p.releasedAt !== 'string') ctx.store.save('AssetPersons', { ...p, releasedAt: now });
     if (typeof p.mobileNo !== 'string' || !p.mobileNo || sent.has(p.mobileNo)) continue;
     sent.add(p.mobileNo);
     ctx.outbox.record('sms', 'asset-information', p.mobileNo, `${name} named you a beneficiary on Velmorand: ${ctx.settings.siteUrl}${route.slice(1)}`, { ownerId: owner.id });
     feedFor(ctx, p.mobileNo, 'Asset information', `${name} named you a beneficiary.`, route);
   }
+  recordRelease(ctx, 'asset-information', String(owner.id), caller, sent.size);
   return { message: 'sent', delivered: sent.size };
 }

@@ -106,6 +106,8 @@ const defs: ModelDef[] = [
       memorial: memorialOf,
     },
     textFlags: ['setAsGurdian'],
+    // When the recipient row's message was first released; from then on its recipient may read it.
+    derived: ['releasedAt'],
   },
   {
     name: 'rip-media',
@@ -134,6 +136,8 @@ const defs: ModelDef[] = [
     name: 'AssetPersons',
     ownership: { kind: 'parent', field: 'assetId', parent: 'Assets' },
     relations: { asset: { kind: 'belongsTo', model: 'Assets', key: 'assetId' }, user: userOf() },
+    // Set by the asset release: from then on the person reads the asset, while the passing stays confirmed.
+    derived: ['releasedAt'],
   },
   { name: 'feeds', ownership: { kind: 'field', field: 'userId' }, relations: { user: userOf() } },
   { name: 'appVersions', ownership: { kind: 'system' }, relations: {} },

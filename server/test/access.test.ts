@@ -250,22 +250,51 @@ describe('personal lists', () => {
   });
   after(() => b.stop());
 
-  it("last messages are listed only for their owner and the person they name; the link's id still opens one", async () => {
+  it('a last message is read by its owner, and by its recipient only once it has been released', async () => {
     const owner = await b.user({ mobileNo: 84000001 });
     const recipient = await b.user({ mobileNo: 84000002 });
     const stranger = await b.user({ mobileNo: 84000003 });
-    const row = (await b.post('/api/RipAlerts', [{ userId: owner.id, mobileNo: recipient.identity, setAsGurdian: 'false', message: 'Farewell' }], { token: owner.token })).body[0];
+    const row = (await b.post('/api/RipAlerts', [{ userId: owner.id, mobileNo: recipient.identity, setAsGurdian: 'false', message: 'Farewell', releasedAt: '2020-01-01' }], { token: owner.token })).body[0];
+    assert.equal('releasedAt' in row, false, 'only the release sets releasedAt');
     await b.post('/api/rip-media', { ripId: row.id, assetInfo: { url: 'u' } }, { token: owner.token });
+    const byId = { where: { id: row.id }, include: ['rip-media'] };
+    const read = (token?: string) => b.get('/api/RipAlerts', { token, query: { filter: byId } }).then((r) => r.body.map((x: any) => [x.message, x['rip-media'].length]));
+    const files = (token?: string) => b.get('/api/rip-media', { token, query: { filter: { where: { ripId: row.id } } } }).then((r) => r.body.length);
     const list = (token?: string) => b.get('/api/RipAlerts', { token }).then((r) => r.body.map((x: any) => x.message));
+
+    assert.deepEqual(await read(owner.token), [['Farewell', 1]]);
     assert.deepEqual(await list(owner.token), ['Farewell']);
-    assert.deepEqual(await list(recipient.token), ['Farewell']);
-    assert.deepEqual(await list(stranger.token), []);
-    assert.deepEqual(await list(undefined), []);
-    const filter = { where: { id: row.id }, include: ['rip-media'] };
-    const opened = await b.get('/api/RipAlerts', { query: { filter } });
-    assert.equal(opened.body[0]['rip-media'].length, 1);
-    assert.deepEqual((await b.get('/api/rip-media')).body, []);
-    assert.equal((await b.get('/api/rip-media', { query: { filter: { where: { ripId: row.id } } } })).body.length, 1);
+    for (const token of [recipient.token, stranger.token, undefined]) {
+      assert.deepEqual(await read(token), [], 'nobody but the owner before the release');
+      assert.equal(await files(token), 0);
+      assert.deepEqual(await list(token), []);
+    }
+    const patched = await b.patch(`/api/RipAlerts/${row.id}`, { releasedAt: '2020-01-01' }, { token: owner.token });
+    assert.equal(patched.body.releasedAt, undefined, 'the owner cannot release by hand');
+
+    b.ctx.store.save('RipAlerts', { ...b.record('RipAlerts', row.id)!, releasedAt: '2027-01-01T00:00:00.000Z' });
+    assert.deepEqual(await read(recipient.token), [['Farewell', 1]]);
+    assert.equal(await files(recipient.token), 1);
+    assert.deepEqual(await read(stranger.token), []);
+    assert.equal(await files(stranger.token), 0);
+    assert.deepEqual(await read(undefined), []);
+    assert.deepEqual((await b.get('/api/rip-media', { token: recipient.token })).body.length, 1);
+  });
+
+  it("a circle's released message is read by the circle's accepted members", async () => {
+    const owner = await b.user({ mobileNo: 84000011 });
+    const member = await b.user({ mobileNo: 84000012 });
+    const invited = await b.user({ mobileNo: 84000013 });
+    const circle = (await b.post('/api/circles', { circleName: 'Kin', userId: owner.id }, { token: owner.token })).body.id;
+    const membership = (await b.post('/api/circleContacts', { userId: owner.id, circleId: circle, mobileNo: member.identity, status: 'pending' }, { token: owner.token })).body.id;
+    await b.patch(`/api/circleContacts/${membership}`, { status: 'accepted', personId: member.id }, { token: member.token });
+    await b.post('/api/circleContacts', { userId: owner.id, circleId: circle, mobileNo: invited.identity, status: 'pending' }, { token: owner.token });
+    const row = (await b.post('/api/RipAlerts', [{ userId: owner.id, contactType: 'Circle', circleId: circle, setAsGurdian: false, message: 'To my kin' }], { token: owner.token })).body[0];
+    const read = (token: string) => b.get('/api/RipAlerts', { token, query: { filter: { where: { id: row.id } } } }).then((r) => r.body.length);
+    assert.equal(await read(member.token), 0);
+    b.ctx.store.save('RipAlerts', { ...b.record('RipAlerts', row.id)!, releasedAt: '2027-01-01T00:00:00.000Z' });
+    assert.equal(await read(member.token), 1);
+    assert.equal(await read(invited.token), 0, 'an open invitation is no membership');
   });
 
   it('notifications are listed only for their user', async () => {

@@ -5,8 +5,10 @@ import type { Row } from './contract/row.js';
 import { accountRows } from './contract/account-rows.js';
 import { memorialRows } from './contract/memorial-rows.js';
 import { feedAndCircleRows } from './contract/feed-circle-rows.js';
+import { circleAccessRows } from './contract/circle-access-rows.js';
 import { alertRows } from './contract/alert-rows.js';
 import { assetAndMediaRows } from './contract/asset-media-rows.js';
+import { assetVisitRows } from './contract/asset-visit-rows.js';
 import { affiliateRows } from './contract/affiliate-rows.js';
 import { fileRows } from './contract/file-rows.js';
 
@@ -19,8 +21,10 @@ const tables: [string, Row[]][] = [
   ['accounts and sessions', accountRows],
   ['memorials', memorialRows],
   ['notifications and circles', feedAndCircleRows],
+  ['circle access', circleAccessRows],
   ['alerts and last messages', alertRows],
   ['assets, songs and themes', assetAndMediaRows],
+  ['read-only asset pages', assetVisitRows],
   ['affiliate proxy', affiliateRows],
   ['file store', fileRows],
 ];

@@ -1,15 +1,12 @@
 import { captureReferralCode } from './core/shell/referral-code';
-import { Component, OnInit, afterEveryRender, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, afterEveryRender, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import {
-  AlertButton,
-  AlertController,
-  IonApp,
-  IonRouterOutlet,
-  IonSpinner,
-  NavController,
-  Platform,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { AlertButton } from '@ionic/angular';
 import { ENVIRONMENT } from './core/config/environment.token';
 import { ToastComponent } from './core/feedback/toast.component';
 import { LoaderService } from './core/language/loader.service';
@@ -61,7 +58,7 @@ export class AppComponent implements OnInit {
   private readonly feeds = inject(FeedService);
   private readonly memorials = inject(MemorialService);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly toast = inject(ToastComponent);
   private readonly storage = inject(AppStorage);
   private readonly network = inject(NetworkStatus);
@@ -169,7 +166,9 @@ export class AppComponent implements OnInit {
     if (closable) {
       buttons.push({ text: 'Close', role: 'cancel' });
     }
-    const alert = await this.alerts.create({
+    // The version alert is rare: its component downloads only when one shows.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: title ?? '',
       message: message ?? '',
       buttons,

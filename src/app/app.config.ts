@@ -5,7 +5,10 @@ import {
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideStartLanguage } from './core/language/start-language';
+import { provideStartRouteWarmUp } from './core/shell/start-route';
 import { providePlatform } from './core/platform/platform.providers';
 import { routes } from './app.routes';
 
@@ -18,5 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(),
     ...providePlatform(),
+    provideStartRouteWarmUp(),
+    provideStartLanguage(),
   ],
 };

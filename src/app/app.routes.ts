@@ -8,6 +8,19 @@ import { IntroGuard } from './core/routing/intro.guard';
 // one-segment path as a memorial's web address, so a new one-segment path goes above it.
 export const routes: Routes = [
   { path: '', redirectTo: 'slider', pathMatch: 'full' },
+  // The first screens come before the tab shell: to know whether a path lies inside
+  // the shell the router must download the shell first, which the intro and the
+  // sign-in page do not need.
+  {
+    path: 'slider',
+    canActivate: [IntroGuard],
+    loadChildren: () => import('./accounts/slider/slider.module').then((m) => m.SliderPageModule),
+  },
+  {
+    path: 'login',
+    canActivate: [GuestGuard],
+    loadChildren: () => import('./accounts/login/login.module').then((m) => m.LoginPageModule),
+  },
   {
     path: '',
     loadChildren: () => import('./core/shell/tabs/tabs.module').then((m) => m.TabsPageModule),
@@ -157,11 +170,6 @@ export const routes: Routes = [
       import('./info/how-it-works/how-it-works.module').then((m) => m.HowItWorksPageModule),
   },
   {
-    path: 'login',
-    canActivate: [GuestGuard],
-    loadChildren: () => import('./accounts/login/login.module').then((m) => m.LoginPageModule),
-  },
-  {
     path: 'my-account',
     canActivate: [AuthGuard],
     loadChildren: () =>
@@ -228,11 +236,6 @@ export const routes: Routes = [
   {
     path: 'share-us',
     loadChildren: () => import('./info/share-us/share-us.module').then((m) => m.ShareUsPageModule),
-  },
-  {
-    path: 'slider',
-    canActivate: [IntroGuard],
-    loadChildren: () => import('./accounts/slider/slider.module').then((m) => m.SliderPageModule),
   },
   {
     path: 'termscondition',

@@ -4,7 +4,7 @@ import type { TestSigninProvider } from '../auth/providers.js';
 import { PROVIDERS, type Provider } from '../auth/providers.js';
 import { badRequest } from '../errors.js';
 import { bodyObject, query } from './common.js';
-import { listAlertSends } from '../deliveries.js';
+import { listAlertSends, listReleases } from '../deliveries.js';
 
 function page(origins: string[]): string {
   return `<!doctype html>
@@ -64,6 +64,12 @@ export function devRoutes(ctx: Ctx & { testSignin: TestSigninProvider }) {
       const q = query(request);
       const limit = limitOf(q.limit);
       return listAlertSends(ctx, { userId: typeof q.userId === 'string' ? q.userId : undefined, limit });
+    });
+
+    /** The releases after confirmed passings, newest first. */
+    app.get('/releases', async (request) => {
+      const q = query(request);
+      return listReleases(ctx, { ownerId: typeof q.ownerId === 'string' ? q.ownerId : undefined, limit: limitOf(q.limit) });
     });
 
     app.get('/test-signin', async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(ctx.settings.allowedOrigins)));

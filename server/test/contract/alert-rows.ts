@@ -16,6 +16,29 @@ async function guardedOwner(w: World, passed: boolean) {
   return { owner };
 }
 
+/** The received-message page's filter: only the fields it shows. */
+const detailsFilter = (id: string) => ({
+  where: { id },
+  include: [
+    { relation: 'rip-media', scope: { fields: ['id', 'title', 'assetInfo'] } },
+    { relation: 'user', scope: { fields: ['memorial'], include: { relation: 'memorial', scope: { fields: ['web_address'] } } } },
+  ],
+  order: 'createdAt DESC',
+  fields: ['id', 'message', 'rip-media', 'user'],
+});
+
+/** Mia's message from an owner whose passing Gus has confirmed, released by Gus as the app does. */
+async function releasedMessage(w: World) {
+  const { owner } = await guardedOwner(w, true);
+  const memorial = w.insert('Memorials', { userId: owner.id, first_name: 'Ona', created_for_me: true, visible_to: 'public', isPublish: true, web_address: 'Ona1950' });
+  w.b.ctx.store.save('users', { ...w.record('users', owner.id)!, memorial_id: memorial });
+  const row = w.insert('RipAlerts', { userId: owner.id, personId: '', mobileNo: w.member.identity, contactType: 'Contact', status: 'pending', setAsGurdian: 'false', message: 'Goodbye from Ona' });
+  const file = w.insert('rip-media', { ripId: row, title: 'Letter', assetInfo: { url: 'http://localhost:3000/files/r/l.pdf', name: 'l.pdf', contentType: 'application/pdf' } });
+  const sent = await sendAsApp(w.b, { method: 'GET', path: 'RipAlerts/send', query: { userId: owner.id, access_token: w.token('guardian') } });
+  assert.equal(sent.status, 200);
+  return { owner, row, file };
+}
+
 const guardianRow = (w: World, mobileNo: string) =>
   w.insert('RipAlerts', { userId: w.owner.id, personId: '', personName: 'Someone', mobileNo, contactType: 'Contact', status: 'pending', setAsGurdian: 'true' });
 
@@ -286,22 +309,71 @@ export const alertRows: Row[] = [
   listOwn('getAllRipAlertforPerson', { setAsGurdian: false }, 'false', ['recipientRow', 'recipientCircleRow'], ['guardianRow']),
   listOwn('getAllRipAlertForGaurdian', { setAsGurdian: true }, 'true', ['guardianRow'], ['recipientRow', 'recipientCircleRow']),
   listOwn('getAllRipAlert', {}, undefined, ['guardianRow', 'recipientRow', 'recipientCircleRow'], []),
+  ...(['member', 'stranger', 'signed out'] as const).map(
+    (caller): Row => ({
+      method: 'RipAlertService.getRipAlertDetails',
+      caller,
+      note: caller === 'member' ? 'the recipient opens the released message from the link' : 'a released message is its recipient\'s alone',
+      arrange: releasedMessage,
+      call: (_w, t, a) => ({ method: 'GET', path: 'RipAlerts/', query: { access_token: t, filter: detailsFilter(a.row) } }),
+      expect: (r, _w, a) => {
+        const rows = ok(r);
+        if (caller !== 'member') return assert.deepEqual(rows, []);
+        assert.equal(rows.length, 1);
+        const [row] = rows;
+        assert.deepEqual(Object.keys(row).sort(), ['id', 'message', 'rip-media', 'user']);
+        assert.equal(row.message, 'Goodbye from Ona');
+        assert.deepEqual(row['rip-media'], [{ id: a.file, title: 'Letter', assetInfo: { url: 'http://localhost:3000/files/r/l.pdf', name: 'l.pdf', contentType: 'application/pdf' } }]);
+        assert.deepEqual(row.user, { memorial: { web_address: 'Ona1950' } });
+      },
+    }),
+  ),
   {
     method: 'RipAlertService.getRipAlertDetails',
-    caller: 'signed out',
-    note: 'the received-message page opened from the link',
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'RipAlerts/',
-      query: { access_token: t, filter: { where: { id: w.ids.recipientRow }, include: ['rip-media', { relation: 'user', scope: { include: { relation: 'memorial' } } }], order: 'createdAt DESC' } },
-    }),
+    caller: 'member',
+    note: 'nothing before the release',
+    arrange: async (w) => {
+      const { owner } = await guardedOwner(w, false);
+      const row = w.insert('RipAlerts', { userId: owner.id, personId: '', mobileNo: w.member.identity, contactType: 'Contact', status: 'pending', setAsGurdian: 'false', message: 'Not yet' });
+      return { row };
+    },
+    call: (_w, t, a) => ({ method: 'GET', path: 'RipAlerts/', query: { access_token: t, filter: detailsFilter(a.row) } }),
+    expect: (r) => assert.deepEqual(ok(r), []),
+  },
+  {
+    method: 'RipMediaService.addRipMedia',
+    caller: 'owner',
+    call: (w, t) => ({ method: 'POST', path: 'rip-media/', query: { access_token: t }, body: { assetInfo: { url: 'http://localhost:3000/files/r/b.jpg', name: 'b.jpg', contentType: 'image/jpeg' }, ripId: w.ids.recipientCircleRow } }),
     expect: (r, w) => {
-      const [row, ...rest] = ok(r);
-      assert.equal(rest.length, 0);
-      assert.equal(row.message, 'Goodbye, Mia');
-      assert.deepEqual(row['rip-media'].map((m: any) => m.id), [w.ids.ripMedia]);
-      assert.equal(row.user.firstName, 'Olive');
-      noSecrets(row.user);
+      const file = ok(r);
+      assert.match(file.id, HEX24);
+      assert.equal(file.ripId, w.ids.recipientCircleRow);
+    },
+  },
+  {
+    method: 'RipMediaService.addRipMedia',
+    caller: 'stranger',
+    note: "nobody attaches files to another owner's message",
+    call: (w, t) => ({ method: 'POST', path: 'rip-media/', query: { access_token: t }, body: { assetInfo: { url: 'u' }, ripId: w.ids.recipientRow } }),
+    expect: (r) => refused(r, 403),
+  },
+  ...(['owner', 'stranger'] as const).map(
+    (caller): Row => ({
+      method: 'RipMediaService.getAllRipMedia',
+      caller,
+      note: caller === 'owner' ? 'the goodbye popup lists the files of a recipient' : "another owner's files are not listed",
+      call: (w, t) => ({ method: 'GET', path: 'rip-media/', query: { access_token: t, filter: { where: { ripId: w.ids.recipientRow }, order: 'createdAt DESC' } } }),
+      expect: (r, w) => assert.deepEqual(ok(r).map((m: any) => m.id), caller === 'owner' ? [w.ids.ripMedia] : []),
+    }),
+  ),
+  {
+    method: 'RipMediaService.deleteRipMedia',
+    caller: 'owner',
+    arrange: (w) => ({ id: w.insert('rip-media', { ripId: w.ids.recipientRow, assetInfo: { url: 'u', name: 'x.jpg' } }) }),
+    call: (_w, t, a) => ({ method: 'DELETE', path: ['rip-media', a.id], query: { access_token: t } }),
+    expect: (r, w, a) => {
+      assert.deepEqual(ok(r), { count: 1 });
+      assert.equal(w.record('rip-media', a.id), undefined);
     },
   },
   {
@@ -327,14 +399,20 @@ export const alertRows: Row[] = [
     }),
     expect: (r, w) => {
       const rows = ok(r);
-      assert.deepEqual(rows.map((x: any) => x.id), [w.ids.guardianRow]);
-      assert.equal(rows[0].status, 'accepted');
-      assert.equal(rows[0].user.id, w.owner.id);
-      assert.equal(rows[0].user.status, true);
+      // Rows of other owners' guardian requests to Gus, made by earlier rows, come along.
+      for (const row of rows) {
+        assert.equal(row.mobileNo, w.guardian.identity);
+        assert.equal(row.setAsGurdian, 'true');
+        assert.notEqual(row.status, 'rejected');
+      }
+      const olive = rows.find((x: any) => x.id === w.ids.guardianRow);
+      assert.equal(olive.status, 'accepted');
+      assert.equal(olive.user.id, w.owner.id);
+      assert.equal(olive.user.status, true);
       // The confirmation works from the memorial's id; the unpublished memorial itself stays the owner's.
-      assert.equal(rows[0].user.memorial_id, w.ids.ownLife);
-      assert.equal('memorial' in rows[0].user, false);
-      noSecrets(rows[0].user);
+      assert.equal(olive.user.memorial_id, w.ids.ownLife);
+      assert.equal('memorial' in olive.user, false);
+      noSecrets(olive.user);
     },
   },
   {

@@ -30,9 +30,9 @@ export const assetAndMediaRows: Row[] = [
   {
     method: 'AssetService.getAllAsset',
     caller: 'member',
-    note: "a beneficiary reads the owner's assets from the release link",
+    note: "a beneficiary sees nothing of a living owner's assets",
     call: (w, t) => ({ method: 'GET', path: 'Assets/', query: { access_token: t, filter: { where: { userId: w.owner.id }, include: ['assetPersons'], order: 'createdAt DESC' } } }),
-    expect: (r, w) => assert.ok(ok(r).some((a: any) => a.id === w.ids.asset)),
+    expect: (r) => assert.deepEqual(ok(r), []),
   },
   {
     method: 'AssetService.editAsset',

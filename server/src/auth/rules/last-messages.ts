@@ -1,12 +1,35 @@
 import { badRequest, forbidden } from '../../errors.js';
 import { looseEquals } from '../../filter/compile.js';
-import { identityMatches, NOTHING, pins, type ModelRules } from '../model-rules.js';
+import type { Caller } from '../../context.js';
+import type { Where } from '../../filter/parse.js';
+import { anyOf, identityMatches, namingCaller, NOTHING, ownedBy, type ModelRules } from '../model-rules.js';
 import { onlyFields } from '../write-rules.js';
-import { personalList } from './alerts.js';
+
+/**
+ * Who reads a last-message row: its owner; the guardian a guardian row names;
+ * and, once its message has been released, the recipient it names by number
+ * or the accepted members of the circle it names. Before the release nobody
+ * but the owner reads a message, whatever the request names.
+ */
+export function ripAlertReadWhere(caller: Caller | undefined): Where {
+  if (!caller) return NOTHING;
+  const named = namingCaller(caller);
+  const guardianRow: Where | undefined = named && [{ op: 'eq', field: 'setAsGurdian', value: 'true' }, ...named];
+  const released: Where = [
+    { op: 'eq', field: 'setAsGurdian', value: 'false' },
+    { op: 'gt', field: 'releasedAt', value: '' },
+  ];
+  const byCircle: Where | undefined = named && [
+    { op: 'eq', field: 'contactType', value: 'Circle' },
+    { op: 'inModel', field: 'circleId', model: 'circleContacts', select: 'circleId', where: [...named, { op: 'eq', field: 'status', value: 'accepted' }] },
+  ];
+  const toCaller = anyOf(named, byCircle);
+  return anyOf(ownedBy(caller), guardianRow, [...released, ...toCaller]);
+}
 
 export const lastMessageRules: Record<string, ModelRules> = {
   RipAlerts: {
-    read: (_ctx, caller, where) => personalList(caller, where),
+    read: (_ctx, caller) => ripAlertReadWhere(caller),
     references: { circleId: { model: 'circles', must: 'own' }, memorialId: { model: 'Memorials', must: 'own' } },
     create(_ctx, _me, doc) {
       if ((doc.status ?? 'pending') !== 'pending') throw forbidden('a recipient or guardian starts as "pending"; only the guardian answers');
@@ -24,9 +47,9 @@ export const lastMessageRules: Record<string, ModelRules> = {
       if (keys.includes('personId') && changes.personId !== me.userId) throw forbidden('personId must be your own user id');
     },
   },
-  // A last message's files are read through the message they belong to.
+  // A last message's files are read by whoever may read the message they belong to.
   'rip-media': {
-    read: (_ctx, _caller, where) => (pins(where, ['id', 'ripId']) ? undefined : NOTHING),
+    read: (_ctx, caller) => (caller ? [{ op: 'inModel', field: 'ripId', model: 'RipAlerts', where: ripAlertReadWhere(caller) }] : NOTHING),
     references: { ripId: { model: 'RipAlerts', must: 'own' }, memorialId: { model: 'Memorials', must: 'own' } },
   },
 };

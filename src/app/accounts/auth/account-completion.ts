@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppSettings } from '../../core/config/app-settings';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { LoaderService } from '../../core/language/loader.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Params } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { LoaderService } from '../../core/language/loader.service';
 import { Memorial } from '../../core/models/memorial';

@@ -1,6 +1,8 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
-import { IonButton, IonContent, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { LoaderService } from '../../core/language/loader.service';
 import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';

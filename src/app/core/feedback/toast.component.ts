@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Keyboard } from '../platform/keyboard';
 
 /** Short messages at the bottom of the screen; the three forms look alike on purpose. */

@@ -1,9 +1,13 @@
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../platform/testing/fake-platform.providers';
 import { FakeAppStorage } from '../platform/testing/fake-storage';
 import { CHINESE } from '../text/chinese';
 import { ENGLISH } from '../text/english';
+import { DICTIONARY_SOURCE } from './dictionary-source';
 import { LoaderService } from './loader.service';
+import { provideStartLanguage } from './start-language';
+import { DeferredDictionaries } from './testing/bundled-dictionaries';
 
 describe('LoaderService', () => {
   let storage: FakeAppStorage;
@@ -66,5 +70,121 @@ describe('LoaderService', () => {
     expect(loader.loading).toBe(false);
     loader.showLoading();
     expect(loader.loading).toBe(true);
+  });
+});
+
+describe('LoaderService downloads', () => {
+  let storage: FakeAppStorage;
+  let dictionaries: DeferredDictionaries;
+
+  function start(storedLang: string | null): LoaderService {
+    dictionaries = new DeferredDictionaries();
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), { provide: DICTIONARY_SOURCE, useValue: dictionaries }],
+    });
+    storage = TestBed.inject(FakeAppStorage);
+    if (storedLang !== null) {
+      storage.set('Lang', storedLang);
+    }
+    return TestBed.inject(LoaderService);
+  }
+
+  it('starts in Chinese with only the Chinese dictionary, whole but blank until it arrives', async () => {
+    const loader = start('Chinese');
+    loader.getuserDetails();
+    expect(loader.lang.Login.sorry).toBe('');
+    expect(loader.selected).toBeUndefined();
+
+    await dictionaries.arrive('Chinese');
+    await loader.whenLoaded();
+    expect(loader.lang.config.GENERIC_ERROR).toBe('一些错误。请再试一次。');
+    expect(loader.texts().config.GENERIC_ERROR).toBe('一些错误。请再试一次。');
+    expect(loader.selected).toBe('Multi');
+    expect(dictionaries.requested).toEqual(['Chinese']);
+  });
+
+  it('switches English to Chinese when the Chinese download arrives, and back at once', async () => {
+    const loader = start(null);
+    loader.getuserDetails();
+    await dictionaries.arrive('English');
+    expect(loader.lang.config.GENERIC_ERROR).toBe('There is some error. Please try again.');
+    expect(dictionaries.requested).toEqual(['English']);
+
+    storage.set('Lang', 'Chinese');
+    loader.getuserDetails();
+    // Still whole English (not a blank screen) while Chinese is on its way.
+    expect(loader.lang.config.GENERIC_ERROR).toBe('There is some error. Please try again.');
+    expect(loader.selected).toBe('English');
+    await dictionaries.arrive('Chinese');
+    expect(loader.lang.config.GENERIC_ERROR).toBe('一些错误。请再试一次。');
+    expect(loader.selected).toBe('Multi');
+
+    storage.set('Lang', 'English');
+    loader.getuserDetails();
+    expect(loader.lang.config.GENERIC_ERROR).toBe('There is some error. Please try again.');
+    expect(loader.selected).toBe('English');
+    expect(dictionaries.requested).toEqual(['English', 'Chinese']);
+  });
+
+  it('keeps the last choice when an earlier download arrives after it', async () => {
+    const loader = start('English');
+    loader.getuserDetails();
+    await dictionaries.arrive('English');
+    storage.set('Lang', 'Chinese');
+    loader.getuserDetails();
+    storage.set('Lang', 'English');
+    loader.getuserDetails();
+    await dictionaries.arrive('Chinese');
+    expect(loader.selected).toBe('English');
+    expect(loader.lang.config.GENERIC_ERROR).toBe('There is some error. Please try again.');
+  });
+
+  it('keeps the current language when a switch cannot download, and tries again next time', async () => {
+    const loader = start('English');
+    loader.getuserDetails();
+    await dictionaries.arrive('English');
+    storage.set('Lang', 'Chinese');
+    loader.getuserDetails();
+    await dictionaries.fail('Chinese');
+    await loader.whenLoaded();
+    expect(loader.selected).toBe('English');
+    expect(loader.lang.config.GENERIC_ERROR).toBe('There is some error. Please try again.');
+
+    loader.getuserDetails();
+    await dictionaries.arrive('Chinese');
+    expect(loader.selected).toBe('Multi');
+    expect(dictionaries.requested).toEqual(['English', 'Chinese', 'Chinese']);
+  });
+
+  it('starts in the other language when the stored one cannot download', async () => {
+    const loader = start('Chinese');
+    loader.getuserDetails();
+    await dictionaries.fail('Chinese');
+    await dictionaries.arrive('English');
+    await loader.whenLoaded();
+    expect(loader.selected).toBe('English');
+    expect(loader.lang.config.GENERIC_ERROR).toBe('There is some error. Please try again.');
+  });
+
+  it('holds the app start until the stored language has arrived', async () => {
+    dictionaries = new DeferredDictionaries();
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakePlatform(),
+        { provide: DICTIONARY_SOURCE, useValue: dictionaries },
+        provideStartLanguage(),
+      ],
+    });
+    let started = false;
+    const init = TestBed.inject(ApplicationInitStatus);
+    void init.donePromise.then(() => (started = true));
+    await Promise.resolve();
+    expect(started).toBe(false);
+    // Nothing stored: the start chooses English and waits for it alone.
+    expect(dictionaries.requested).toEqual(['English']);
+    await dictionaries.arrive('English');
+    await init.donePromise;
+    expect(started).toBe(true);
+    expect(TestBed.inject(LoaderService).selected).toBe('English');
   });
 });

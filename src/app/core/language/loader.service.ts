@@ -1,24 +1,33 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { AppStorage } from '../platform/storage';
 import { StorageKeys } from '../platform/storage-keys';
-import { CHINESE } from '../text/chinese';
-import { ENGLISH, Texts } from '../text/english';
+import type { Texts } from '../text/english';
+import { DICTIONARY_SOURCE, DictionaryName } from './dictionary-source';
 import { lenientDictionary } from './lenient-texts';
-
-const Dictionary = {
-  English: lenientDictionary(ENGLISH),
-  Chinese: lenientDictionary(CHINESE),
-};
 
 export type LanguageSelection = 'English' | 'Multi';
 
-/** The active dictionary and the global loading flag. */
+/** What screens read until the first dictionary has arrived: every text empty. */
+const NO_TEXTS = lenientDictionary({}) as Texts;
+
+/**
+ * The active dictionary and the global loading flag.
+ *
+ * Each dictionary is downloaded when it is first chosen: at start-up only the
+ * stored language's, the other one when the person switches. Until a chosen
+ * dictionary has arrived the previous one stays active, and `selected` always
+ * names the dictionary that `lang` holds.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
   private readonly storage = inject(AppStorage);
-  private readonly active = signal<Texts>(Dictionary.English);
+  private readonly source = inject(DICTIONARY_SOURCE);
+  private readonly wrapped = new Map<DictionaryName, Texts>();
+  private readonly active = signal<Texts>(this.atHand('English') ?? NO_TEXTS);
   private readonly selection = signal<LanguageSelection | undefined>(undefined);
   private readonly loadingFlag = signal(false);
+  private wanted?: DictionaryName;
+  private arrival: Promise<void> = Promise.resolve();
 
   /** The active dictionary as a signal, for pages (see `injectTexts`). */
   readonly texts = this.active.asReadonly();
@@ -37,19 +46,40 @@ export class LoaderService {
     return this.loadingFlag();
   }
 
-  /** Picks the dictionary from the stored language; nothing stored means English. */
+  /**
+   * Picks the dictionary from the stored language; nothing stored means English.
+   * A dictionary not yet downloaded becomes active when it arrives (`whenLoaded`).
+   */
   getuserDetails(): void {
-    const stored = this.storage.get(StorageKeys.Lang);
-    if (stored === null || stored === '' || stored === 'English') {
-      if (stored !== 'English') {
-        this.storage.set(StorageKeys.Lang, 'English');
-      }
-      this.active.set(Dictionary.English);
-      this.selection.set('English');
+    const name = this.storedChoice();
+    this.wanted = name;
+    const texts = this.atHand(name);
+    if (texts) {
+      this.activate(name, texts);
+      this.arrival = Promise.resolve();
       return;
     }
-    this.active.set(Dictionary.Chinese);
-    this.selection.set('Multi');
+    this.arrival = this.download(name).then(async (loaded) => {
+      // A later choice wins over a download that was still on its way.
+      if (this.wanted !== name) {
+        return;
+      }
+      if (loaded) {
+        this.activate(name, loaded);
+      } else if (this.active() === NO_TEXTS) {
+        // A first screen in the other language beats one without any text.
+        const other = name === 'English' ? 'Chinese' : 'English';
+        const fallback = await this.download(other);
+        if (fallback && this.active() === NO_TEXTS) {
+          this.activate(other, fallback);
+        }
+      }
+    });
+  }
+
+  /** Settles once the dictionary chosen last is active (or could not be downloaded). */
+  whenLoaded(): Promise<void> {
+    return this.arrival;
   }
 
   // One flag, not a counter: the first request to finish lowers it for all.
@@ -59,5 +89,40 @@ export class LoaderService {
 
   hideLoading(): void {
     this.loadingFlag.set(false);
+  }
+
+  private storedChoice(): DictionaryName {
+    const stored = this.storage.get(StorageKeys.Lang);
+    if (stored === null || stored === '') {
+      this.storage.set(StorageKeys.Lang, 'English');
+      return 'English';
+    }
+    return stored === 'English' ? 'English' : 'Chinese';
+  }
+
+  private activate(name: DictionaryName, texts: Texts): void {
+    this.active.set(texts);
+    this.selection.set(name === 'English' ? 'English' : 'Multi');
+  }
+
+  private atHand(name: DictionaryName): Texts | undefined {
+    if (!this.wrapped.has(name)) {
+      const texts = this.source.ready(name);
+      if (texts) {
+        this.wrapped.set(name, lenientDictionary(texts));
+      }
+    }
+    return this.wrapped.get(name);
+  }
+
+  private async download(name: DictionaryName): Promise<Texts | undefined> {
+    try {
+      const texts = lenientDictionary(await this.source.load(name));
+      this.wrapped.set(name, texts);
+      return texts;
+    } catch {
+      // Offline or a lost chunk: the current texts stay; the next choice tries again.
+      return undefined;
+    }
   }
 }

@@ -46,6 +46,20 @@ describe('AssetMediaService', () => {
       indicator: 'raised',
       reply: [],
     },
+    {
+      name: 'getAllAssetMedia with fields',
+      call: (s) => s.getAllAssetMedia('a1', ['id', 'title']),
+      method: 'GET',
+      url:
+        'AssetMedia/' +
+        query(token, [
+          'filter',
+          { where: { assetId: 'a1' }, order: 'createdAt DESC', fields: ['id', 'title'] },
+        ]),
+      credentials: false,
+      indicator: 'raised',
+      reply: [],
+    },
   ];
 
   itSendsEach(

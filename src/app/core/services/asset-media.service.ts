@@ -22,14 +22,17 @@ export class AssetMediaService {
     });
   }
 
-  getAllAssetMedia(assetId: string): Promise<AssetMedia[]> {
+  /** Newest first; with `fields` (the read-only asset page) only those fields. */
+  getAllAssetMedia(assetId: string, fields?: readonly string[]): Promise<AssetMedia[]> {
     const s = this.frame.session();
     return this.frame.send({
       method: 'GET',
       path: 'AssetMedia/',
       query: {
         access_token: s.token,
-        filter: { where: { assetId }, order: 'createdAt DESC' },
+        filter: fields
+          ? { where: { assetId }, order: 'createdAt DESC', fields }
+          : { where: { assetId }, order: 'createdAt DESC' },
       },
     });
   }

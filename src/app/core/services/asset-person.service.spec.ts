@@ -51,6 +51,20 @@ describe('AssetPersonService', () => {
       reply: [],
     },
     {
+      name: 'getAllAssetPersons with fields',
+      call: (s) => s.getAllAssetPersons('a1', ['firstName']),
+      method: 'GET',
+      url:
+        'AssetPersons/' +
+        query(token, [
+          'filter',
+          { where: { assetId: 'a1' }, order: 'createdAt DESC', fields: ['firstName'] },
+        ]),
+      credentials: false,
+      indicator: 'raised',
+      reply: [],
+    },
+    {
       name: 'editAssetPersons',
       call: (s) => s.editAssetPersons({ sharePercentage: 60 }, 'p1'),
       method: 'PATCH',

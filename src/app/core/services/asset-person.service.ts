@@ -41,14 +41,17 @@ export class AssetPersonService {
     });
   }
 
-  getAllAssetPersons(assetId: string): Promise<AssetPerson[]> {
+  /** Newest first; with `fields` (the read-only asset page) only those fields. */
+  getAllAssetPersons(assetId: string, fields?: readonly string[]): Promise<AssetPerson[]> {
     const s = this.frame.session();
     return this.frame.send({
       method: 'GET',
       path: 'AssetPersons/',
       query: {
         access_token: s.token,
-        filter: { where: { assetId }, order: 'createdAt DESC' },
+        filter: fields
+          ? { where: { assetId }, order: 'createdAt DESC', fields }
+          : { where: { assetId }, order: 'createdAt DESC' },
       },
     });
   }

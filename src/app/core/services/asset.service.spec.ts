@@ -53,6 +53,28 @@ describe('AssetService', () => {
       reply: [],
     },
     {
+      name: 'getAllAsset with fields',
+      call: (s) => s.getAllAsset('u1', ['id', 'assetName']),
+      method: 'GET',
+      url:
+        'Assets/' +
+        query(token, [
+          'filter',
+          { where: { userId: 'u1' }, order: 'createdAt DESC', fields: ['id', 'assetName'] },
+        ]),
+      credentials: false,
+      indicator: 'raised',
+      reply: [],
+    },
+    {
+      name: 'getAssetDetails with fields',
+      call: (s) => s.getAssetDetails('a1', ['id']),
+      method: 'GET',
+      url: 'Assets/a1' + query(token, ['filter', { fields: ['id'] }]),
+      credentials: false,
+      indicator: 'raised',
+    },
+    {
       name: 'editAsset',
       call: (s) => s.editAsset({ assetCategory: 'Car' }, 'a1'),
       method: 'PATCH',

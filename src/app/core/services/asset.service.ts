@@ -40,8 +40,11 @@ export class AssetService {
     });
   }
 
-  /** Without an id, reads the asset of the previous call again. */
-  getAssetDetails(id?: string | null): Promise<Asset> {
+  /**
+   * Without an id, reads the asset of the previous call again. With `fields`
+   * (the read-only pages) the answer holds only those fields.
+   */
+  getAssetDetails(id?: string | null, fields?: readonly string[]): Promise<Asset> {
     const s = this.frame.session();
     if (id !== undefined && id !== null && id !== '') {
       this.assetId = id;
@@ -52,18 +55,24 @@ export class AssetService {
     return this.frame.send({
       method: 'GET',
       path: ['Assets', this.assetId],
-      query: { access_token: s.token, filter: {} },
+      query: { access_token: s.token, filter: fields ? { fields } : {} },
     });
   }
 
-  getAllAsset(userId: string): Promise<Asset[]> {
+  /**
+   * The user's assets, newest first, each with its beneficiaries; with `fields`
+   * (the read-only list) only those fields and no beneficiaries.
+   */
+  getAllAsset(userId: string, fields?: readonly string[]): Promise<Asset[]> {
     const s = this.frame.session();
     return this.frame.send({
       method: 'GET',
       path: 'Assets/',
       query: {
         access_token: s.token,
-        filter: { where: { userId }, include: ['assetPersons'], order: 'createdAt DESC' },
+        filter: fields
+          ? { where: { userId }, order: 'createdAt DESC', fields }
+          : { where: { userId }, include: ['assetPersons'], order: 'createdAt DESC' },
       },
     });
   }

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ENVIRONMENT } from '../config/environment.token';
 import { FakeToastController, provideFakeOverlays } from '../feedback/testing/fake-overlays';
 import { provideFakePlatform } from '../platform/testing/fake-platform.providers';

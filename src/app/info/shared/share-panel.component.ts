@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { copyOutline, logoFacebook } from 'ionicons/icons';
 import { QrCodeComponent, QrErrorLevel } from '../../core/components/qr-code/qr-code.component';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { createPageBed } from '../../core/page/testing/page-bed';
 import { VideoComponent } from '../../core/components/video/video.component';
 import { enterPage } from '../../core/page/testing/page-events';

@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonIcon,
-  IonProgressBar,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DecimalPipe } from '@angular/common';
 import { addIcons } from 'ionicons';
 import { attachOutline, closeOutline } from 'ionicons/icons';
@@ -48,6 +46,8 @@ const ACCEPTED_TYPES = 'image/*,video/*,audio/*,application/pdf';
   templateUrl: './goodbye-message.component.html',
   styleUrl: './goodbye-message.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Placed in the page content's fixed layer: open, it covers the content below the header.
+  host: { '[class.open]': 'personalmsgflag() || uploadflag()' },
 })
 export class GoodbyeMessageComponent {
   private readonly ripAlerts = inject(RipAlertService);

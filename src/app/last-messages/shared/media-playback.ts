@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { showFull } from '../../core/components/show-full/show-full.component';
 import { RipMedia } from '../../core/models/rip-media';
 import { DocumentViewer } from '../../core/platform/document-viewer';

@@ -1,6 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { convertToParamMap, ActivatedRoute, ParamMap, Params } from '@angular/router';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { User } from '../../core/models/user';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Memorial } from '../../core/models/memorial';
 import { User } from '../../core/models/user';
 import { BackService } from '../../core/navigation/back.service';

@@ -1,9 +1,126 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { LoaderService } from '../../core/language/loader.service';
+import { Feed } from '../../core/models/feed';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { onPageEvent } from '../../core/page/page-events';
+import { injectTexts } from '../../core/page/page-texts';
+import { AppBadge } from '../../core/platform/app-badge';
+import { FeedService } from '../../core/services/feed.service';
+import { MemorialService } from '../../core/services/memorial.service';
+import { translateDesc, translateTitle } from './feed-translation';
 
+/** The signed-in person's notifications: mark read, delete, or open what they name. */
 @Component({
   selector: 'app-feeds',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Notifications" />`,
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+  ],
+  templateUrl: './feeds.page.html',
+  styleUrl: './feeds.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FeedsPage {}
+export class FeedsPage {
+  private readonly nav = inject(NavController);
+  private readonly feeds = inject(FeedService);
+  private readonly memorials = inject(MemorialService);
+  private readonly badge = inject(AppBadge);
+  private readonly loader = inject(LoaderService);
+  protected readonly lang = injectTexts();
+  private readonly english = computed(() => this.loader.selected !== 'Multi');
+
+  readonly allFeeds = signal<Feed[]>([]);
+  readonly feedsflag = signal(false);
+  readonly count = signal(0);
+
+  constructor() {
+    onPageEvent('ionViewWillEnter', () => void this.load());
+    usePageBackButton(10, () => void this.nav.navigateRoot('/home'));
+  }
+
+  protected title(feed: Feed): string {
+    return translateTitle(feed.title, this.english());
+  }
+
+  protected description(feed: Feed): string {
+    return translateDesc(feed.description, this.english());
+  }
+
+  async load(): Promise<void> {
+    let list: Feed[];
+    try {
+      list = await this.feeds.getAllFeeds();
+    } catch {
+      return;
+    }
+    this.feedsflag.set(true);
+    this.allFeeds.set(Array.isArray(list) ? list : []);
+    this.badgecount();
+  }
+
+  /** The icon badge shows the unread notifications, 0 when there are none. */
+  badgecount(): void {
+    const unread = this.allFeeds().filter((feed) => feed.read === false).length;
+    this.count.set(unread);
+    void this.badge.set(unread);
+  }
+
+  async markread(feed: Feed, sliding?: IonItemSliding): Promise<void> {
+    void sliding?.close();
+    let updated: Feed;
+    try {
+      updated = await this.feeds.editFeed({ read: true }, feed.id);
+    } catch {
+      return;
+    }
+    this.allFeeds.update((rows) => rows.map((row) => (row.id === feed.id ? updated : row)));
+    this.badgecount();
+  }
+
+  async delete(feed: Feed): Promise<void> {
+    try {
+      await this.feeds.deleteFeed(feed.id);
+    } catch {
+      return;
+    }
+    this.allFeeds.update((rows) => rows.filter((row) => row.id !== feed.id));
+    this.badgecount();
+  }
+
+  /** Marks the notification read, opens its path (a story's on the stories tab), then reloads. */
+  async visitPage(feed: Feed): Promise<void> {
+    try {
+      await this.feeds.editFeed({ read: true }, feed.id);
+    } catch {
+      return;
+    }
+    if (feed.route) {
+      if ((feed.description ?? '').includes('Story')) {
+        this.memorials.tabvalue = 3;
+      }
+      void this.nav.navigateForward(`/${feed.route.replace(/^\/+/, '')}`);
+    }
+    await this.load();
+  }
+}

@@ -7,7 +7,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ToastComponent } from '../../feedback/toast.component';
 import { LoaderService } from '../../language/loader.service';
 import { ChosenPlace } from '../../models/user';

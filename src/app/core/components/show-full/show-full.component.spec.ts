@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { LoaderService } from '../../language/loader.service';
 import { FakeAppStorage } from '../../platform/testing/fake-storage';
 import { provideFakePlatform } from '../../platform/testing/fake-platform.providers';

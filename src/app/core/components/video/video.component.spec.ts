@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ENVIRONMENT } from '../../config/environment.token';
 import { environment } from '../../../../environments/environment';
 import { provideFakePlatform } from '../../platform/testing/fake-platform.providers';

@@ -1,5 +1,7 @@
 import { Injectable, Provider } from '@angular/core';
-import { ActionSheetController, AlertController, ToastController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetOptions, AlertOptions, ToastOptions } from '@ionic/angular';
 
 /** A toast as the person would have seen it. */

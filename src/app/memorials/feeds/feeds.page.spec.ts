@@ -1,0 +1,158 @@
+import { TestBed } from '@angular/core/testing';
+import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { Feed } from '../../core/models/feed';
+import { enterPage } from '../../core/page/testing/page-events';
+import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
+import { FakeAppBadge } from '../../core/platform/testing/fake-app-badge';
+import { MemorialService } from '../../core/services/memorial.service';
+import { translateDesc, translateTitle } from './feed-translation';
+import { FeedsPage } from './feeds.page';
+
+const feed = (id: string, read: boolean, extra: Partial<Feed> = {}): Feed => ({
+  id,
+  read,
+  title: 'Tribute Added',
+  description: 'Bo has added a Tribute on Ann Memorial.',
+  route: '',
+  createdAt: '2027-01-01T10:00:00.000Z',
+  ...extra,
+});
+
+async function openPage(feeds: Feed[], language = 'English'): Promise<PageBed<FeedsPage>> {
+  const bed = await createPageBed(FeedsPage, {
+    before: (storage) => {
+      storage.set('Lang', language);
+      storeSession(storage, ANN);
+    },
+  });
+  enterPage(bed.fixture);
+  answerList(bed, feeds);
+  await bed.settle();
+  return bed;
+}
+
+function answerList(bed: PageBed<FeedsPage>, feeds: Feed[]): void {
+  bed.http.expectOne((r) => r.method === 'GET' && r.url.startsWith(`${API}feeds/?`)).flush(feeds);
+}
+
+function answerMark(bed: PageBed<FeedsPage>, id: string, reply: Feed | null): void {
+  const request = bed.http.expectOne(`${API}feeds/${id}?access_token=tok1`);
+  expect(request.request.method).toBe('PATCH');
+  expect(JSON.parse(request.request.body as string)).toEqual({ read: true });
+  if (reply) {
+    request.flush(reply);
+  } else {
+    request.flush({}, { status: 500, statusText: 'x' });
+  }
+}
+
+const badge = () => TestBed.inject(FakeAppBadge).count;
+
+describe('notification texts in Chinese', () => {
+  it.each([
+    ['a title of the table', 'Circle Join Request', '圈子加入请求'],
+    ['a title the table lacks, kept in English', 'Asset Released', 'Asset Released'],
+  ])('%s', (_case, title, shown) => {
+    expect(translateTitle(title, false)).toBe(shown);
+    expect(translateTitle(title, true)).toBe(title);
+  });
+
+  it.each([
+    [
+      'a phrase in place, the rest unchanged',
+      'Ann requests to add you to Family',
+      'Ann 请求将您添加到 Family',
+    ],
+    ['only the first "has", wherever it stands', 'Sam has has', 'Sam 已 has'],
+    [
+      'the pairs in their order, each on what the earlier ones left',
+      'Bo has added a Story on Ann Memorial.',
+      'Bo 已 added a Story on Ann 纪念馆。',
+    ],
+    ['an unmatched text unchanged', 'Hello there', 'Hello there'],
+  ])('description: %s', (_case, english, chinese) => {
+    expect(translateDesc(english, false)).toBe(chinese);
+    expect(translateDesc(english, true)).toBe(english);
+  });
+});
+
+describe('FeedsPage', () => {
+  it('counts the unread notifications on the badge through marks and deletions', async () => {
+    const bed = await openPage([
+      feed('f1', false),
+      feed('f2', false),
+      feed('f3', false),
+      feed('f4', true),
+      feed('f5', true),
+    ]);
+    expect(badge()).toBe(3);
+
+    void bed.page.markread(bed.page.allFeeds()[0]);
+    answerMark(bed, 'f1', feed('f1', true));
+    await bed.settle();
+    expect(badge()).toBe(2);
+    expect(bed.toasts.messages()).toEqual(['Notification marked as read']);
+
+    for (const id of ['f2', 'f3']) {
+      void bed.page.delete(bed.page.allFeeds().find((f) => f.id === id)!);
+      bed.http.expectOne(`${API}feeds/${id}?access_token=tok1`).flush({ count: 1 });
+      await bed.settle();
+    }
+    expect(badge()).toBe(0);
+    expect(bed.page.allFeeds().map((f) => f.id)).toEqual(['f1', 'f4', 'f5']);
+  });
+
+  it('shows "No Feeds Available" and badge 0 once the only notification is deleted', async () => {
+    const bed = await openPage([feed('f1', false)]);
+    void bed.page.delete(bed.page.allFeeds()[0]);
+    bed.http.expectOne(`${API}feeds/f1?access_token=tok1`).flush({ count: 1 });
+    await bed.settle();
+    expect(bed.text()).toContain('No Feeds Available');
+    expect(bed.toasts.messages()).toEqual(['Notification Removed Successfully']);
+    expect(badge()).toBe(0);
+  });
+
+  it('opens a story notification on the stories tab, forward, then reloads', async () => {
+    const story = feed('f1', false, {
+      title: 'Story Added',
+      description: 'Bo has added a Story on Ann Memorial.',
+      route: 'edit-theme/view/m1',
+    });
+    const bed = await openPage([story]);
+    (bed.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.feed-text')!.click();
+    answerMark(bed, 'f1', { ...story, read: true });
+    await bed.settle();
+    expect(TestBed.inject(MemorialService).tabvalue).toBe(3);
+    expect(bed.nav.moves).toEqual([{ direction: 'forward', url: '/edit-theme/view/m1' }]);
+    answerList(bed, [{ ...story, read: true }]);
+    await bed.settle();
+    expect(badge()).toBe(0);
+  });
+
+  it('only marks a notification without a route, and stays put when the mark fails', async () => {
+    const bed = await openPage([feed('f1', false), feed('f2', false)]);
+    void bed.page.visitPage(bed.page.allFeeds()[0]);
+    answerMark(bed, 'f1', feed('f1', true));
+    await bed.settle();
+    answerList(bed, [feed('f1', true), feed('f2', false)]);
+    await bed.settle();
+
+    void bed.page.visitPage(feed('f2', false, { route: 'circles' }));
+    answerMark(bed, 'f2', null);
+    await bed.settle();
+    bed.http.expectNone((r) => r.method === 'GET');
+    expect(bed.nav.moves).toEqual([]);
+  });
+
+  it('shows titles in Chinese and keeps a title the table lacks in English', async () => {
+    const bed = await openPage(
+      [
+        feed('f1', false, { title: 'Circle Join Request' }),
+        feed('f2', false, { title: 'New Thing' }),
+      ],
+      'Chinese',
+    );
+    expect(bed.text()).toContain('圈子加入请求');
+    expect(bed.text()).toContain('New Thing');
+  });
+});
