@@ -132,9 +132,11 @@ describe('account pages', () => {
     await road.page.getByText('Change Password').click();
     await road.page.locator('app-change-password').waitFor();
 
-    await road.page.getByLabel('Current Password').fill(account.password);
-    await road.page.getByLabel('Type new password').fill('Renewed#2027');
-    await road.page.getByLabel('Type password again for confirmation').fill('Renewed#2027');
+    await road.page.getByLabel('Current Password', { exact: true }).fill(account.password);
+    await road.page.getByLabel('Type new password', { exact: true }).fill('Renewed#2027');
+    await road.page
+      .getByLabel('Type password again for confirmation', { exact: true })
+      .fill('Renewed#2027');
     await road.page.getByRole('button', { name: 'Change Password' }).click();
     await toast(road, 'Congratulations! Your password has been changed successfully.').waitFor();
     await road.page.locator('app-my-account').waitFor();

@@ -1,29 +1,10 @@
-import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { createAccount, signInAs } from './support/fresh-account';
+import { scanQr } from './support/qr';
 import { API_URL } from './support/settings';
 
 const DOWNLOAD_LINK = 'https://go.velmorand.com/g3bg';
-
-/** Reads the QR code picture of the page as a phone camera would. */
-async function scanQr(road: Road): Promise<string | undefined> {
-  const qr = road.page.locator('img.qr-code');
-  await qr.waitFor();
-  const pixels = await qr.evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(img, 0, 0);
-    const data = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: data.width, height: data.height, data: Array.from(data.data) };
-  });
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data;
-}
 
 async function openFromAccount(road: Road, row: string) {
   await road.page.goto('/my-account');

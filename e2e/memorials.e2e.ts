@@ -92,7 +92,11 @@ describe('memorials', () => {
     const home = road.page.locator('app-home');
     await home.getByText('Recent Memorials').waitFor();
     await home.getByText('Demo User').waitFor();
-    await home.getByRole('button', { name: /Harold Chua/ }).waitFor();
+    // The five most recently changed memorials the demo may see, among the seeded ones.
+    await home.locator('.memorial-card').first().waitFor();
+    expect(await home.locator('.memorial-card').count()).toBe(5);
+    // The seeded unread notifications show beside the bell.
+    expect(Number(await home.locator('button.badge').innerText())).toBeGreaterThan(0);
 
     await home.getByRole('button', { name: 'MEMORIAL' }).click();
     await road.page.waitForURL((url) => url.pathname === '/create-memorial');

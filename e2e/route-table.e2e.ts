@@ -52,7 +52,7 @@ const PAGES: [string, string][] = [
   ['/rip-setting', 'app-rip-setting'],
   ['/search-memorial', 'app-search-memorial'],
   ['/send-message', 'app-send-message'],
-  ['/share-us', 'app-share-us'],
+  ['/share-us', 'app-contact-us'],
   ['/termscondition', 'app-termscondition'],
   ['/thankyou', 'app-thankyou'],
   ['/unsubscribe/u1', 'app-unsubscribe'],

@@ -6,6 +6,7 @@ import { modelDef, type Doc, type ModelDef } from '../models.js';
 import { applyIncludes, project } from '../include.js';
 import { canRead, readable as readableWhere, UNQUERYABLE_USER_FIELDS, viewOf } from '../auth/read-rules.js';
 import { checkCreate, checkDelete, checkPatch, checkSetupPatch, requireCaller } from '../auth/write-rules.js';
+import { hiddenAddressHolders } from '../auth/rules/memorials.js';
 import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../model-hooks.js';
 import { bodyObject, isPlainObject, query } from './common.js';
 
@@ -56,7 +57,9 @@ export function modelRoutes(ctx: Ctx) {
     app.get('/:model', async (request) => {
       const def = defOf(request);
       readable(def);
-      return findReadable(ctx, def, request, parseFilter(query(request).filter));
+      const filter = parseFilter(query(request).filter);
+      const docs = findReadable(ctx, def, request, filter);
+      return def.name === 'Memorials' ? [...docs, ...hiddenAddressHolders(ctx, request.caller, filter.where, docs)] : docs;
     });
 
     app.get('/:model/findOne', async (request) => {

@@ -247,13 +247,13 @@ export const memorialRows: Row[] = [
   {
     method: 'MemorialService.getAllMemorialWithFilter',
     caller: 'owner',
-    note: "another user's draft holding the address stays hidden from the look-up",
+    note: "another user's draft holding the address shows the address as taken, and nothing else of it",
     arrange: async (w) => {
       ok(await w.b.post('/api/Memorials', { userId: w.stranger.id, first_name: 'Taken', created_for_me: false, visible_to: 'protected', web_address: 'Taken1950' }, { token: w.stranger.token }));
       return {};
     },
     call: (w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: { where: { web_address: 'Taken1950', id: { neq: w.ids.gran } } } } }),
-    expect: (r) => assert.deepEqual(ok(r), []),
+    expect: (r) => assert.deepEqual(ok(r), [{ web_address: 'Taken1950' }]),
   },
   {
     method: 'MemorialService.getAllMemorialWithFilter',

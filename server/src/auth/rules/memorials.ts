@@ -2,6 +2,7 @@ import { badRequest, conflict, forbidden } from '../../errors.js';
 import type { Where } from '../../filter/parse.js';
 import { looseEquals } from '../../filter/compile.js';
 import type { Caller, Ctx } from '../../context.js';
+import type { Doc } from '../../models.js';
 import { anyOf, ownedBy, type ModelRules } from '../model-rules.js';
 import { isAcceptedGuardian, onlyFields } from '../write-rules.js';
 
@@ -66,11 +67,59 @@ const content = (must: 'own' | 'readable'): ModelRules => ({
   references: { memorialId: { model: 'Memorials', must } },
 });
 
+/**
+ * The availability look-up of a web address: `web_address` and the one memorial left
+ * out (`id` `neq`), nothing else. The memorial page's look-up by address names no id.
+ */
+function addressLookup(where: Where | undefined): { address: string; exceptId: string } | undefined {
+  if (!where || where.length === 0 || where.length > 2) return undefined;
+  let address: string | undefined;
+  let exceptId: string | undefined;
+  for (const cond of where) {
+    if (cond.op === 'eq' && cond.field === 'web_address' && typeof cond.value === 'string') address = cond.value;
+    else if (cond.op === 'neq' && cond.field === 'id' && typeof cond.value === 'string') exceptId = cond.value;
+    else return undefined;
+  }
+  return address === undefined || exceptId === undefined ? undefined : { address, exceptId };
+}
+
+/**
+ * An availability look-up of a web address must see every memorial's address, also of
+ * those the caller may not read; for each of those it gets a bare `{ web_address }`,
+ * which tells that the address is taken and nothing else.
+ */
+export function hiddenAddressHolders(ctx: Ctx, caller: Caller | undefined, where: Where | undefined, shown: Doc[]): Doc[] {
+  const lookup = addressLookup(where);
+  if (!lookup) return [];
+  const shownIds = new Set(shown.map((d) => String(d.id)));
+  return holdersOf(ctx, lookup.address, lookup.exceptId)
+    .filter((d) => !shownIds.has(String(d.id)))
+    .map(() => ({ web_address: lookup.address }));
+}
+
+function holdersOf(ctx: Ctx, address: string, exceptId?: string): Doc[] {
+  const where: Where = [{ op: 'eq', field: 'web_address', value: address }];
+  if (exceptId !== undefined) where.push({ op: 'neq', field: 'id', value: exceptId });
+  return ctx.store.find('Memorials', { where, limit: 5 });
+}
+
+/** One memorial per web address: its link must open that memorial and no other. */
+function refuseTakenAddress(ctx: Ctx, address: unknown, ownId?: unknown): void {
+  if (typeof address !== 'string' || address === '') return;
+  if (holdersOf(ctx, address, ownId === undefined ? undefined : String(ownId)).length > 0) {
+    throw conflict('this web address is already taken by another memorial');
+  }
+}
+
 export const memorialRules: Record<string, ModelRules> = {
   Memorials: {
     read: (ctx, caller) => memorialReadWhere(ctx, caller),
+    ownerPatch(ctx, _me, existing, changes, keys) {
+      if (keys.includes('web_address')) refuseTakenAddress(ctx, changes.web_address, existing.id);
+    },
     // A person has one own-life memorial: the journal that their passing publishes.
     create(ctx, me, doc) {
+      refuseTakenAddress(ctx, doc.web_address);
       if (!looseEquals(doc.created_for_me, true)) return;
       const existing = ctx.store.count('Memorials', [
         { op: 'eq', field: 'userId', value: me.userId },

@@ -6,6 +6,7 @@ import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { Memorial } from '../../core/models/memorial';
 import { User } from '../../core/models/user';
 import { enterPage, leavePage } from '../../core/page/testing/page-events';
+import { FakeClipboard } from '../../core/platform/testing/fake-clipboard';
 import { FakePictureOrientation } from '../../core/platform/testing/fake-picture-orientation';
 import { MemorialService } from '../../core/services/memorial.service';
 import { EditThemePage } from './edit-theme.page';
@@ -219,5 +220,25 @@ describe('EditThemePage', () => {
     bed.back.editThemeLastPage = '/select-theme/m1';
     bed.page.Back();
     expect(bed.nav.last()).toEqual({ direction: 'root', url: '/select-theme/m1' });
+  });
+
+  it('asks for the short link of the memorial link when shared, and copies the link', async () => {
+    const bed = await openAt({ viewtype: 'view', memorialid: 'm1' }, ANN, '/edit-theme/view/m1');
+    answerMemorial(bed, GRACE);
+    await bed.settle();
+    answerRest(bed);
+    await bed.settle();
+
+    bed.page['share'](new Event('click'));
+    const short = bed.http.expectOne((r) => r.url.startsWith(`${API}feeds/shortUrl`));
+    expect(short.request.urlWithParams).toContain(
+      `url=${encodeURIComponent('https://site.test/Grace1950')}`,
+    );
+    short.flush({ shortLink: 'https://s.test/x' });
+
+    bed.page.copymemoriallink();
+    await bed.settle();
+    expect(TestBed.inject(FakeClipboard).written).toEqual(['https://site.test/Grace1950']);
+    expect(bed.toasts.messages()).toContain('Copied to ClipBoard');
   });
 });

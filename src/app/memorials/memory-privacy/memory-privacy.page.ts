@@ -1,9 +1,357 @@
-import { Component } from '@angular/core';
-import { NotAvailableComponent } from '../../core/shell/not-available/not-available.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, checkmarkCircle, close, home, people, trashOutline } from 'ionicons/icons';
+import { QrCodeComponent } from '../../core/components/qr-code/qr-code.component';
+import { AppSettings } from '../../core/config/app-settings';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { AlertComponent } from '../../core/feedback/alert.component';
+import { ToastComponent } from '../../core/feedback/toast.component';
+import { CircleContact } from '../../core/models/circle-contact';
+import { Memorial, MemorialContact } from '../../core/models/memorial';
+import { BackService } from '../../core/navigation/back.service';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { onPageEvent } from '../../core/page/page-events';
+import { injectTexts } from '../../core/page/page-texts';
+import { Clipboard } from '../../core/platform/clipboard';
+import { PlatformInfo } from '../../core/platform/platform-info';
+import { CircleContactsService } from '../../core/services/circle-contacts.service';
+import { MemorialService } from '../../core/services/memorial.service';
+import { UserService } from '../../core/services/user.service';
+import { memorialLink } from '../shared/web-address';
+import {
+  Visibility,
+  defaultWebAddress,
+  submitPatch,
+  withoutCircle,
+  withoutContact,
+} from './privacy-writes';
 
+/** A circle the owner may choose: the owner's own membership row, with its mark. */
+interface CircleChoice {
+  row: CircleContact;
+  check: boolean;
+}
+
+/** Who may see a memorial, under which web address; SUBMIT ends its making. */
 @Component({
   selector: 'app-memory-privacy',
-  imports: [NotAvailableComponent],
-  template: `<app-not-available title="Memorial Privacy" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    QrCodeComponent,
+  ],
+  templateUrl: './memory-privacy.page.html',
+  styleUrl: './memory-privacy.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MemoryPrivacyPage {}
+export class MemoryPrivacyPage {
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly memorials = inject(MemorialService);
+  private readonly circleContacts = inject(CircleContactsService);
+  private readonly users = inject(UserService);
+  private readonly alert = inject(AlertComponent);
+  private readonly toast = inject(ToastComponent);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly back = inject(BackService);
+  private readonly platform = inject(PlatformInfo);
+  private readonly clipboard = inject(Clipboard);
+  private readonly siteUrl = inject(ENVIRONMENT).SITE_URL;
+  protected readonly lang = injectTexts();
+  protected readonly domain = AppSettings.SITE_DOMAIN;
+
+  memorialid = '';
+  readonly memorial = signal<Memorial | undefined>(undefined);
+  readonly visible = signal<Visibility | string | undefined>('public');
+  readonly weburl = signal('');
+  readonly qrLink = signal('');
+  readonly allcircles = signal<CircleChoice[]>([]);
+  readonly selectedcircle = signal<string[]>([]);
+  readonly circleflag = signal(false);
+
+  protected readonly SelfRelationFlag = computed(() => this.memorial()?.created_for_me === true);
+  protected readonly contactflag = computed(() => this.visible() === 'Private');
+  protected readonly buttonflag = computed(() => this.weburl() !== '' && !!this.visible());
+  /** The stored lists show only while the memorial is stored as "Private". */
+  protected readonly storedPrivate = computed(() => this.memorial()?.visible_to === 'Private');
+
+  constructor() {
+    addIcons({ add, arrowBack, checkmarkCircle, close, home, people, trashOutline });
+    onPageEvent('ionViewWillEnter', () => {
+      this.memorialid = this.route.snapshot.paramMap.get('memorialid') ?? '';
+      void this.privacydata();
+    });
+    usePageBackButton(10, () => this.Back());
+  }
+
+  /** Loads the memorial, refuses anyone but its owner, and the owner's circles. */
+  async privacydata(): Promise<void> {
+    let memorial: Memorial;
+    try {
+      memorial = await this.memorials.getMemorialDetails(this.memorialid);
+    } catch {
+      return;
+    }
+    const profile = this.users.getuserprofile();
+    if (!memorial || memorial.userId !== profile?.id) {
+      void this.nav.navigateRoot('/home');
+      return;
+    }
+    this.memorial.set(memorial);
+    const web = memorial.web_address || defaultWebAddress(memorial);
+    this.weburl.set(web);
+    this.visible.set(memorial.visible_to);
+    this.qrLink.set(memorialLink(this.siteUrl, web));
+    const contacts = memorial.visible_to_contacts ?? [];
+    const circles = memorial.visible_to_circle ?? [];
+    if (circles.length > 0 || contacts.length === 0) {
+      this.selectedcircle.set([...circles]);
+      await this.loadCircles(profile, circles);
+    }
+  }
+
+  private async loadCircles(
+    profile: { id?: string; countryCode?: string; mobileNo?: string | number },
+    chosen: string[],
+  ): Promise<void> {
+    let rows: CircleContact[];
+    try {
+      rows = await this.circleContacts.getCircleContactforjoin(
+        `${profile.countryCode ?? ''}${profile.mobileNo ?? ''}`,
+        'accepted',
+      );
+    } catch {
+      this.allcircles.set([]);
+      return;
+    }
+    const own = (Array.isArray(rows) ? rows : []).filter(
+      (row) => row.circle?.userId === profile.id && row['userId'] === row.personId,
+    );
+    this.allcircles.set(
+      own.map((row) => ({ row, check: chosen.includes(String(row.circle?.id)) })),
+    );
+  }
+
+  Back(): void {
+    void this.nav.navigateRoot(this.back.memorialPrivacyLastPage);
+  }
+
+  goHome(): void {
+    void this.nav.navigateForward('/home');
+  }
+
+  async addContact(): Promise<void> {
+    const memorial = this.memorial();
+    if (!memorial) {
+      return;
+    }
+    const sheet = await this.sheets.create({
+      buttons: [
+        { text: 'Assign Circle', handler: () => void this.assignCircle(memorial) },
+        { text: 'Add Contact From Phonebook', handler: () => void this.fromPhonebook(memorial) },
+        { text: 'Cancel', role: 'cancel', icon: 'close' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async assignCircle(memorial: Memorial): Promise<void> {
+    const contacts = memorial.visible_to_contacts ?? [];
+    if (contacts.length > 0) {
+      if (!(await this.confirmReplace(this.lang().config.ReplaceContactWithCircle))) {
+        return;
+      }
+      if (!(await this.write({ visible_to: 'protected', visible_to_contacts: [] }, false))) {
+        return;
+      }
+      await this.privacydata();
+      this.toast.presentToast(`${contacts.length}${this.lang().services.delete}`);
+    }
+    this.circleflag.set(true);
+  }
+
+  private async fromPhonebook(memorial: Memorial): Promise<void> {
+    const circles = memorial.visible_to_circle ?? [];
+    if (circles.length > 0) {
+      if (!(await this.confirmReplace(this.lang().config.ReplaceCircleWithContacts))) {
+        return;
+      }
+      if (!(await this.write({ visible_to: 'protected', visible_to_circle: [] }, false))) {
+        return;
+      }
+      this.toast.presentToast(`${circles.length}${this.lang().services.circle}`);
+      await this.privacydata();
+    }
+    this.addcontactpage();
+  }
+
+  private async confirmReplace(message: string): Promise<boolean> {
+    const answer = await this.alert.presentAlertConfirm(message, 'Cancel', 'Proceed');
+    return answer.role !== 'cancel';
+  }
+
+  addcontactpage(): void {
+    if (!this.platform.isNative()) {
+      this.toast.presentToast(this.lang().config.WEBALERT);
+      return;
+    }
+    void this.nav.navigateRoot(`/select-contacts/memorial/${encodeURIComponent(this.memorialid)}`);
+  }
+
+  selectcircle(choice: CircleChoice): void {
+    const id = String(choice.row.circle?.id);
+    const chosen = this.selectedcircle();
+    this.selectedcircle.set(chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id]);
+    this.allcircles.update((all) => all.map((c) => (c === choice ? { ...c, check: !c.check } : c)));
+  }
+
+  /** Save never removes the last circle: an empty choice writes nothing. */
+  async addcircle(): Promise<void> {
+    const chosen = this.selectedcircle();
+    if (chosen.length > 0) {
+      if (!(await this.write({ visible_to: 'Private', visible_to_circle: chosen }))) {
+        return;
+      }
+    }
+    this.circleflag.set(false);
+    await this.privacydata();
+  }
+
+  /** Closing drops the unsaved marks: back to the memorial's circles as last loaded. */
+  closeChooser(): void {
+    this.circleflag.set(false);
+    const circles = this.memorial()?.visible_to_circle ?? [];
+    this.selectedcircle.set([...circles]);
+    this.allcircles.update((all) =>
+      all.map((c) => ({ ...c, check: circles.includes(String(c.row.circle?.id)) })),
+    );
+  }
+
+  createCircle(): void {
+    this.back.circleLastPage = `/memory-privacy/${this.memorialid}`;
+    void this.nav.navigateRoot('/circles', { queryParams: { create: true } });
+  }
+
+  openCircles(): void {
+    void this.nav.navigateForward('/circles');
+  }
+
+  async DeleteAlert(contact: MemorialContact): Promise<void> {
+    const memorial = this.memorial();
+    if (memorial && (await this.confirmDelete())) {
+      await this.writeAndReload(withoutContact(memorial, contact));
+    }
+  }
+
+  async DeleteCircle(circleId: string): Promise<void> {
+    const memorial = this.memorial();
+    if (memorial && (await this.confirmDelete())) {
+      await this.writeAndReload(withoutCircle(memorial, circleId));
+    }
+  }
+
+  private async confirmDelete(): Promise<boolean> {
+    const answer = await this.alert.presentAlertConfirm(this.lang().config.DeleteMSG);
+    return answer.role !== 'cancel';
+  }
+
+  /** The field takes any character but the blank. */
+  protected refuseBlank(event: KeyboardEvent): void {
+    if (event.key === ' ') {
+      event.preventDefault();
+    }
+  }
+
+  async copyLink(): Promise<void> {
+    const edited = memorialLink(this.siteUrl, this.weburl());
+    const copied = this.platform.isNative() && (await this.clipboard.write(edited));
+    if (!copied) {
+      await this.clipboard.write(this.qrLink());
+    }
+    this.toast.presentToastInfo(this.lang().services.copied);
+  }
+
+  async nextpage(): Promise<void> {
+    const memorial = this.memorial();
+    const visible = this.visible();
+    if (!memorial || !visible || !this.buttonflag()) {
+      return;
+    }
+    const address = this.weburl().replace(/\s/g, '');
+    if (await this.isWebAddressAvailable(address)) {
+      this.toast.presentToast(this.lang().config.WebAddressError);
+      return;
+    }
+    let saved: Memorial;
+    try {
+      saved = await this.memorials.editMemorial(
+        submitPatch(memorial, visible as Visibility, address),
+        memorial.id,
+        true,
+      );
+    } catch {
+      return;
+    }
+    if (saved.created_for_me === true) {
+      void this.nav.navigateRoot('/home');
+      return;
+    }
+    this.memorials.savedmemorial = 0;
+    this.memorials.savedStep = saved.visible_to === 'protected' ? 'Draft' : 'Posted';
+    void this.nav.navigateRoot('/posted-memorial-history');
+  }
+
+  /** True when another memorial holds the address; a failed look-up counts as free. */
+  private async isWebAddressAvailable(address: string): Promise<boolean> {
+    try {
+      const found = await this.memorials.getAllMemorialWithFilter({
+        where: { web_address: address, id: { neq: this.memorialid } },
+      });
+      return Array.isArray(found) && found.length > 0;
+    } catch {
+      return false;
+    }
+  }
+
+  private async write(changes: Partial<Memorial>, withToast = true): Promise<boolean> {
+    try {
+      await this.memorials.editMemorial(changes, this.memorialid, false, withToast);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async writeAndReload(changes: Partial<Memorial>): Promise<void> {
+    if (await this.write(changes)) {
+      await this.privacydata();
+    }
+  }
+}

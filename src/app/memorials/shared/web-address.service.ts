@@ -47,10 +47,9 @@ export class WebAddressService {
   }
 
   private async taken(address: string, ownId?: string): Promise<boolean> {
-    const where: Where = { web_address: address };
-    if (ownId !== undefined) {
-      where['id'] = { neq: ownId };
-    }
+    // The left-out id makes it an availability look-up, which the backend answers over
+    // every memorial, also those the caller may not read; a new memorial leaves out none.
+    const where: Where = { web_address: address, id: { neq: ownId ?? '' } };
     try {
       const found = await this.memorials.getAllMemorialWithFilter({ where });
       return Array.isArray(found) && found.length > 0;

@@ -27,6 +27,11 @@ export function provideBundledDictionaries(): Provider {
 export class DeferredDictionaries implements DictionarySource {
   readonly requested: DictionaryName[] = [];
   private readonly delivered = new Map<DictionaryName, Texts>();
+
+  /** `atHand`: dictionaries already downloaded, as after an earlier start. */
+  constructor(atHand: DictionaryName[] = []) {
+    for (const name of atHand) this.delivered.set(name, BUNDLED[name]);
+  }
   private readonly waiting = new Map<
     DictionaryName,
     { resolve: (t: Texts) => void; reject: (e: unknown) => void; promise: Promise<Texts> }
