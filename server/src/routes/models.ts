@@ -58,7 +58,7 @@ export function modelRoutes(ctx: Ctx) {
       const def = defOf(request);
       readable(def);
       const filter = parseFilter(query(request).filter);
-      const docs = findReadable(ctx, def, request, filter);
+      const docs = await findReadable(ctx, def, request, filter);
       return def.name === 'Memorials' ? [...docs, ...hiddenAddressHolders(ctx, request.caller, filter.where, docs)] : docs;
     });
 
