@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -75,6 +84,8 @@ export class CirclesPage {
   private readonly helpAlerts = inject(HelpAlertService);
   private readonly criticalAlerts = inject(CriticalAlertService);
   private readonly memorials = inject(MemorialService);
+  private readonly injector = inject(Injector);
+  private readonly nameInput = viewChild(IonInput);
 
   userdata: User = { id: '' };
   readonly tab = signal<'Active' | 'Request'>('Active');
@@ -143,6 +154,8 @@ export class CirclesPage {
       return;
     }
     this.dialogShown.set(true);
+    // The name field takes the focus, so the keyboard can type the name at once.
+    afterNextRender(() => void this.nameInput()?.setFocus(), { injector: this.injector });
   }
 
   /** Hides the dialog and keeps the typed name. */
