@@ -35,7 +35,7 @@ export const conflict = (message: string, code?: string) => new HttpError(409, m
 const names: Record<number, string> = {
   400: 'BadRequestError', 401: 'UnauthorizedError', 403: 'ForbiddenError', 404: 'NotFoundError',
   409: 'ConflictError', 413: 'PayloadTooLargeError', 415: 'UnsupportedMediaTypeError', 422: 'ValidationError',
-  429: 'TooManyRequestsError',
+  429: 'TooManyRequestsError', 503: 'ServiceUnavailableError',
 };
 
 /** The error body of every refused request: `{error: {statusCode, name, message, code}}`. */

@@ -27,9 +27,10 @@ export function project(doc: Doc, fields: FieldChoice | undefined): Doc {
 }
 
 /** A relation's records, under the same read rules as a direct read of their model. */
-function related(ctx: Ctx, model: string, caller: Caller | undefined, where: Where, scope: Scope): Doc[] {
+function related(ctx: Ctx, model: string, caller: Caller | undefined, where: Where, scope: Scope): Promise<Doc[]> {
   const own = [...where, ...(scope.where ?? [])];
-  return ctx.store.find(model, { where: readable(ctx, model, caller, own), order: scope.order });
+  // A scope's own conditions can cost as much as a request's, so these reads run on the workers too.
+  return ctx.store.findAsync(model, { where: readable(ctx, model, caller, own), order: scope.order });
 }
 
 function byId(docs: Doc[]): Map<string, Doc> {
@@ -56,7 +57,7 @@ export function checkIncludes(model: string, includes: IncludeSpec[]): void {
  * Related records obey the same read rules as a direct read; a belongsTo
  * relation whose record is missing or hidden is left out.
  */
-export function applyIncludes(ctx: Ctx, model: string, docs: Doc[], includes: IncludeSpec[], caller: Caller | undefined): void {
+export async function applyIncludes(ctx: Ctx, model: string, docs: Doc[], includes: IncludeSpec[], caller: Caller | undefined): Promise<void> {
   checkIncludes(model, includes);
   if (docs.length === 0 || includes.length === 0) return;
   const def = modelDef(model);
@@ -73,8 +74,8 @@ export function applyIncludes(ctx: Ctx, model: string, docs: Doc[], includes: In
     }
     if (rel.kind === 'belongsTo') {
       const ids = [...new Set(docs.map((d) => idText(d[rel.key])).filter((x): x is string => !!x))];
-      const found = ids.length ? related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: ids }], scope) : [];
-      applyIncludes(ctx, rel.model, found, scope.include, caller);
+      const found = ids.length ? await related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: ids }], scope) : [];
+      await applyIncludes(ctx, rel.model, found, scope.include, caller);
       const map = byId(found);
       for (const d of docs) {
         const id = idText(d[rel.key]);
@@ -86,8 +87,8 @@ export function applyIncludes(ctx: Ctx, model: string, docs: Doc[], includes: In
     }
     if (rel.kind === 'hasMany') {
       const ids = [...new Set(docs.map((d) => String(d.id)))];
-      const found = related(ctx, rel.model, caller, [{ op: 'inq', field: rel.key, values: ids }], scope);
-      applyIncludes(ctx, rel.model, found, scope.include, caller);
+      const found = await related(ctx, rel.model, caller, [{ op: 'inq', field: rel.key, values: ids }], scope);
+      await applyIncludes(ctx, rel.model, found, scope.include, caller);
       const groups = new Map<string, Doc[]>();
       for (const r of found) {
         const key = idText(r[rel.key]);
@@ -106,8 +107,8 @@ export function applyIncludes(ctx: Ctx, model: string, docs: Doc[], includes: In
     }
     // referencesMany
     const all = docs.flatMap((d) => (Array.isArray(d[rel.key]) ? (d[rel.key] as unknown[]) : [])).map(idText).filter((x): x is string => !!x);
-    const found = all.length ? related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: [...new Set(all)] }], scope) : [];
-    applyIncludes(ctx, rel.model, found, scope.include, caller);
+    const found = all.length ? await related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: [...new Set(all)] }], scope) : [];
+    await applyIncludes(ctx, rel.model, found, scope.include, caller);
     const map = byId(found);
     for (const d of docs) {
       const refs = Array.isArray(d[rel.key]) ? (d[rel.key] as unknown[]).map(idText) : [];

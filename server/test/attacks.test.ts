@@ -132,6 +132,15 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
       }),
     ),
     {
+      title: "an alert sent to another person's circle through a row stored before references were checked",
+      arrange: async () => {
+        b.ctx.store.insert('HelpAlerts', { userId: mallory.id, contactType: 'Circle', circleId: ids.circle, status: 'pending' });
+      },
+      attack: () => b.post('/api/HelpAlerts/send', { location: { lat: 1.3, lng: 103.8 }, countryCode: '+65', username: 'M' }, { token: mallory.token, query: { userId: mallory.id } }),
+      status: 200,
+      unchanged: () => b.ctx.outbox.list({ to: friend.identity }).length,
+    },
+    {
       title: "a tribute moved to a memorial its author cannot see",
       attack: () => b.patch(`/api/Tributes/${ids.tribute}`, { memorialId: ids.private }, { token: mallory.token }),
       status: 403,

@@ -51,7 +51,7 @@ export function remoteRoutes(ctx: Ctx) {
         });
       }
       const page = docs.slice(skip, skip + limit);
-      applyIncludes(ctx, 'Memorials', page, [{ relation: 'user', scope: { include: [], order: [] } }, { relation: 'theme', scope: { include: [], order: [] } }], request.caller);
+      await applyIncludes(ctx, 'Memorials', page, [{ relation: 'user', scope: { include: [], order: [] } }, { relation: 'theme', scope: { include: [], order: [] } }], request.caller);
       return page;
     });
 
