@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -55,7 +66,9 @@ export class GoodbyeMessageComponent {
   private readonly uploads = inject(UploadService);
   private readonly picker = inject(FilePicker);
   private readonly alert = inject(AlertComponent);
+  private readonly injector = inject(Injector);
   protected readonly lang = injectTexts();
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   /** The owner, whose folder holds the files. */
   readonly userid = input.required<string>();
@@ -104,6 +117,8 @@ export class GoodbyeMessageComponent {
     if (refresh) {
       return;
     }
+    // Keyboard and screen-reader users land in the popup, on the recipient's name.
+    afterNextRender(() => this.heading()?.nativeElement.focus(), { injector: this.injector });
     if (typeof row.message === 'string' && row.message !== '') {
       this.selectmsg.set(row.message);
       this.textmsg.setValue(row.message);

@@ -27,6 +27,11 @@ export class MemorialPageState {
   readonly selectedTab = signal(0);
   /** How many memorials for other people the viewer has made (read by the tour). */
   readonly memorialCount = signal(0);
+  /**
+   * The page's one error display, shared by its editors (bio, life, tribute, story): a
+   * refused submit turns it on, a passing submit turns it off, cancelling keeps it.
+   */
+  readonly errorDisplay = signal(false);
   /** Counts the requests to open the tribute editor (the more menu's "Leave a Tribute"). */
   readonly tributeRequests = signal(0);
 
