@@ -44,6 +44,12 @@ export class OneTimeCodes {
     this.attempts = new Attempts(db, now);
   }
 
+  private tooMany(key: string, message: string, code: string): HttpError {
+    const err = new HttpError(429, message, code);
+    err.retryAfter = Math.max(1, Math.ceil(this.attempts.windowLeft(key, HOUR_MS) / 1000));
+    return err;
+  }
+
   private minutesLeft(key: string): number {
     return Math.max(1, Math.ceil(this.attempts.windowLeft(key, HOUR_MS) / 60_000));
   }
@@ -55,7 +61,7 @@ export class OneTimeCodes {
   send(phone: string, boundUserId: string | null): void {
     const sendKey = `otp-send:${phone}`;
     if (this.attempts.state(sendKey, HOUR_MS).count >= CODES_PER_HOUR) {
-      throw new HttpError(429, `Too many codes were asked for this number. Try again in ${this.minutesLeft(sendKey)} minutes.`, 'TOO_MANY_CODES');
+      throw this.tooMany(sendKey, `Too many codes were asked for this number. Try again in ${this.minutesLeft(sendKey)} minutes.`, 'TOO_MANY_CODES');
     }
     this.attempts.add(sendKey, HOUR_MS);
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
@@ -77,7 +83,7 @@ export class OneTimeCodes {
   verify(phone: string, code: string, sessionUserId: string | null): VerifyOutcome {
     const wrongKey = `otp-wrong:${phone}`;
     if (this.attempts.state(wrongKey, HOUR_MS).count >= WRONG_TRIES_PER_HOUR) {
-      throw new HttpError(429, `Too many wrong codes for this number. Try again in ${this.minutesLeft(wrongKey)} minutes.`, 'TOO_MANY_TRIES');
+      throw this.tooMany(wrongKey, `Too many wrong codes for this number. Try again in ${this.minutesLeft(wrongKey)} minutes.`, 'TOO_MANY_TRIES');
     }
     const row = this.db.prepare('SELECT * FROM otp_codes WHERE phone = ?').get(phone) as
       | { code_hash: string; expires_at: number; tries: number; bound_user_id: string | null; used_at: number | null }

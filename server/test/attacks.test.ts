@@ -215,6 +215,22 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
     }
   });
 
+  it('guessing passwords over many accounts from one address: after 30 failures the address waits', async () => {
+    const fresh = await Backend.start();
+    try {
+      const owner = await fresh.user({ mobileNo: 88000031, password: 'owner-pass' });
+      for (let i = 0; i < 30; i++) assert.equal((await fresh.post('/api/users/login', { username: String(87100000 + i), password: 'guess' })).status, 401);
+      const res = await fresh.post('/api/users/login', { username: '88000031', password: 'owner-pass' });
+      assert.equal(res.status, 429);
+      assert.equal(res.body.error.code, 'TOO_MANY_ATTEMPTS');
+      assert.equal((fresh.ctx.db.prepare('SELECT COUNT(*) AS n FROM access_tokens WHERE user_id = ?').get(owner.id) as { n: number }).n, 1, 'no session was issued');
+      fresh.clock.now += 1000;
+      assert.equal((await fresh.post('/api/users/login', { username: '88000031', password: 'owner-pass' })).status, 200);
+    } finally {
+      await fresh.stop();
+    }
+  });
+
   it('the people a record names still read it: a circle member sees the Private memorial, its photo and the circle', async () => {
     const t = { token: friend.token };
     assert.equal((await b.get(`/api/Memorials/${ids.private}`, t)).status, 200);

@@ -41,7 +41,7 @@ export function remoteRoutes(ctx: Ctx) {
         },
         ...memorialReadWhere(ctx, request.caller),
       ];
-      let docs = ctx.store.find('Memorials', { where: listed, order: [{ field: 'updatedAt', desc: true }] });
+      let docs = await ctx.store.findAsync('Memorials', { where: listed, order: [{ field: 'updatedAt', desc: true }] });
       const term = typeof body.search === 'string' ? body.search.trim().toLowerCase() : '';
       if (term) {
         docs = docs.filter((m) => {

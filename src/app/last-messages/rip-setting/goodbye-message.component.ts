@@ -17,7 +17,6 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { DecimalPipe } from '@angular/common';
 import { addIcons } from 'ionicons';
 import { attachOutline, closeOutline } from 'ionicons/icons';
 import { AppSettings } from '../../core/config/app-settings';
@@ -45,7 +44,6 @@ const ACCEPTED_TYPES = 'image/*,video/*,audio/*,application/pdf';
   selector: 'app-goodbye-message',
   imports: [
     ReactiveFormsModule,
-    DecimalPipe,
     IonButton,
     IonIcon,
     IonSelect,
@@ -87,6 +85,12 @@ export class GoodbyeMessageComponent {
 
   constructor() {
     addIcons({ attachOutline, closeOutline });
+  }
+
+  /** The share stored so far with two decimals; empty until the first report. */
+  protected shownProgress(): string {
+    const share = this.currentUpload()?.progress;
+    return share === undefined ? '' : share.toFixed(2);
   }
 
   protected get folder(): string {

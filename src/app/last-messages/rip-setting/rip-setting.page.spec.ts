@@ -365,7 +365,7 @@ describe('RipSettingPage', () => {
       expect(transfer.path).toMatch(/^ripalertcontactfiles\/u1\/\d+-\d+sea\.jpg$/);
       transfer.progress(1, 3);
       await bed.settle();
-      expect(bed.text()).toContain('Progress: 33.33 % Complete');
+      expect(bed.text()).toContain('Progress: 33.33% Complete');
       const root = bed.fixture.nativeElement as HTMLElement;
       expect(root.querySelector('app-goodbye-message .save')).toBeNull();
       transfer.complete();
