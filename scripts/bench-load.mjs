@@ -42,6 +42,9 @@ const PHONE = {
 const PAGES = [
   { path: '/', name: 'intro', button: 'app-slider .actions ion-button' },
   { path: '/login', name: 'sign-in', button: 'app-login ion-button.sign-in-button' },
+  // A seeded public memorial at its web address, as a stranger's link opens it; its
+  // share button shows once the memorial has loaded.
+  { path: '/EleanorTan1938', name: 'memorial', button: 'app-edit-theme ion-button.share-button' },
 ];
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -270,7 +273,7 @@ async function main() {
       `Phone profile: ${PHONE.latency} ms latency, 1.6 Mbit/s down, CPU ${PHONE.cpuSlowdown}x slower; ` +
         `${RUNS} cold runs each: median (min–max)`,
     );
-    const widths = [16, 12, 22, 22, 22, 22, 8, 8];
+    const widths = [28, 12, 22, 22, 22, 22, 8, 8];
     console.log(
       row(
         [
@@ -339,6 +342,8 @@ async function main() {
         'country detection keeps the loading backdrop up for 2 s after it opens)',
     );
     console.log(`  language switch within 1 s: ${s(median(switches))}`);
+    const memorial = median(summary['memorial:true'].map((r) => r.usable));
+    console.log(`  public memorial at its address usable (for the record): ${s(memorial)}`);
   } finally {
     await browser.close();
     await new Promise((r) => server.close(r));

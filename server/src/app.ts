@@ -8,6 +8,7 @@ import { DocumentStore } from './store.js';
 import { Sessions } from './auth/sessions.js';
 import { Outbox } from './outbox.js';
 import { OneTimeCodes } from './otp.js';
+import { QueryPool } from './query-pool.js';
 import { Attempts } from './attempts.js';
 import { SigninThrottle } from './auth/signin-throttle.js';
 import { FileStore } from './files-store.js';
@@ -29,6 +30,8 @@ export interface AppOptions {
   print?: (line: string) => void;
   /** Upload size limit; the default is 100 MiB. */
   maxFileBytes?: number;
+  /** false: every read runs on the event loop (no worker threads). */
+  queryPool?: false;
 }
 
 export function createContext(opts: AppOptions): Ctx & { testSignin: TestSigninProvider } {
@@ -38,11 +41,15 @@ export function createContext(opts: AppOptions): Ctx & { testSignin: TestSigninP
     opts.print ?? (opts.settings.printOutbox ? (line: string) => console.log(line) : () => {});
   const outbox = new Outbox(db, now, print);
   const testSignin = new TestSigninProvider(db, now);
+  const store = new DocumentStore(db, now);
+  // Worker threads read the same file; a database in memory is read on the event loop.
+  if (opts.settings.dbPath !== ':memory:' && opts.queryPool !== false)
+    store.pool = new QueryPool(opts.settings.dbPath);
   return {
     settings: opts.settings,
     db,
     now,
-    store: new DocumentStore(db, now),
+    store,
     sessions: new Sessions(db, now),
     outbox,
     otp: new OneTimeCodes(db, now, outbox),
@@ -104,10 +111,12 @@ export async function buildApp(
     return payload;
   });
 
+  app.addHook('onClose', async () => ctx.store.pool?.close());
+
   app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
     const status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
-    if (status >= 500) {
+    if (status >= 500 && !(err instanceof HttpError)) {
       request.log.error(err);
       if (!opts.log) console.error(err);
       return reply.status(500).send(errorBody(500, 'internal error'));

@@ -97,6 +97,8 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  // Reads on worker threads stop at their time limit through this function; on this connection there is none.
+  db.function('within_time_limit', { deterministic: false }, () => 1);
   db.exec(keyIndexes());
   migrate(db);
   return db;

@@ -6,8 +6,20 @@ import { isAcceptedGuardian, userWithIdentity } from './auth/write-rules.js';
 /** The phone identities an alert list reaches: its persons, and the accepted members of its circles. */
 function reach(ctx: Ctx, entries: Doc[], except?: string): { to: string; entry: Doc }[] {
   const out = new Map<string, Doc>();
-  const circleIds = entries
+  const named = entries
     .filter((e) => e.contactType === 'Circle' && typeof e.circleId === 'string')
+    .map((e) => e.circleId as string);
+  // Only a circle of the row's own owner is reached, also for rows stored before references were checked.
+  const ownerOf = new Map(
+    ctx.store.findByIds('circles', named).map((c) => [String(c.id), c.userId]),
+  );
+  const circleIds = entries
+    .filter(
+      (e) =>
+        e.contactType === 'Circle' &&
+        typeof e.circleId === 'string' &&
+        ownerOf.get(e.circleId) === e.userId,
+    )
     .map((e) => e.circleId as string);
   for (const e of entries)
     if (e.contactType !== 'Circle' && typeof e.mobileNo === 'string' && e.mobileNo)

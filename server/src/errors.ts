@@ -51,6 +51,7 @@ const names: Record<number, string> = {
   415: 'UnsupportedMediaTypeError',
   422: 'ValidationError',
   429: 'TooManyRequestsError',
+  503: 'ServiceUnavailableError',
 };
 
 /** The error body of every refused request: `{error: {statusCode, name, message, code}}`. */

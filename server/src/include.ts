@@ -39,9 +39,13 @@ function related(
   caller: Caller | undefined,
   where: Where,
   scope: Scope,
-): Doc[] {
+): Promise<Doc[]> {
   const own = [...where, ...(scope.where ?? [])];
-  return ctx.store.find(model, { where: readable(ctx, model, caller, own), order: scope.order });
+  // A scope's own conditions can cost as much as a request's, so these reads run on the workers too.
+  return ctx.store.findAsync(model, {
+    where: readable(ctx, model, caller, own),
+    order: scope.order,
+  });
 }
 
 function byId(docs: Doc[]): Map<string, Doc> {
@@ -70,13 +74,13 @@ export function checkIncludes(model: string, includes: IncludeSpec[]): void {
  * Related records obey the same read rules as a direct read; a belongsTo
  * relation whose record is missing or hidden is left out.
  */
-export function applyIncludes(
+export async function applyIncludes(
   ctx: Ctx,
   model: string,
   docs: Doc[],
   includes: IncludeSpec[],
   caller: Caller | undefined,
-): void {
+): Promise<void> {
   checkIncludes(model, includes);
   if (docs.length === 0 || includes.length === 0) return;
   const def = modelDef(model);
@@ -103,9 +107,9 @@ export function applyIncludes(
     if (rel.kind === 'belongsTo') {
       const ids = [...new Set(docs.map((d) => idText(d[rel.key])).filter((x): x is string => !!x))];
       const found = ids.length
-        ? related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: ids }], scope)
+        ? await related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: ids }], scope)
         : [];
-      applyIncludes(ctx, rel.model, found, scope.include, caller);
+      await applyIncludes(ctx, rel.model, found, scope.include, caller);
       const map = byId(found);
       for (const d of docs) {
         const id = idText(d[rel.key]);
@@ -117,14 +121,14 @@ export function applyIncludes(
     }
     if (rel.kind === 'hasMany') {
       const ids = [...new Set(docs.map((d) => String(d.id)))];
-      const found = related(
+      const found = await related(
         ctx,
         rel.model,
         caller,
         [{ op: 'inq', field: rel.key, values: ids }],
         scope,
       );
-      applyIncludes(ctx, rel.model, found, scope.include, caller);
+      await applyIncludes(ctx, rel.model, found, scope.include, caller);
       const groups = new Map<string, Doc[]>();
       for (const r of found) {
         const key = idText(r[rel.key]);
@@ -147,7 +151,7 @@ export function applyIncludes(
       .map(idText)
       .filter((x): x is string => !!x);
     const found = all.length
-      ? related(
+      ? await related(
           ctx,
           rel.model,
           caller,
@@ -155,7 +159,7 @@ export function applyIncludes(
           scope,
         )
       : [];
-    applyIncludes(ctx, rel.model, found, scope.include, caller);
+    await applyIncludes(ctx, rel.model, found, scope.include, caller);
     const map = byId(found);
     for (const d of docs) {
       const refs = Array.isArray(d[rel.key]) ? (d[rel.key] as unknown[]).map(idText) : [];

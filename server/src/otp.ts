@@ -46,6 +46,12 @@ export class OneTimeCodes {
     this.attempts = new Attempts(db, now);
   }
 
+  private tooMany(key: string, message: string, code: string): HttpError {
+    const err = new HttpError(429, message, code);
+    err.retryAfter = Math.max(1, Math.ceil(this.attempts.windowLeft(key, HOUR_MS) / 1000));
+    return err;
+  }
+
   private minutesLeft(key: string): number {
     return Math.max(1, Math.ceil(this.attempts.windowLeft(key, HOUR_MS) / 60_000));
   }
@@ -57,8 +63,8 @@ export class OneTimeCodes {
   send(phone: string, boundUserId: string | null): void {
     const sendKey = `otp-send:${phone}`;
     if (this.attempts.state(sendKey, HOUR_MS).count >= CODES_PER_HOUR) {
-      throw new HttpError(
-        429,
+      throw this.tooMany(
+        sendKey,
         `Too many codes were asked for this number. Try again in ${this.minutesLeft(sendKey)} minutes.`,
         'TOO_MANY_CODES',
       );
@@ -70,21 +76,24 @@ export class OneTimeCodes {
       .prepare(
         `INSERT INTO otp_codes (phone, code_hash, created_at, expires_at, tries, bound_user_id, used_at) VALUES (?, ?, ?, ?, 0, ?, NULL)
          ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, created_at = excluded.created_at,
-           expires_at = excluded.expires_at, tries = 0, bound_user_id = excluded.bound_user_id, used_at = NULL`,
+           expires_at = excluded.expires_at, bound_user_id = excluded.bound_user_id, used_at = NULL,
+           -- The tries of a code still running pass to its replacement: a resend buys no guesses.
+           tries = CASE WHEN otp_codes.used_at IS NULL AND otp_codes.expires_at > ? THEN otp_codes.tries ELSE 0 END`,
       )
-      .run(phone, digest(phone, code), at, at + CODE_TTL_MS, boundUserId);
+      .run(phone, digest(phone, code), at, at + CODE_TTL_MS, boundUserId, at);
     this.outbox.record('sms', 'otp', phone, smsBody(code));
   }
 
   /**
-   * Checks a code. A code allows 5 tries; the number allows 10 wrong tries an
+   * Checks a code. A code allows 5 tries, and a new code sent while the old
+   * one runs keeps the old one's tries; the number allows 10 wrong tries an
    * hour over all its codes, so that asking for new codes buys no more guesses.
    */
   verify(phone: string, code: string, sessionUserId: string | null): VerifyOutcome {
     const wrongKey = `otp-wrong:${phone}`;
     if (this.attempts.state(wrongKey, HOUR_MS).count >= WRONG_TRIES_PER_HOUR) {
-      throw new HttpError(
-        429,
+      throw this.tooMany(
+        wrongKey,
         `Too many wrong codes for this number. Try again in ${this.minutesLeft(wrongKey)} minutes.`,
         'TOO_MANY_TRIES',
       );

@@ -4,6 +4,7 @@ import type { Db } from './db.js';
 import { SqlBuilder } from './filter/compile.js';
 import type { OrderKey, Where } from './filter/parse.js';
 import { modelDef, type Doc } from './models.js';
+import type { QueryPool } from './query-pool.js';
 
 export interface Query {
   where?: Where;
@@ -35,25 +36,52 @@ export class DocumentStore {
     return st;
   }
 
-  find(model: string, q: Query = {}): Doc[] {
+  /** Reads that a request's filter shapes can run on the pool's worker threads instead of the event loop. */
+  pool?: QueryPool;
+
+  private findSql(model: string, q: Query): { sql: string; params: Record<string, unknown> } {
     const b = new SqlBuilder();
     const m = b.param(model);
     const cond = b.where(q.where);
     const order = b.order(q.order ?? []);
-    let sql = `SELECT doc FROM documents WHERE model = ${m} AND ${cond} ORDER BY ${order}`;
+    let sql = `SELECT doc FROM documents WHERE model = ${m} AND within_time_limit() AND ${cond} ORDER BY ${order}`;
     if (q.limit !== undefined || q.skip) sql += ` LIMIT ${q.limit ?? -1} OFFSET ${q.skip ?? 0}`;
-    const rows = this.prepare(sql).all(b.params) as { doc: string }[];
+    return { sql, params: b.params };
+  }
+
+  private countSql(model: string, where?: Where): { sql: string; params: Record<string, unknown> } {
+    const b = new SqlBuilder();
+    const m = b.param(model);
+    const cond = b.where(where);
+    return {
+      sql: `SELECT COUNT(*) AS n FROM documents WHERE model = ${m} AND within_time_limit() AND ${cond}`,
+      params: b.params,
+    };
+  }
+
+  find(model: string, q: Query = {}): Doc[] {
+    const { sql, params } = this.findSql(model, q);
+    const rows = this.prepare(sql).all(params) as { doc: string }[];
     return rows.map((r) => JSON.parse(r.doc) as Doc);
   }
 
   count(model: string, where?: Where): number {
-    const b = new SqlBuilder();
-    const m = b.param(model);
-    const cond = b.where(where);
-    const row = this.prepare(
-      `SELECT COUNT(*) AS n FROM documents WHERE model = ${m} AND ${cond}`,
-    ).get(b.params) as { n: number };
-    return row.n;
+    const { sql, params } = this.countSql(model, where);
+    return (this.prepare(sql).get(params) as { n: number }).n;
+  }
+
+  /** `find` for a request's own filter: on a worker thread when there is a pool, under its time limit. */
+  async findAsync(model: string, q: Query = {}): Promise<Doc[]> {
+    if (!this.pool) return this.find(model, q);
+    const { sql, params } = this.findSql(model, q);
+    const rows = (await this.pool.run(sql, params, 'all')) as { doc: string }[];
+    return rows.map((r) => JSON.parse(r.doc) as Doc);
+  }
+
+  async countAsync(model: string, where?: Where): Promise<number> {
+    if (!this.pool) return this.count(model, where);
+    const { sql, params } = this.countSql(model, where);
+    return ((await this.pool.run(sql, params, 'get')) as { n: number }).n;
   }
 
   findById(model: string, id: unknown): Doc | undefined {

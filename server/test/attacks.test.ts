@@ -134,7 +134,7 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
   const attacks: Attack[] = [
     {
       title:
-        'guessing codes across resends: 10 wrong tries an hour over all codes, then 429 even for the right code',
+        'guessing codes across new codes: 10 wrong tries an hour over all codes, then 429 even for the right code',
       arrange: async () => {
         for (let round = 0; round < 2; round++) {
           assert.equal((await sendOtp(b, victimPhone)).status, 200);
@@ -144,6 +144,8 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
               (await verify(b, victimPhone, wrong(code))).body.message,
               'otp_not_verified',
             );
+          // A resend would keep the spent tries; once the code has run out, a new one gets five more.
+          b.clock.now += 10 * 60_000;
         }
         assert.equal((await sendOtp(b, victimPhone)).status, 200);
       },
@@ -151,6 +153,19 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
       status: 429,
       unchanged: () => proofOf(victimPhone),
       check: (res) => assert.equal(res.body.error.code, 'TOO_MANY_TRIES'),
+    },
+    {
+      title: 'a resend to reset the tries: the spent tries pass to the new code',
+      arrange: async () => {
+        await sendOtp(b, '+6588000012');
+        for (let i = 0; i < 5; i++)
+          await verify(b, '+6588000012', wrong(b.lastCode('+6588000012')));
+        await sendOtp(b, '+6588000012');
+      },
+      attack: () => verify(b, '+6588000012', b.lastCode('+6588000012')),
+      status: 200,
+      unchanged: () => proofOf('+6588000012'),
+      check: (res) => assert.equal(res.body.message, 'otp_expired'),
     },
     {
       title: 'asking for a sixth code within the hour',
@@ -242,6 +257,26 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
       status: 403,
       unchanged: () => count(model),
     })),
+    {
+      title:
+        "an alert sent to another person's circle through a row stored before references were checked",
+      arrange: async () => {
+        b.ctx.store.insert('HelpAlerts', {
+          userId: mallory.id,
+          contactType: 'Circle',
+          circleId: ids.circle,
+          status: 'pending',
+        });
+      },
+      attack: () =>
+        b.post(
+          '/api/HelpAlerts/send',
+          { location: { lat: 1.3, lng: 103.8 }, countryCode: '+65', username: 'M' },
+          { token: mallory.token, query: { userId: mallory.id } },
+        ),
+      status: 200,
+      unchanged: () => b.ctx.outbox.list({ to: friend.identity }).length,
+    },
     {
       title: 'a tribute moved to a memorial its author cannot see',
       attack: () =>
@@ -360,7 +395,10 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
       const phone = '+6588000021';
       await sendOtp(fresh, phone);
       for (let i = 0; i < 10; i++) {
-        if (i === 5) await sendOtp(fresh, phone);
+        if (i === 5) {
+          fresh.clock.now += 10 * 60_000;
+          await sendOtp(fresh, phone);
+        }
         await verify(fresh, phone, wrong(fresh.lastCode(phone)));
       }
       assert.equal((await verify(fresh, phone, fresh.lastCode(phone))).status, 429);
@@ -369,6 +407,46 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
       assert.equal(
         (await verify(fresh, phone, fresh.lastCode(phone))).body.message,
         'otp_verified',
+      );
+    } finally {
+      await fresh.stop();
+    }
+  });
+
+  it('guessing passwords over many accounts from one address: after 30 failures the address waits', async () => {
+    const fresh = await Backend.start();
+    try {
+      const owner = await fresh.user({ mobileNo: 88000031, password: 'owner-pass' });
+      for (let i = 0; i < 30; i++)
+        assert.equal(
+          (
+            await fresh.post('/api/users/login', {
+              username: String(87100000 + i),
+              password: 'guess',
+            })
+          ).status,
+          401,
+        );
+      const res = await fresh.post('/api/users/login', {
+        username: '88000031',
+        password: 'owner-pass',
+      });
+      assert.equal(res.status, 429);
+      assert.equal(res.body.error.code, 'TOO_MANY_ATTEMPTS');
+      assert.equal(
+        (
+          fresh.ctx.db
+            .prepare('SELECT COUNT(*) AS n FROM access_tokens WHERE user_id = ?')
+            .get(owner.id) as { n: number }
+        ).n,
+        1,
+        'no session was issued',
+      );
+      fresh.clock.now += 1000;
+      assert.equal(
+        (await fresh.post('/api/users/login', { username: '88000031', password: 'owner-pass' }))
+          .status,
+        200,
       );
     } finally {
       await fresh.stop();

@@ -139,7 +139,8 @@ export class SqlBuilder {
         parts.push(`(${value} IN ${valueSet} AND ${typeKey(type, value)} IN ${keySet})`);
       }
       if (wantsNull) parts.push(`${value} IS NULL`);
-      return parts.length ? `COALESCE((${parts.join(' OR ')}), 0)` : '0';
+      // Left bare (it may be NULL for a missing field, which a WHERE takes as false) so that the index serves it; NOT wraps it in COALESCE.
+      return parts.length ? `(${parts.join(' OR ')})` : '0';
     }
     const a = this.alias();
     const elementParts: string[] = [];
@@ -162,7 +163,7 @@ export class SqlBuilder {
     const value = `json_extract(${doc}, ${path})`;
     const type = `json_type(${doc}, ${path})`;
     const types = typeof v === 'number' ? `('integer', 'real')` : `('text')`;
-    return `COALESCE((${value} ${sqlOp} ${this.param(v)} AND ${type} IN ${types}), 0)`;
+    return `(${value} ${sqlOp} ${this.param(v)} AND ${type} IN ${types})`;
   }
 
   private like(doc: string, field: string, pattern: string): string {
@@ -177,11 +178,11 @@ export class SqlBuilder {
         case 'eq':
           return this.anyOf(doc, c.field, [c.value]);
         case 'neq':
-          return `NOT ${this.anyOf(doc, c.field, [c.value])}`;
+          return `NOT COALESCE(${this.anyOf(doc, c.field, [c.value])}, 0)`;
         case 'inq':
           return c.values.length ? this.anyOf(doc, c.field, c.values) : '0';
         case 'nin':
-          return c.values.length ? `NOT ${this.anyOf(doc, c.field, c.values)}` : '1';
+          return c.values.length ? `NOT COALESCE(${this.anyOf(doc, c.field, c.values)}, 0)` : '1';
         case 'gt':
           return this.range(doc, c.field, '>', c.value);
         case 'gte':
@@ -191,7 +192,7 @@ export class SqlBuilder {
         case 'lte':
           return this.range(doc, c.field, '<=', c.value);
         case 'between':
-          return `(${this.range(doc, c.field, '>=', c.from)} AND ${this.range(doc, c.field, '<=', c.to)})`;
+          return `${this.range(doc, c.field, '>=', c.from)} AND ${this.range(doc, c.field, '<=', c.to)}`;
         case 'like':
           return this.like(doc, c.field, c.pattern);
         case 'nlike':
@@ -206,7 +207,7 @@ export class SqlBuilder {
           const d = `m${this.aliases++}`;
           const inner = this.where(c.where, `${d}.doc`);
           const picked = c.select ? `json_extract(${d}.doc, ${jsonPathSql(c.select)})` : `${d}.id`;
-          return `COALESCE((json_extract(${doc}, ${jsonPathSql(c.field)}) IN (SELECT ${picked} FROM documents AS ${d} WHERE ${d}.model = ${this.param(c.model)} AND ${inner})), 0)`;
+          return `COALESCE((json_extract(${doc}, ${jsonPathSql(c.field)}) IN (SELECT ${picked} FROM documents AS ${d} WHERE ${d}.model = ${this.param(c.model)} AND within_time_limit() AND ${inner})), 0)`;
         }
         case 'or':
           return `(${c.of.map((w) => this.where(w, doc)).join(' OR ')})`;
@@ -219,7 +220,8 @@ export class SqlBuilder {
 
   /** ORDER BY clause; ties keep insertion order in the direction of the first key, so that the newest comes first under DESC. */
   order(order: OrderKey[], doc = 'doc', seq = 'seq'): string {
-    if (order.length === 0) return `${seq} ASC`;
+    // "+" keeps the planner from walking the model's index just to skip this sort: a key field's index is the better road.
+    if (order.length === 0) return `+${seq} ASC`;
     const keys = order.map(
       (o) => `json_extract(${doc}, ${jsonPathSql(o.field)}) ${o.desc ? 'DESC' : 'ASC'}`,
     );

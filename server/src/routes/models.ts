@@ -59,21 +59,21 @@ function replyView(ctx: Ctx, def: ModelDef, doc: Doc, request: FastifyRequest, c
 }
 
 /** The records a find (or findOne) answers: the request's filter under the model's read rule. */
-function findReadable(
+async function findReadable(
   ctx: Ctx,
   def: ModelDef,
   request: FastifyRequest,
   filter: Filter,
   limit = filter.limit,
-): Doc[] {
+): Promise<Doc[]> {
   checkQueryable(def, filter.where, filter);
-  const docs = ctx.store.find(def.name, {
+  const docs = await ctx.store.findAsync(def.name, {
     where: readableWhere(ctx, def.name, request.caller, filter.where),
     order: filter.order,
     limit,
     skip: filter.skip,
   });
-  applyIncludes(ctx, def.name, docs, filter.include, request.caller);
+  await applyIncludes(ctx, def.name, docs, filter.include, request.caller);
   return docs.map((d) => project(viewOf(def.name, d, request.caller), filter.fields));
 }
 
@@ -83,7 +83,7 @@ export function modelRoutes(ctx: Ctx) {
       const def = defOf(request);
       readable(def);
       const filter = parseFilter(query(request).filter);
-      const docs = findReadable(ctx, def, request, filter);
+      const docs = await findReadable(ctx, def, request, filter);
       return def.name === 'Memorials'
         ? [...docs, ...hiddenAddressHolders(ctx, request.caller, filter.where, docs)]
         : docs;
@@ -92,7 +92,7 @@ export function modelRoutes(ctx: Ctx) {
     app.get('/:model/findOne', async (request) => {
       const def = defOf(request);
       readable(def);
-      const [first] = findReadable(ctx, def, request, parseFilter(query(request).filter), 1);
+      const [first] = await findReadable(ctx, def, request, parseFilter(query(request).filter), 1);
       if (!first)
         throw new HttpError(404, `no ${def.name} record matches the filter`, 'MODEL_NOT_FOUND');
       return first;
@@ -105,7 +105,10 @@ export function modelRoutes(ctx: Ctx) {
       checkQueryable(def, where);
       // Only what the caller may read is counted, so that a count tells nothing about hidden records.
       return {
-        count: ctx.store.count(def.name, readableWhere(ctx, def.name, request.caller, where)),
+        count: await ctx.store.countAsync(
+          def.name,
+          readableWhere(ctx, def.name, request.caller, where),
+        ),
       };
     });
 
@@ -129,7 +132,7 @@ export function modelRoutes(ctx: Ctx) {
       if (!doc || !canRead(ctx, def.name, request.caller, doc)) {
         throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
       }
-      applyIncludes(ctx, def.name, [doc], filter.include, request.caller);
+      await applyIncludes(ctx, def.name, [doc], filter.include, request.caller);
       return project(viewOf(def.name, doc, request.caller), filter.fields);
     });
 

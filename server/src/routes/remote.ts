@@ -63,7 +63,7 @@ export function remoteRoutes(ctx: Ctx) {
         },
         ...memorialReadWhere(ctx, request.caller),
       ];
-      let docs = ctx.store.find('Memorials', {
+      let docs = await ctx.store.findAsync('Memorials', {
         where: listed,
         order: [{ field: 'updatedAt', desc: true }],
       });
@@ -78,7 +78,7 @@ export function remoteRoutes(ctx: Ctx) {
         });
       }
       const page = docs.slice(skip, skip + limit);
-      applyIncludes(
+      await applyIncludes(
         ctx,
         'Memorials',
         page,

@@ -302,6 +302,24 @@ export const feedAndCircleRows: Row[] = [
   },
   {
     method: 'CircleContactsService.getCircleContactforjoin',
+    caller: 'member',
+    note: "the memorial page's look-up of the viewer's circles for a memorial shown to a circle",
+    call: (w, t) => ({
+      method: 'GET',
+      path: 'circleContacts/',
+      query: { access_token: t, filter: joinFilter(w.member.identity, 'accepted') },
+    }),
+    expect: (r, w) => {
+      const rows = ok(r);
+      assert.deepEqual(
+        rows.map((m: any) => m.circleId),
+        [w.ids.circle],
+      );
+      assert.equal(rows[0].circle.id, w.ids.circle);
+    },
+  },
+  {
+    method: 'CircleContactsService.getCircleContactforjoin',
     caller: 'owner',
     note: "the owner's own circles through the admin rows",
     call: (w, t) => ({

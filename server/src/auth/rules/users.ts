@@ -10,6 +10,11 @@ export const userRules: Record<string, ModelRules> = {
   users: {
     view: userView,
     ownerPatch(ctx, _me, existing, changes, keys) {
+      // The sign-in name sent back as stored (a number for the text of digits) is no change, and stays text.
+      if (keys.includes('username') && String(changes.username) === String(existing.username)) {
+        delete changes.username;
+        keys = keys.filter((k) => k !== 'username');
+      }
       const fixed = keys.filter((k) => USER_FIXED.includes(k));
       if (fixed.length) throw forbidden(`${fixed.join(', ')} of an account are set by the backend`);
       checkIdentityChange(ctx, existing, changes, keys);

@@ -36,3 +36,71 @@ describe('CapacitorDocumentViewer in a browser', () => {
     expect(browser.opened).toEqual([]);
   });
 });
+
+const plugins = vi.hoisted(() => ({
+  downloadFile: vi.fn(),
+  openDocumentFromLocalPath: vi.fn(),
+}));
+
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { External: 'EXTERNAL' },
+  Filesystem: { downloadFile: plugins.downloadFile },
+}));
+
+vi.mock('@capacitor/file-viewer', () => ({
+  FileViewer: { openDocumentFromLocalPath: plugins.openDocumentFromLocalPath },
+}));
+
+describe('CapacitorDocumentViewer on a device', () => {
+  function setup() {
+    const platform = new FakePlatformInfo();
+    platform.name = 'Android';
+    TestBed.configureTestingModule({
+      providers: [
+        CapacitorDocumentViewer,
+        FakeInAppBrowser,
+        { provide: InAppBrowser, useExisting: FakeInAppBrowser },
+        { provide: PlatformInfo, useValue: platform },
+      ],
+    });
+    plugins.downloadFile.mockReset();
+    plugins.openDocumentFromLocalPath.mockReset();
+    return {
+      viewer: TestBed.inject(CapacitorDocumentViewer),
+      browser: TestBed.inject(FakeInAppBrowser),
+    };
+  }
+
+  it('saves the file under a safe name in the external data folder and opens it', async () => {
+    const { viewer, browser } = setup();
+    plugins.downloadFile.mockResolvedValue({ path: '/storage/files/Will.pdf' });
+    await viewer.openPdf({ url: 'https://files.test/a.pdf', title: '../Will', id: 'm1' });
+    expect(plugins.downloadFile).toHaveBeenCalledWith({
+      url: 'https://files.test/a.pdf',
+      path: 'Will.pdf',
+      directory: 'EXTERNAL',
+      recursive: true,
+    });
+    expect(plugins.openDocumentFromLocalPath).toHaveBeenCalledWith({
+      path: '/storage/files/Will.pdf',
+    });
+    expect(browser.opened).toEqual([]);
+  });
+
+  it.each([
+    ['the download fails', () => plugins.downloadFile.mockRejectedValue(new Error('offline'))],
+    [
+      'no viewer opens PDFs',
+      () => {
+        plugins.downloadFile.mockResolvedValue({ path: '/storage/files/m1.pdf' });
+        plugins.openDocumentFromLocalPath.mockRejectedValue(new Error('no app'));
+      },
+    ],
+  ])('shows nothing when %s', async (_case, arrange) => {
+    const { viewer } = setup();
+    arrange();
+    await expect(viewer.openPdf({ url: 'https://files.test/a.pdf', id: 'm1' })).resolves.toBe(
+      undefined,
+    );
+  });
+});

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,7 +17,6 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { DecimalPipe } from '@angular/common';
 import { addIcons } from 'ionicons';
 import { attachOutline, closeOutline } from 'ionicons/icons';
 import { AppSettings } from '../../core/config/app-settings';
@@ -34,7 +44,6 @@ const ACCEPTED_TYPES = 'image/*,video/*,audio/*,application/pdf';
   selector: 'app-goodbye-message',
   imports: [
     ReactiveFormsModule,
-    DecimalPipe,
     IonButton,
     IonIcon,
     IonSelect,
@@ -55,7 +64,9 @@ export class GoodbyeMessageComponent {
   private readonly uploads = inject(UploadService);
   private readonly picker = inject(FilePicker);
   private readonly alert = inject(AlertComponent);
+  private readonly injector = inject(Injector);
   protected readonly lang = injectTexts();
+  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   /** The owner, whose folder holds the files. */
   readonly userid = input.required<string>();
@@ -74,6 +85,12 @@ export class GoodbyeMessageComponent {
 
   constructor() {
     addIcons({ attachOutline, closeOutline });
+  }
+
+  /** The share stored so far with two decimals; empty until the first report. */
+  protected shownProgress(): string {
+    const share = this.currentUpload()?.progress;
+    return share === undefined ? '' : share.toFixed(2);
   }
 
   protected get folder(): string {
@@ -104,6 +121,8 @@ export class GoodbyeMessageComponent {
     if (refresh) {
       return;
     }
+    // Keyboard and screen-reader users land in the popup, on the recipient's name.
+    afterNextRender(() => this.heading()?.nativeElement.focus(), { injector: this.injector });
     if (typeof row.message === 'string' && row.message !== '') {
       this.selectmsg.set(row.message);
       this.textmsg.setValue(row.message);

@@ -123,11 +123,18 @@ describe('RipSettingPage', () => {
 
   describe('contacts and circles exclude each other', () => {
     it.each([
-      ['no recipients', [], ENGLISH.rip.assignCircle, 'chooser'],
-      ['circles', [circleRow('r1', 'c1', 'Family')], ENGLISH.rip.assignCircle, 'chooser'],
-      ['no recipients', [], ENGLISH.rip.addContact, 'picker'],
-      ['persons', [person('r1', 'Mia')], ENGLISH.rip.addContact, 'picker'],
-    ])('with %s, "%s" goes on without a question', async (_case, rows, button, next) => {
+      ['no recipients', ENGLISH.rip.assignCircle, [], 'chooser'],
+      ['circles', ENGLISH.rip.assignCircle, [circleRow('r1', 'c1', 'Family')], 'chooser'],
+      ['no recipients', ENGLISH.rip.addContact, [], 'picker'],
+      ['persons', ENGLISH.rip.addContact, [person('r1', 'Mia')], 'picker'],
+      // Only the text "false" marks a recipient person: the backend always hands the flag back as text.
+      [
+        'a person row flagged with the boolean false',
+        ENGLISH.rip.assignCircle,
+        [person('r1', 'Mia', { setAsGurdian: false })],
+        'chooser',
+      ],
+    ])('with %s, "%s" goes on without a question', async (_case, button, rows, next) => {
       const bed = await open(rows, [membership('c1', 'Family')]);
       await bed.page.edit();
       await chooseInSheet(bed, button);
@@ -358,7 +365,7 @@ describe('RipSettingPage', () => {
       expect(transfer.path).toMatch(/^ripalertcontactfiles\/u1\/\d+-\d+sea\.jpg$/);
       transfer.progress(1, 3);
       await bed.settle();
-      expect(bed.text()).toContain('Progress: 33.33 % Complete');
+      expect(bed.text()).toContain('Progress: 33.33% Complete');
       const root = bed.fixture.nativeElement as HTMLElement;
       expect(root.querySelector('app-goodbye-message .save')).toBeNull();
       transfer.complete();

@@ -1,0 +1,152 @@
+import { TestBed } from '@angular/core/testing';
+import { ANN, storeSession } from '../../../../accounts/testing/account-fixtures';
+import { FakeActionSheetController } from '../../../../core/feedback/testing/fake-overlays';
+import { Memorial } from '../../../../core/models/memorial';
+import { Tribute } from '../../../../core/models/tribute';
+import { API, PageBed, createPageBed } from '../../../../core/page/testing/page-bed';
+import { MemorialPageState } from '../../memorial-page.state';
+import { TributesComponent } from './tributes.component';
+
+const MEMORIAL = {
+  id: 'm1',
+  first_name: 'Grace',
+  middle_name: '',
+  last_name: 'Ward',
+  web_address: 'Grace1950',
+} as Memorial;
+const mine: Tribute = {
+  id: 't1',
+  userId: 'u1',
+  memorialId: 'm1',
+  tribute_sticker: 'flower',
+  tribute_text: 'Rest well',
+  userName: 'ann lee',
+};
+const theirs: Tribute = {
+  id: 't2',
+  userId: 'u9',
+  memorialId: 'm1',
+  tribute_sticker: 'c2',
+  tribute_text: 'Missed',
+  userName: 'Bo',
+};
+const isList = (r: { method: string; url: string }) =>
+  r.method === 'GET' && r.url.startsWith(`${API}Tributes/?`);
+
+async function open(signedIn = true): Promise<PageBed<TributesComponent>> {
+  const bed = await createPageBed(TributesComponent, {
+    providers: [MemorialPageState],
+    before: (storage) => (signedIn ? storeSession(storage, ANN) : undefined),
+  });
+  const state = TestBed.inject(MemorialPageState);
+  state.viewer.set(signedIn ? ANN : null);
+  state.memorial.set(MEMORIAL);
+  state.notifyLoaded(MEMORIAL);
+  bed.http.expectOne(isList).flush([mine, theirs]);
+  await bed.settle();
+  return bed;
+}
+
+function bodyOf(bed: PageBed<TributesComponent>, method: string, url: string): unknown {
+  const request = bed.http.expectOne((r) => r.method === method && r.url.startsWith(API + url));
+  const body = request.request.body === null ? null : JSON.parse(request.request.body as string);
+  request.flush({ id: 't3' });
+  return body;
+}
+
+describe('tributes', () => {
+  it('offers edit and delete only on the viewer`s own tributes', async () => {
+    const bed = await open();
+    const host = bed.fixture.nativeElement as HTMLElement;
+    expect(host.querySelectorAll('.tribute ion-button').length).toBe(1);
+    expect(bed.text()).toContain('Rest well');
+    expect(bed.text()).toContain('Missed');
+  });
+
+  it('asks a signed-out visitor to sign in and return to the memorial`s address', async () => {
+    const bed = await open(false);
+    void bed.page.addtribute();
+    await bed.settle();
+    const ask = bed.alerts.last()!;
+    expect(ask.options.message).toBe(
+      'In order to Leave A Tribute for Grace Ward, you need to login first',
+    );
+    await ask.tap('Login');
+    await bed.settle();
+    expect(bed.nav.moves).toEqual([
+      {
+        direction: 'root',
+        url: '/login',
+        queryParams: { login: 'not story', memorialid: 'Grace1950', redirectto: '/' },
+      },
+    ]);
+  });
+
+  it('refuses an empty text with the error line, and sends a text of blanks', async () => {
+    const bed = await open();
+    const state = TestBed.inject(MemorialPageState);
+    await bed.page.addtribute();
+    await bed.page.addmemorialtribute();
+    expect(state.errorDisplay()).toBe(true);
+    bed.http.expectNone((r) => r.method === 'POST');
+    await bed.settle();
+    expect(bed.text()).toContain('* Please Enter Your Tribute Message.');
+
+    bed.page.text.set('  ');
+    void bed.page.addmemorialtribute();
+    expect(bed.page.open()).toBe(false);
+    expect(bodyOf(bed, 'POST', 'Tributes/')).toEqual({
+      userId: 'u1',
+      userName: 'ann lee',
+      memorialId: 'm1',
+      tribute_sticker: 'c1',
+      tribute_text: '  ',
+    });
+    expect(state.errorDisplay()).toBe(false);
+  });
+
+  it('starts the next tribute at "c1" again once one with another sticker was sent', async () => {
+    const bed = await open();
+    await bed.page.addtribute();
+    bed.page.selectedtribute('flower');
+    bed.page.text.set('With love');
+    void bed.page.addmemorialtribute();
+    expect((bodyOf(bed, 'POST', 'Tributes/') as Tribute).tribute_sticker).toBe('flower');
+    await bed.settle();
+    bed.http.expectOne(isList).flush([]);
+    expect([bed.page.sticker(), bed.page.stickerShown(), bed.page.text()]).toEqual([
+      'c1',
+      false,
+      '',
+    ]);
+  });
+
+  it('edits an own tribute with all five fields again, and deletes one after the question', async () => {
+    const bed = await open();
+    await bed.page.tributeEdit(mine);
+    const sheets = TestBed.inject(FakeActionSheetController);
+    await sheets.last()!.tap('Edit');
+    expect([bed.page.sticker(), bed.page.text()]).toEqual(['flower', 'Rest well']);
+    void bed.page.addmemorialtribute();
+    expect(bodyOf(bed, 'PATCH', 'Tributes/t1')).toEqual({
+      userId: 'u1',
+      userName: 'ann lee',
+      memorialId: 'm1',
+      tribute_sticker: 'flower',
+      tribute_text: 'Rest well',
+    });
+    await bed.settle();
+    bed.http.expectOne(isList).flush([mine]);
+
+    void bed.page.deleteTribute('t1');
+    await bed.settle();
+    expect(bed.alerts.last()!.options.message).toBe(
+      'Are you sure you want to delete this Tribute?',
+    );
+    await bed.alerts.last()!.tap('OK');
+    await bed.settle();
+    bodyOf(bed, 'DELETE', 'Tributes/t1');
+    await bed.settle();
+    bed.http.expectOne(isList).flush([]);
+  });
+});
