@@ -145,6 +145,20 @@ describe('ViewMessagePage', () => {
     ]);
   });
 
+  it('sends a reader without a session to sign in first, and back here afterwards', async () => {
+    const bed = await createLastMessagePage(ViewMessagePage, {
+      params: { id: 'r1' },
+      profile: null,
+    });
+    await bed.enter();
+    bed.http.expectNone(() => true);
+    expect(bed.nav.last()).toEqual({
+      direction: 'root',
+      url: '/login',
+      queryParams: { login: 'routing', redirectto: '/view-message/r1' },
+    });
+  });
+
   it('loads the message of a new id while shown, and the back button leads home', async () => {
     const bed = await open([released]);
     bed.route.set({ id: 'r2' });

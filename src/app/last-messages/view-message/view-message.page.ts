@@ -22,6 +22,7 @@ import { usePageBackButton } from '../../core/page/page-back-button';
 import { onPageEvent } from '../../core/page/page-events';
 import { injectTexts } from '../../core/page/page-texts';
 import { RipAlertService } from '../../core/services/rip-alert.service';
+import { UserService } from '../../core/services/user.service';
 import { GalleryType, recordList } from '../shared/media-groups';
 import { MediaPlayback } from '../shared/media-playback';
 import { RipMediaGalleryComponent } from '../shared/rip-media-gallery.component';
@@ -47,6 +48,7 @@ import { RipMediaGalleryComponent } from '../shared/rip-media-gallery.component'
 })
 export class ViewMessagePage {
   private readonly ripAlerts = inject(RipAlertService);
+  private readonly users = inject(UserService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   protected readonly lang = injectTexts();
@@ -103,6 +105,14 @@ export class ViewMessagePage {
     const id = this.routeId();
     this.loadedId = id;
     if (id === '') {
+      return;
+    }
+    // A released message is given to its recipient's session alone: the link's
+    // reader signs in first and comes back here, as on a guarded page.
+    if (this.users.getLoginUserInfo() === null) {
+      const back = { login: 'routing', redirectto: `/view-message/${encodeURIComponent(id)}` };
+      this.users.navigationdata = back;
+      void this.nav.navigateRoot('/login', { queryParams: back });
       return;
     }
     this.ripAlerts.getRipAlertDetails(id).then(

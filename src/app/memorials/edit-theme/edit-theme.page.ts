@@ -57,6 +57,7 @@ import { SeoService } from '../shared/seo.service';
 import { MEMORIAL_TABS, MemorialPageState } from './memorial-page.state';
 import { BioTabComponent } from './tabs/bio/bio-tab.component';
 import { GalleryTabComponent } from './tabs/gallery/gallery-tab.component';
+import { UploadProgressComponent } from './upload-progress.component';
 import { LifeTabComponent } from './tabs/life/life-tab.component';
 import { StoriesTabComponent } from './tabs/stories/stories-tab.component';
 
@@ -85,6 +86,7 @@ export const DEFAULT_THEME_ID = '5d10858f6ea90a29e6c5eeee';
     BioTabComponent,
     LifeTabComponent,
     GalleryTabComponent,
+    UploadProgressComponent,
     StoriesTabComponent,
     MemorialStylesComponent,
   ],

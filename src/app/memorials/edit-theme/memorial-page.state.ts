@@ -1,5 +1,6 @@
-import { Injectable, computed, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { Memorial } from '../../core/models/memorial';
+import { Upload } from '../../core/models/upload';
 import { User } from '../../core/models/user';
 
 /** Owner mode edits the memorial; view mode shows it to whoever may see it. */
@@ -32,6 +33,10 @@ export class MemorialPageState {
    * refused submit turns it on, a passing submit turns it off, cancelling keeps it.
    */
   readonly errorDisplay = signal(false);
+  /** The upload the progress display follows; null while none runs. */
+  readonly upload = signal<Upload | null>(null);
+  /** The one audio file that plays on the page (a gallery record's or a story's id), or null. */
+  readonly currentAudio = signal<string | null>(null);
   /** Counts the requests to open the tribute editor (the more menu's "Leave a Tribute"). */
   readonly tributeRequests = signal(0);
 
@@ -43,14 +48,32 @@ export class MemorialPageState {
   private reloader: () => Promise<void> = async () => undefined;
   private corrector: (delayMs: number) => void = () => undefined;
 
-  /** Runs after every load and reload of the memorial (the page has shown it by then). */
+  /**
+   * Runs after every load and reload of the memorial (the page has shown it by then),
+   * and at once when it is already loaded: a tab is made only when it is shown. Called
+   * in a section's injection context, the handler goes with the section.
+   */
   onLoaded(handler: (memorial: Memorial) => void): void {
-    this.loadedHandlers.push(handler);
+    this.keepWhileAlive(this.loadedHandlers, handler);
+    const memorial = this.memorial();
+    if (memorial && this.status() === 'shown') {
+      handler(memorial);
+    }
   }
 
   /** Runs when the page is left: a section stops what it started (its audio, say). */
   onLeft(handler: () => void): void {
-    this.leftHandlers.push(handler);
+    this.keepWhileAlive(this.leftHandlers, handler);
+  }
+
+  private keepWhileAlive<H>(handlers: H[], handler: H): void {
+    handlers.push(handler);
+    inject(DestroyRef, { optional: true })?.onDestroy(() => {
+      const index = handlers.indexOf(handler);
+      if (index >= 0) {
+        handlers.splice(index, 1);
+      }
+    });
   }
 
   /** Loads the memorial again, whole, as after a saved bio or life edit. */

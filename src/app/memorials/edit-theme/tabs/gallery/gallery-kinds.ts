@@ -1,0 +1,37 @@
+import type { Texts } from '../../../../core/text/english';
+
+export type GalleryKind = 'images' | 'videos' | 'audios';
+
+/** Every gallery file must be smaller than 20 MiB. */
+export const GALLERY_LIMIT = 20971520;
+
+/** What differs between the three kinds of gallery file. */
+export const GALLERY_KINDS: Record<
+  GalleryKind,
+  {
+    accept: string;
+    tooLarge: (t: Texts) => string;
+    added: (t: Texts) => string;
+  }
+> = {
+  images: {
+    accept: 'image/*',
+    tooLarge: (t) => t.config.ImageSizeALert,
+    added: (t) => t.config.MESSAGE.MEMORIALPHOTO.ADD,
+  },
+  videos: {
+    accept: 'video/*',
+    tooLarge: (t) => t.config.VideoSizeAlert,
+    added: (t) => t.config.MESSAGE.MEMORIALVIDEO.ADD,
+  },
+  audios: {
+    accept: '.wav,.aif,.aiff,.flac,.alac,.aac,.ogg,.mp3,audio/*',
+    tooLarge: (t) => t.config.AudioSizeALert,
+    added: (t) => t.config.MESSAGE.MEMORIALAUDIO.ADD,
+  },
+};
+
+/** A selection is taken only when every one of its files is under the limit. */
+export function fitsLimit(files: readonly File[]): boolean {
+  return files.every((file) => file.size < GALLERY_LIMIT);
+}
