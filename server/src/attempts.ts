@@ -33,7 +33,8 @@ export class Attempts {
   add(key: string, windowMs: number): AttemptState {
     const at = this.now();
     // Now and then, keys quiet for a day are forgotten, so that the table does not grow without end.
-    if (++this.added % 1000 === 0) this.db.prepare('DELETE FROM attempts WHERE last_at < ?').run(at - 24 * 60 * 60 * 1000);
+    if (++this.added % 1000 === 0)
+      this.db.prepare('DELETE FROM attempts WHERE last_at < ?').run(at - 24 * 60 * 60 * 1000);
     const current = this.state(key, windowMs);
     const next = {
       count: current.count + 1,
