@@ -41,4 +41,20 @@ describe('memorial content', () => {
     );
     expect(road.problems).toEqual([]);
   });
+
+  it('lets a signed-in visitor share a story, listed under the memorial`s stories', async () => {
+    const visitor = await createAccount('81930002', { firstName: 'Sol', lastName: 'Story' });
+    await signInAs(road, visitor);
+    await road.page.goto('/EleanorTan1938');
+    await road.page.locator('ion-segment-button', { hasText: 'Stories' }).first().click();
+    await road.page.getByRole('button', { name: 'Share a Story' }).click();
+    const form = road.page.getByRole('dialog', { name: 'Tell Your Story' });
+    await form.getByLabel('Story Title').fill('The garden, 81930002');
+    await form.getByLabel('Tell Your Story').fill('She grew roses every spring.');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await road.page.locator('ion-toast').getByText('Memorial Story added successfully.').waitFor();
+    await road.page.getByRole('heading', { name: 'The garden, 81930002' }).waitFor();
+    await road.page.getByText('Shared by Sol Story', { exact: false }).first().waitFor();
+    expect(road.problems).toEqual([]);
+  });
 });

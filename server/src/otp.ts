@@ -70,14 +70,17 @@ export class OneTimeCodes {
       .prepare(
         `INSERT INTO otp_codes (phone, code_hash, created_at, expires_at, tries, bound_user_id, used_at) VALUES (?, ?, ?, ?, 0, ?, NULL)
          ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, created_at = excluded.created_at,
-           expires_at = excluded.expires_at, tries = 0, bound_user_id = excluded.bound_user_id, used_at = NULL`,
+           expires_at = excluded.expires_at, bound_user_id = excluded.bound_user_id, used_at = NULL,
+           -- The tries of a code still running pass to its replacement: a resend buys no guesses.
+           tries = CASE WHEN otp_codes.used_at IS NULL AND otp_codes.expires_at > ? THEN otp_codes.tries ELSE 0 END`,
       )
-      .run(phone, digest(phone, code), at, at + CODE_TTL_MS, boundUserId);
+      .run(phone, digest(phone, code), at, at + CODE_TTL_MS, boundUserId, at);
     this.outbox.record('sms', 'otp', phone, smsBody(code));
   }
 
   /**
-   * Checks a code. A code allows 5 tries; the number allows 10 wrong tries an
+   * Checks a code. A code allows 5 tries, and a new code sent while the old
+   * one runs keeps the old one's tries; the number allows 10 wrong tries an
    * hour over all its codes, so that asking for new codes buys no more guesses.
    */
   verify(phone: string, code: string, sessionUserId: string | null): VerifyOutcome {

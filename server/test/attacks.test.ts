@@ -66,12 +66,14 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
 
   const attacks: Attack[] = [
     {
-      title: 'guessing codes across resends: 10 wrong tries an hour over all codes, then 429 even for the right code',
+      title: 'guessing codes across new codes: 10 wrong tries an hour over all codes, then 429 even for the right code',
       arrange: async () => {
         for (let round = 0; round < 2; round++) {
           assert.equal((await sendOtp(b, victimPhone)).status, 200);
           const code = b.lastCode(victimPhone);
           for (let i = 0; i < 5; i++) assert.equal((await verify(b, victimPhone, wrong(code))).body.message, 'otp_not_verified');
+          // A resend would keep the spent tries; once the code has run out, a new one gets five more.
+          b.clock.now += 10 * 60_000;
         }
         assert.equal((await sendOtp(b, victimPhone)).status, 200);
       },
@@ -79,6 +81,18 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
       status: 429,
       unchanged: () => proofOf(victimPhone),
       check: (res) => assert.equal(res.body.error.code, 'TOO_MANY_TRIES'),
+    },
+    {
+      title: 'a resend to reset the tries: the spent tries pass to the new code',
+      arrange: async () => {
+        await sendOtp(b, '+6588000012');
+        for (let i = 0; i < 5; i++) await verify(b, '+6588000012', wrong(b.lastCode('+6588000012')));
+        await sendOtp(b, '+6588000012');
+      },
+      attack: () => verify(b, '+6588000012', b.lastCode('+6588000012')),
+      status: 200,
+      unchanged: () => proofOf('+6588000012'),
+      check: (res) => assert.equal(res.body.message, 'otp_expired'),
     },
     {
       title: 'asking for a sixth code within the hour',
@@ -203,7 +217,10 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
       const phone = '+6588000021';
       await sendOtp(fresh, phone);
       for (let i = 0; i < 10; i++) {
-        if (i === 5) await sendOtp(fresh, phone);
+        if (i === 5) {
+          fresh.clock.now += 10 * 60_000;
+          await sendOtp(fresh, phone);
+        }
         await verify(fresh, phone, wrong(fresh.lastCode(phone)));
       }
       assert.equal((await verify(fresh, phone, fresh.lastCode(phone))).status, 429);

@@ -53,7 +53,19 @@ describe('one-time codes', () => {
     for (let i = 0; i < 5; i++) assert.equal((await verify(b, phone, wrongCode(code))).message, 'otp_not_verified');
     assert.equal((await verify(b, phone, code)).message, 'otp_expired');
     await sendOtp(b, phone);
-    assert.equal((await verify(b, phone, b.lastCode(phone))).message, 'otp_verified', 'a new code starts afresh');
+    assert.equal((await verify(b, phone, b.lastCode(phone))).message, 'otp_expired', "a resend keeps the spent code's tries");
+    b.clock.now += 10 * 60_000;
+    await sendOtp(b, phone);
+    assert.equal((await verify(b, phone, b.lastCode(phone))).message, 'otp_verified', 'once the old code has run out, a new code starts afresh');
+    await b.stop();
+  });
+
+  it("a code's tries survive a resend", async () => {
+    await sendOtp(b, phone);
+    for (let i = 0; i < 4; i++) assert.equal((await verify(b, phone, wrongCode(b.lastCode(phone)))).message, 'otp_not_verified');
+    await sendOtp(b, phone);
+    assert.equal((await verify(b, phone, wrongCode(b.lastCode(phone)))).message, 'otp_not_verified', 'the fifth try');
+    assert.equal((await verify(b, phone, b.lastCode(phone))).message, 'otp_expired', 'no sixth try, even with the right code');
     await b.stop();
   });
 

@@ -367,6 +367,19 @@ export const alertRows: Row[] = [
     }),
   ),
   {
+    method: 'RipMediaService.editRipMedia',
+    caller: 'owner',
+    arrange: (w) => ({ id: w.insert('rip-media', { ripId: w.ids.recipientRow, assetInfo: { url: 'u', name: 'y.jpg' } }) }),
+    call: (_w, t, a) => ({ method: 'PATCH', path: ['rip-media', a.id], query: { access_token: t }, body: { title: 'Our garden' } }),
+    expect: (r) => assert.equal(ok(r).title, 'Our garden'),
+  },
+  {
+    method: 'RipMediaService.getRipMediaDetails',
+    caller: 'owner',
+    call: (w, t) => ({ method: 'GET', path: 'rip-media/', query: { access_token: t, filter: { where: { id: w.ids.ripMedia }, include: ['memorial', 'user'], order: 'createdAt DESC' } } }),
+    expect: (r, w) => assert.deepEqual(ok(r).map((m: any) => m.id), [w.ids.ripMedia]),
+  },
+  {
     method: 'RipMediaService.deleteRipMedia',
     caller: 'owner',
     arrange: (w) => ({ id: w.insert('rip-media', { ripId: w.ids.recipientRow, assetInfo: { url: 'u', name: 'x.jpg' } }) }),

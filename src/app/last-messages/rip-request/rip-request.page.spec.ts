@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { FakePlatformInfo } from '../../core/platform/testing/fake-platform-info';
+import { FakeShareSheet } from '../../core/platform/testing/fake-share-sheet';
 import { ENGLISH } from '../../core/text/english';
 import { API, LastMessagePageBed, createLastMessagePage } from '../testing/last-message-page-bed';
 import { PassingConfirmation, localToday, publicationPatch } from './passing-confirmation';
@@ -183,6 +184,30 @@ describe('RipRequestPage', () => {
       bed.button('View the memorial').click();
       expect(bed.back.editThemeLastPage).toBe('/rip-request');
       expect(bed.nav.last()).toEqual({ direction: 'root', url: '/Ann1960' });
+    });
+
+    it("shares a published memorial's link with the owner's name on a device", async () => {
+      const bed = await open([
+        request(
+          'q1',
+          'accepted',
+          owner({
+            memorial: {
+              first_name: 'Ann',
+              last_name: 'Lee',
+              web_address: 'Ann1960',
+              isPublish: true,
+            },
+          }),
+        ),
+      ]);
+      TestBed.inject(FakePlatformInfo).name = 'Android';
+      await showAccepted(bed);
+      bed.button('Share').click();
+      await bed.settle();
+      const [shared] = TestBed.inject(FakeShareSheet).shared;
+      expect(shared.text).toMatch(/^Checkout the Memorial of Ann Lee-\S+$/);
+      expect(shared.url).toBe('https://site.test/Ann1960');
     });
 
     it('asks for nothing when the profile has no mobile number', async () => {

@@ -32,7 +32,8 @@ import { MemorialPageState } from './memorial-page.state';
       position: fixed;
       top: 50%;
       left: 50%;
-      z-index: 16;
+      /* Above the story form, which stays usable over the backdrop. */
+      z-index: 18;
       width: min(320px, 80vw);
       padding: 16px;
       border-radius: 12px;
