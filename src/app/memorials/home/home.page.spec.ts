@@ -6,6 +6,7 @@ import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { enterPage } from '../../core/page/testing/page-events';
 import { FakeAppBadge } from '../../core/platform/testing/fake-app-badge';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
+import { FakePictureOrientation } from '../../core/platform/testing/fake-picture-orientation';
 import { MemorialService } from '../../core/services/memorial.service';
 import { HomePage } from './home.page';
 
@@ -179,5 +180,20 @@ describe('HomePage', () => {
     await vi.advanceTimersByTimeAsync(gap);
     back.press();
     expect(back.exited).toBe(exits);
+  });
+
+  it('turns a portrait by its EXIF orientation 2 seconds after the list, without scaling', async () => {
+    vi.useFakeTimers();
+    const portrait = 'https://files.test/grace.jpg';
+    const bed = await open(null);
+    TestBed.inject(FakePictureOrientation).orientations.set(portrait, 8);
+    await answer(bed, [{ ...GRACE, profile_image: { url: portrait, name: 'grace.jpg' } }]);
+    const img = (bed.fixture.nativeElement as HTMLElement).querySelector<HTMLImageElement>(
+      'img[data-exif]',
+    )!;
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(img.className).toBe('portrait');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(img.className).toBe('homerotate270');
   });
 });
