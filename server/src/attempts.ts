@@ -26,9 +26,13 @@ export class Attempts {
     return { count: row.count, windowStart: row.window_start, lastAt: row.last_at };
   }
 
+  private added = 0;
+
   /** Counts one attempt; a key whose window has passed starts a new one. */
   add(key: string, windowMs: number): AttemptState {
     const at = this.now();
+    // Now and then, keys quiet for a day are forgotten, so that the table does not grow without end.
+    if (++this.added % 1000 === 0) this.db.prepare('DELETE FROM attempts WHERE last_at < ?').run(at - 24 * 60 * 60 * 1000);
     const current = this.state(key, windowMs);
     const next = { count: current.count + 1, windowStart: current.count === 0 ? at : current.windowStart, lastAt: at };
     this.db
