@@ -48,6 +48,8 @@ async function answerLookUps(bed: Bed, ...taken: boolean[]): Promise<string[]> {
         : '{}',
     );
     asked.push(filter.where.web_address);
+    // The availability form, which also counts the addresses of memorials this person cannot read.
+    expect(filter.where.id).toEqual({ neq: expect.any(String) });
     request.flush(isTaken ? [{ id: 'other' }] : []);
   }
   await bed.settle();

@@ -22,6 +22,7 @@ const NUMBERED_TRIES = 20;
  * taken, the first and last name and the year; when that is taken too, the same with
  * "-2", "-3"... Each candidate is looked up; the memorial being saved (`ownId`) does
  * not count as taking its own address. A failed look-up takes the candidate as free.
+ * The backend refuses an address that another memorial holds.
  */
 @Injectable({ providedIn: 'root' })
 export class WebAddressService {
@@ -47,8 +48,9 @@ export class WebAddressService {
   }
 
   private async taken(address: string, ownId?: string): Promise<boolean> {
-    // The left-out id makes it an availability look-up, which the backend answers over
-    // every memorial, also those the caller may not read; a new memorial leaves out none.
+    // The availability form of the look-up (an id left out): the backend then counts
+    // every memorial's address, also of memorials this person may not read, and a new
+    // memorial leaves out none.
     const where: Where = { web_address: address, id: { neq: ownId ?? '' } };
     try {
       const found = await this.memorials.getAllMemorialWithFilter({ where });

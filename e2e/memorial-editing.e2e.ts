@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './support/browser';
+import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
+import { API_URL } from './support/settings';
+
+/** Signs the account in at the backend and makes it a public memorial of Iris Tan. */
+async function memorialOf(
+  owner: FreshAccount,
+  webAddress: string,
+): Promise<{ id: string; token: string }> {
+  const login = (await (
+    await fetch(`${API_URL}users/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: owner.mobileNo, password: owner.password }),
+    })
+  ).json()) as { id: string; userId: string };
+  const memorial = (await (
+    await fetch(`${API_URL}Memorials?access_token=${login.id}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        userId: login.userId,
+        created_for_me: false,
+        first_name: 'Iris',
+        middle_name: '',
+        last_name: 'Tan',
+        dob: '1941-05-02',
+        born_year: 1941,
+        passed_away_date: '2021-08-09',
+        pass_year: 2021,
+        visible_to: 'public',
+        isPublish: true,
+        web_address: webAddress,
+      }),
+    })
+  ).json()) as { id: string };
+  return { id: memorial.id, token: login.id };
+}
+
+async function readMemorial(id: string, token: string): Promise<Record<string, unknown>> {
+  return (await (await fetch(`${API_URL}Memorials/${id}?access_token=${token}`)).json()) as Record<
+    string,
+    unknown
+  >;
+}
+
+describe('memorial editing', () => {
+  const road = useBrowser();
+
+  it('writes the bio, which a visitor then reads at the web address', async () => {
+    const owner = await createAccount('82100001', { firstName: 'Ivy', lastName: 'Tan' });
+    const memorial = await memorialOf(owner, 'IrisTan82100001');
+    await signInAs(road, owner);
+    const page = road.page;
+    await page.goto(`/edit-theme/edit/${memorial.id}`);
+    await page.getByText('My epithet, e.g. The Queen of Rock and Roll”').waitFor();
+    await page.getByText('80years old').waitFor();
+
+    await page.getByRole('button', { name: 'Edit Bio' }).click();
+    const editor = page.getByRole('dialog', { name: 'Edit Bio' });
+    await editor.getByRole('textbox', { name: 'Bio Title' }).fill('the kindest neighbour');
+    await editor.getByRole('textbox', { name: 'Bio Title' }).press('Enter');
+    await editor.getByText('* Please Enter Bio Description.').waitFor();
+    await editor
+      .getByRole('textbox', { name: 'Bio Description' })
+      .fill('She fed the whole street.');
+    await editor.getByRole('button', { name: 'Submit' }).click();
+    await page.locator('ion-toast').getByText('Memorial Info has been updated.').waitFor();
+    await page.getByText('The kindest neighbour').waitFor();
+    await page.getByText('She fed the whole street.').waitFor();
+    expect(await editor.count()).toBe(0);
+
+    const stored = await readMemorial(memorial.id, memorial.token);
+    expect([stored['about_title'], stored['about_desc']]).toEqual([
+      'the kindest neighbour',
+      'She fed the whole street.',
+    ]);
+
+    const visitor = await road.context.newPage();
+    await visitor.goto('/IrisTan82100001');
+    await visitor.getByText('The kindest neighbour').waitFor();
+    expect(await visitor.getByRole('button', { name: 'Edit Bio' }).count()).toBe(0);
+    expect(road.problems).toEqual([]);
+  });
+});
