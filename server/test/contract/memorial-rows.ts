@@ -432,7 +432,11 @@ export const memorialRows: Row[] = [
     method: 'MemorialService.getAllMemorialWithFilter',
     caller: 'signed out',
     note: "the creation page's look-up for a new memorial (no id left out) sees a draft's address as taken",
-    call: (_w, t) => ({ method: 'GET', path: 'Memorials/', query: { access_token: t, filter: { where: { web_address: 'Draft1940', id: { neq: '' } } } } }),
+    call: (_w, t) => ({
+      method: 'GET',
+      path: 'Memorials/',
+      query: { access_token: t, filter: { where: { web_address: 'Draft1940', id: { neq: '' } } } },
+    }),
     expect: (r) => assert.deepEqual(ok(r), [{ web_address: 'Draft1940' }]),
   },
   {
