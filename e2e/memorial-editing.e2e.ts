@@ -45,6 +45,12 @@ async function readMemorial(id: string, token: string): Promise<Record<string, u
   >;
 }
 
+/** A 2 x 2 PNG picture. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 describe('memorial editing', () => {
   const road = useBrowser();
 
@@ -81,6 +87,31 @@ describe('memorial editing', () => {
     await visitor.goto('/IrisTan82100001');
     await visitor.getByText('The kindest neighbour').waitFor();
     expect(await visitor.getByRole('button', { name: 'Edit Bio' }).count()).toBe(0);
+    expect(road.problems).toEqual([]);
+  });
+
+  it('gives the memorial a portrait, with progress, that a visitor opens full size', async () => {
+    const owner = await createAccount('82100002', { firstName: 'Ivo', lastName: 'Lim' });
+    const memorial = await memorialOf(owner, 'IrisTan82100002');
+    await signInAs(road, owner);
+    const page = road.page;
+    await page.goto(`/edit-theme/edit/${memorial.id}`);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change profile picture' }).click();
+    await (await chooser).setFiles({ name: 'iris.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('ion-toast').getByText('Memorial Info has been updated.').waitFor();
+    await page.getByRole('img', { name: 'Iris Tan' }).and(page.locator('img')).waitFor();
+    expect(await page.locator('app-upload-progress [role="status"]').count()).toBe(0);
+    const stored = await readMemorial(memorial.id, memorial.token);
+    const image = stored['profile_image'] as { fullPath?: string; url?: string };
+    expect(image.fullPath?.startsWith(`memorials/${memorial.id}/ProfileImage/`)).toBe(true);
+
+    const visitor = await road.context.newPage();
+    await visitor.goto('/IrisTan82100002');
+    await visitor.getByRole('button', { name: 'Iris Tan' }).click();
+    const popup = visitor.getByRole('dialog', { name: 'Iris Tan' });
+    await popup.getByRole('button', { name: 'Ok' }).click();
+    await popup.waitFor({ state: 'detached' });
     expect(road.problems).toEqual([]);
   });
 });

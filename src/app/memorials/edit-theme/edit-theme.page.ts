@@ -58,6 +58,7 @@ import { MEMORIAL_TABS, MemorialPageState } from './memorial-page.state';
 import { BioTabComponent } from './tabs/bio/bio-tab.component';
 import { GalleryTabComponent } from './tabs/gallery/gallery-tab.component';
 import { UploadProgressComponent } from './upload-progress.component';
+import { MemorialPortraitComponent } from './memorial-portrait.component';
 import { LifeTabComponent } from './tabs/life/life-tab.component';
 import { StoriesTabComponent } from './tabs/stories/stories-tab.component';
 
@@ -87,6 +88,7 @@ export const DEFAULT_THEME_ID = '5d10858f6ea90a29e6c5eeee';
     LifeTabComponent,
     GalleryTabComponent,
     UploadProgressComponent,
+    MemorialPortraitComponent,
     StoriesTabComponent,
     MemorialStylesComponent,
   ],
@@ -120,7 +122,6 @@ export class EditThemePage {
   protected readonly scrolled = signal(false);
   protected readonly name = computed(() => shownName(this.state.memorial() ?? {}));
   protected readonly years = computed(() => yearsText(this.state.memorial() ?? {}));
-  protected readonly portrait = computed(() => portraitUrl(this.state.memorial() ?? {}));
   protected readonly link = computed(() => this.sharing.link(this.state.memorial() ?? {}));
   /** The memorial id of this opening; undefined until known. */
   private memorialId?: string;
