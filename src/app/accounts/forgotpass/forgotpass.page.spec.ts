@@ -1,4 +1,4 @@
-import { enterPage, firePageEvent } from '../../core/page/testing/page-events';
+import { enterPage } from '../../core/page/testing/page-events';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BackService } from '../../core/navigation/back.service';

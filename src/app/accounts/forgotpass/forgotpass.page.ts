@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, caretDown, close } from 'ionicons/icons';
+import { arrowBack, close } from 'ionicons/icons';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { onPageEvent } from '../../core/page/page-events';
 import { usePageBackButton } from '../../core/page/page-back-button';
