@@ -1,3 +1,4 @@
+import { enterPage, leavePage } from '../../core/page/testing/page-events';
 import { TestBed } from '@angular/core/testing';
 import { AppSettings } from '../../core/config/app-settings';
 import { BackService } from '../../core/navigation/back.service';
@@ -40,6 +41,7 @@ async function openPage(
   bed.page.ionViewWillEnter();
   await bed.settle();
   bed.page.ionViewDidEnter();
+  enterPage(bed.fixture);
   await bed.settle();
   return bed;
 }
@@ -307,7 +309,7 @@ describe('AuthPage', () => {
     it('stops watching when the page is left; a later message is not read', async () => {
       const bed = await openPage({ android: true });
       const sms = TestBed.inject(FakeSmsReceiver);
-      bed.page.ionViewWillLeave();
+      leavePage(bed.fixture);
       bed.page.ionViewDidLeave();
       expect(sms.watching).toBe(false);
       await sms.start();
@@ -326,6 +328,7 @@ describe('AuthPage', () => {
       });
       bed.page.ionViewWillEnter();
       bed.page.ionViewDidEnter();
+      enterPage(bed.fixture);
       await bed.settle();
       expect(bed.toasts.messages()).toEqual([]);
       await paste(bed, 0, '123456');
@@ -341,6 +344,7 @@ describe('AuthPage', () => {
       });
       bed.page.ionViewWillEnter();
       bed.page.ionViewDidEnter();
+      enterPage(bed.fixture);
       expect(TestBed.inject(FakeSmsReceiver).starts).toBe(0);
     });
   });

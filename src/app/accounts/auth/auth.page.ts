@@ -1,5 +1,13 @@
-import { Component, ElementRef, computed, inject, signal, viewChildren } from '@angular/core';
-import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,14 +20,11 @@ import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppSettings } from '../../core/config/app-settings';
 import { AlertComponent } from '../../core/feedback/alert.component';
-import { LoaderService } from '../../core/language/loader.service';
 import { BackService } from '../../core/navigation/back.service';
-import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import { SmsReceiver } from '../../core/platform/sms-receiver';
 import { OtpReply } from '../../core/services/user-account.requests';
 import { UserService } from '../../core/services/user.service';
-import { Texts } from '../../core/text/english';
 import { ChainRecord, chainStart, takeAuthPageRecord } from '../shared/account-chain';
 import { AccountCompletion } from './account-completion';
 import {
@@ -32,6 +37,8 @@ import {
   isErasingKey,
   spreadText,
 } from './code-keys';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { injectTexts } from '../../core/page/page-texts';
 
 /**
  * The person proves they hold the number: a 6-character code typed into six
@@ -44,16 +51,16 @@ import {
   providers: [AccountCompletion],
   templateUrl: './auth.page.html',
   styleUrl: './auth.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AuthPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
-  private readonly loader = inject(LoaderService);
+export class AuthPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
+  protected readonly lang = injectTexts();
   private readonly users = inject(UserService);
   private readonly alerts = inject(AlertComponent);
   private readonly back = inject(BackService);
   private readonly nav = inject(NavController);
   private readonly platform = inject(PlatformInfo);
   private readonly sms = inject(SmsReceiver);
-  private readonly backButton = inject(BackButton);
   private readonly completion = inject(AccountCompletion);
   private readonly touchKeyboard = inject(TOUCH_KEYBOARD);
 
@@ -70,16 +77,12 @@ export class AuthPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   });
 
   private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
-  private backRegistration?: BackButtonRegistration;
   private smsWatch?: Subscription;
   private verifying = false;
 
   constructor() {
+    usePageBackButton(10, () => this.enter());
     addIcons({ arrowBack });
-  }
-
-  get lang(): Texts {
-    return this.loader.lang;
   }
 
   /** The number the code was sent to: dial code and number joined. */
@@ -98,16 +101,9 @@ export class AuthPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   }
 
   ionViewDidEnter(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = this.backButton.subscribe(10, () => this.enter());
     if (this.userObj() !== undefined) {
       void this.watchSms();
     }
-  }
-
-  ionViewWillLeave(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = undefined;
   }
 
   ionViewDidLeave(): void {

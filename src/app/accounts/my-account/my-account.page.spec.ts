@@ -1,3 +1,4 @@
+import { enterPage, leavePage } from '../../core/page/testing/page-events';
 import { TestBed } from '@angular/core/testing';
 import type { AlertInput } from '@ionic/angular';
 import { User } from '../../core/models/user';
@@ -22,6 +23,7 @@ async function openAccount(
     },
   });
   bed.page.ionViewDidEnter();
+  enterPage(bed.fixture);
   await vi.advanceTimersByTimeAsync(100);
   await bed.settle();
   return bed;
@@ -88,6 +90,7 @@ describe('MyAccountPage', () => {
       const bed = await openAccount();
       bed.storage.setJson('userProfile', { ...ANN, firstName: 'beth' });
       bed.page.ionViewDidEnter();
+      enterPage(bed.fixture);
       await bed.settle();
       expect(bed.text()).toContain('Beth Lee');
     });
@@ -193,6 +196,7 @@ describe('MyAccountPage', () => {
       expect(memorials.savedStep).toBe('Posted');
       memorials.savedStep = 'Draft';
       bed.page.ionViewDidEnter();
+      enterPage(bed.fixture);
       expect(memorials.savedStep).toBe('Posted');
     });
   });
@@ -276,7 +280,7 @@ describe('MyAccountPage', () => {
     const button = TestBed.inject(FakeBackButton);
     button.press();
     expect(bed.nav.moves).toEqual([{ direction: 'root', url: '/home' }]);
-    bed.page.ionViewWillLeave();
+    leavePage(bed.fixture);
     expect(button.registered()).toBe(0);
   });
 

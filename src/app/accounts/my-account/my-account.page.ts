@@ -1,5 +1,5 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,13 +16,15 @@ import { ToastComponent } from '../../core/feedback/toast.component';
 import { LoaderService } from '../../core/language/loader.service';
 import { User } from '../../core/models/user';
 import { BackService } from '../../core/navigation/back.service';
-import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
 import { AppStorage } from '../../core/platform/storage';
 import { StorageKeys } from '../../core/platform/storage-keys';
 import { MemorialService } from '../../core/services/memorial.service';
 import { UserService } from '../../core/services/user.service';
 import { firstInitial } from '../../core/text-helpers/initials';
-import { Texts } from '../../core/text/english';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import type { Texts } from '../../core/text/english';
+import { injectTexts } from '../../core/page/page-texts';
+import { injectPageTimers } from '../../core/page/page-timers';
 
 export type LanguageName = 'English' | 'Chinese';
 
@@ -72,8 +74,10 @@ function shown(value: unknown): string {
   imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonAvatar, IonIcon],
   templateUrl: './my-account.page.html',
   styleUrl: './my-account.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyAccountPage implements ViewDidEnter, ViewWillLeave {
+export class MyAccountPage implements ViewDidEnter {
+  protected readonly lang = injectTexts();
   private readonly loader = inject(LoaderService);
   private readonly users = inject(UserService);
   private readonly memorials = inject(MemorialService);
@@ -82,7 +86,6 @@ export class MyAccountPage implements ViewDidEnter, ViewWillLeave {
   private readonly storage = inject(AppStorage);
   private readonly toast = inject(ToastComponent);
   private readonly alerts = inject(AlertController);
-  private readonly backButton = inject(BackButton);
   private readonly environment = inject(ENVIRONMENT);
 
   readonly userdata = signal<User | null>(null);
@@ -127,32 +130,21 @@ export class MyAccountPage implements ViewDidEnter, ViewWillLeave {
     this.selectedLanguage() === 'English' ? 'Language' : '中国人',
   );
 
-  private backRegistration?: BackButtonRegistration;
+  private readonly timers = injectPageTimers({ clearWhenLeft: true });
   private languageTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
+    usePageBackButton(10, () => this.enter());
     addIcons({ caretDown, chevronForward });
     this.refreshAccount();
     // Read at once as well, so the language row never shows the other language's label first.
     this.readLanguage();
   }
 
-  get lang(): Texts {
-    return this.loader.lang;
-  }
-
   ionViewDidEnter(): void {
     this.refreshAccount();
-    clearTimeout(this.languageTimer);
-    this.languageTimer = setTimeout(() => this.readLanguage(), 100);
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = this.backButton.subscribe(10, () => this.enter());
-  }
-
-  ionViewWillLeave(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = undefined;
-    clearTimeout(this.languageTimer);
+    this.timers.clear(this.languageTimer);
+    this.languageTimer = this.timers.timeout(() => this.readLanguage(), 100);
   }
 
   /** The language dialog; its texts are English in both languages. */

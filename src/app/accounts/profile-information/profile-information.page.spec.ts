@@ -1,3 +1,4 @@
+import { enterPage } from '../../core/page/testing/page-events';
 import { TestBed } from '@angular/core/testing';
 import { StoredFile } from '../../core/models/stored-file';
 import { User } from '../../core/models/user';
@@ -34,7 +35,7 @@ async function openProfile(profile: User | null = PROFILE): Promise<Bed> {
     before: (storage) => storeSession(storage, profile),
   });
   bed.page.ionViewWillEnter();
-  bed.page.ionViewDidEnter();
+  enterPage(bed.fixture);
   await bed.settle();
   return { ...bed, store: TestBed.inject(FakeCloudStore), picker: TestBed.inject(FakeFilePicker) };
 }

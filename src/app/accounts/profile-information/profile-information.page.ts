@@ -1,7 +1,14 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,18 +29,17 @@ import { AppSettings } from '../../core/config/app-settings';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
-import { LoaderService } from '../../core/language/loader.service';
 import { StoredFile } from '../../core/models/stored-file';
 import { Upload } from '../../core/models/upload';
 import { User } from '../../core/models/user';
 import { BackService } from '../../core/navigation/back.service';
-import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
 import { FilePicker } from '../../core/platform/file-picker';
 import { UploadService } from '../../core/services/upload.service';
 import { UserService } from '../../core/services/user.service';
 import { firstInitial } from '../../core/text-helpers/initials';
-import { Texts } from '../../core/text/english';
 import { storedPicture, utcDate, utcToday } from './profile-dates';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { injectTexts } from '../../core/page/page-texts';
 
 /** Pictures of this size or larger are refused before any upload. */
 export const PICTURE_SIZE_LIMIT = 20971520;
@@ -73,16 +79,16 @@ type FieldValue = string | number | null | undefined;
   ],
   templateUrl: './profile-information.page.html',
   styleUrl: './profile-information.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfileInformationPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
-  private readonly loader = inject(LoaderService);
+export class ProfileInformationPage implements OnInit, ViewWillEnter {
+  protected readonly lang = injectTexts();
   private readonly users = inject(UserService);
   private readonly uploads = inject(UploadService);
   private readonly alert = inject(AlertComponent);
   private readonly toast = inject(ToastComponent);
   private readonly nav = inject(NavController);
   private readonly back = inject(BackService);
-  private readonly backButton = inject(BackButton);
   private readonly picker = inject(FilePicker);
   protected readonly avatarUrl = inject(ENVIRONMENT).avatarUrl;
 
@@ -123,14 +129,9 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter, ViewDidEnt
   });
   protected readonly progressWidth = computed(() => this.currentUpload()?.progress ?? 0);
 
-  private backRegistration?: BackButtonRegistration;
-
   constructor() {
+    usePageBackButton(10, () => this.enter());
     addIcons({ arrowBack, camera });
-  }
-
-  get lang(): Texts {
-    return this.loader.lang;
   }
 
   ngOnInit(): void {
@@ -139,16 +140,6 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter, ViewDidEnt
 
   ionViewWillEnter(): void {
     this.fillFromStorage();
-  }
-
-  ionViewDidEnter(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = this.backButton.subscribe(10, () => this.enter());
-  }
-
-  ionViewWillLeave(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = undefined;
   }
 
   /** Whether a field's error text shows. */
@@ -168,7 +159,7 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter, ViewDidEnt
     }
     const dob = String(this.ProfileInfoGroup.controls.dob.value ?? '');
     if (dob > utcToday()) {
-      void this.alert.presentAlert(this.lang.scribe.error, this.lang.config.BirthDateError);
+      void this.alert.presentAlert(this.lang().scribe.error, this.lang().config.BirthDateError);
       return;
     }
     // The number is not edited here; it goes back as stored, without the dial code.
@@ -183,11 +174,11 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter, ViewDidEnt
     try {
       await this.users.editUser(changes, user.id);
     } catch {
-      this.toast.presentToastError(this.lang.config.GENERIC_ERROR);
+      this.toast.presentToastError(this.lang().config.GENERIC_ERROR);
       return;
     }
     this.user.update((current) => (current === null ? current : { ...current, ...changes }));
-    this.toast.presentToast(this.lang.config.MESSAGE.USER.EDIT);
+    this.toast.presentToast(this.lang().config.MESSAGE.USER.EDIT);
   }
 
   /** Opens the device's picker on a tap of the picture. */
@@ -211,7 +202,7 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter, ViewDidEnt
       return;
     }
     if (file.size >= PICTURE_SIZE_LIMIT) {
-      void this.alert.presentAlert(this.lang.profileInfo.info, this.lang.config.ImageSizeALert);
+      void this.alert.presentAlert(this.lang().profileInfo.info, this.lang().config.ImageSizeALert);
       return;
     }
     const folder = `${AppSettings.BUCKETPATH.PROFILE}/${user.id}`;
@@ -246,7 +237,7 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter, ViewDidEnt
     } catch {
       // The account still points to the old picture, which stays in the store.
       this.uploading.set(false);
-      this.toast.presentToastError(this.lang.config.GENERIC_ERROR);
+      this.toast.presentToastError(this.lang().config.GENERIC_ERROR);
       return null;
     }
   }

@@ -1,3 +1,4 @@
+import { enterPage, leavePage } from '../../core/page/testing/page-events';
 import { TestBed } from '@angular/core/testing';
 import { BackService } from '../../core/navigation/back.service';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
@@ -30,7 +31,7 @@ async function openPage(
       before?.(back);
     },
   });
-  bed.page.ionViewDidEnter();
+  enterPage(bed.fixture);
   return bed;
 }
 
@@ -265,7 +266,7 @@ describe('ResetpassPage', () => {
     await bed.settle();
     expect(bed.toasts.messages()).toEqual(['Please set a password']);
     expect(bed.nav.moves).toEqual([]);
-    bed.page.ionViewWillLeave();
+    leavePage(bed.fixture);
     expect(TestBed.inject(FakeBackButton).registered()).toBe(0);
   });
 });

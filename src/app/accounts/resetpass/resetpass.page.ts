@@ -1,5 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,14 +9,13 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOffOutline } from 'ionicons/icons';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
-import { LoaderService } from '../../core/language/loader.service';
 import { User } from '../../core/models/user';
 import { BackService } from '../../core/navigation/back.service';
-import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
 import { UserService } from '../../core/services/user.service';
-import { Texts } from '../../core/text/english';
 import { ChainRecord, chainStart, takeResetPassPageRecord } from '../shared/account-chain';
 import { SignInHandOver } from '../shared/sign-in-hand-over';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { injectTexts } from '../../core/page/page-texts';
 
 const MINIMUM_LENGTH = 6;
 
@@ -43,15 +41,15 @@ function isAccount(record: ChainRecord | undefined): record is Account {
   imports: [IonHeader, IonToolbar, IonContent, IonButton, IonIcon],
   templateUrl: './resetpass.page.html',
   styleUrl: './resetpass.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResetpassPage implements OnInit, ViewDidEnter, ViewWillLeave {
-  private readonly loader = inject(LoaderService);
+export class ResetpassPage implements OnInit {
+  protected readonly lang = injectTexts();
   private readonly users = inject(UserService);
   private readonly alerts = inject(AlertComponent);
   private readonly toast = inject(ToastComponent);
   private readonly back = inject(BackService);
   private readonly nav = inject(NavController);
-  private readonly backButton = inject(BackButton);
   private readonly handOver = inject(SignInHandOver);
 
   /** The hand-over record, taken once when the page is created. */
@@ -65,15 +63,11 @@ export class ResetpassPage implements OnInit, ViewDidEnter, ViewWillLeave {
   readonly pass1Flag = signal(false);
   readonly pass2Flag = signal(false);
 
-  private backRegistration?: BackButtonRegistration;
   private busy = false;
 
   constructor() {
+    usePageBackButton(10, () => this.toast.presentToastInfo('Please set a password'));
     addIcons({ eye, eyeOffOutline });
-  }
-
-  get lang(): Texts {
-    return this.loader.lang;
   }
 
   get userid(): string | undefined {
@@ -87,26 +81,14 @@ export class ResetpassPage implements OnInit, ViewDidEnter, ViewWillLeave {
     }
   }
 
-  ionViewDidEnter(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = this.backButton.subscribe(10, () =>
-      this.toast.presentToastInfo('Please set a password'),
-    );
-  }
-
-  ionViewWillLeave(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = undefined;
-  }
-
   async submitpassword(): Promise<void> {
     const password = this.pass1();
     if (password.length < MINIMUM_LENGTH) {
-      void this.alerts.presentAlert(undefined, this.lang.config.PasswordLengthError);
+      void this.alerts.presentAlert(undefined, this.lang().config.PasswordLengthError);
       return;
     }
     if (this.pass2() !== password) {
-      void this.alerts.presentAlert(undefined, this.lang.config.PasswordMatchError);
+      void this.alerts.presentAlert(undefined, this.lang().config.PasswordMatchError);
       return;
     }
     const account = this.account;
@@ -130,7 +112,7 @@ export class ResetpassPage implements OnInit, ViewDidEnter, ViewWillLeave {
     try {
       updated = await this.users.editUser(changes, account.id, account.accessToken);
     } catch {
-      this.toast.presentToastError(this.lang.config.GENERIC_ERROR);
+      this.toast.presentToastError(this.lang().config.GENERIC_ERROR);
       return;
     }
     const username = device ? account.username : updated?.username;

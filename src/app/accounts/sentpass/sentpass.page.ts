@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,8 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { LoaderService } from '../../core/language/loader.service';
-import { Texts } from '../../core/text/english';
+import { injectTexts } from '../../core/page/page-texts';
 
 /** The notice that a password reset code was sent, with ways on to recovery and home. */
 @Component({
@@ -16,14 +15,11 @@ import { Texts } from '../../core/text/english';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
   templateUrl: './sentpass.page.html',
   styleUrl: './sentpass.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SentpassPage {
-  private readonly loader = inject(LoaderService);
+  protected readonly lang = injectTexts();
   private readonly nav = inject(NavController);
-
-  get lang(): Texts {
-    return this.loader.lang;
-  }
 
   resetpass(): void {
     void this.nav.navigateForward('/resetpass');

@@ -1,3 +1,4 @@
+import { enterPage, leavePage } from '../../core/page/testing/page-events';
 import { TestBed } from '@angular/core/testing';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { PageBed, createPageBed } from '../../core/page/testing/page-bed';
@@ -63,7 +64,7 @@ describe('intro page', () => {
     beforeEach(() => {
       vi.useFakeTimers();
       button = TestBed.inject(FakeBackButton);
-      bed.page.ionViewDidEnter();
+      enterPage(bed.fixture);
     });
 
     it('two presses within 2 seconds close the app', async () => {
@@ -84,7 +85,7 @@ describe('intro page', () => {
     });
 
     it('is released when the intro is left', () => {
-      bed.page.ionViewWillLeave();
+      leavePage(bed.fixture);
       expect(button.registered()).toBe(0);
     });
   });

@@ -1,14 +1,15 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
-import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastComponent } from '../../core/feedback/toast.component';
-import { LoaderService } from '../../core/language/loader.service';
-import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
+import { BackButton } from '../../core/platform/back-button';
 import { AppStorage } from '../../core/platform/storage';
 import { StorageKeys } from '../../core/platform/storage-keys';
-import { Texts } from '../../core/text/english';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import type { Texts } from '../../core/text/english';
+import { injectTexts } from '../../core/page/page-texts';
+import { injectPageTimers } from '../../core/page/page-timers';
 
 /** One slide of the intro: its picture and the dictionary entries of its title and text. */
 interface Slide {
@@ -28,9 +29,10 @@ const EXIT_WINDOW_MS = 2000;
   imports: [IonContent, IonButton],
   templateUrl: './slider.page.html',
   styleUrl: './slider.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SliderPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
-  private readonly loader = inject(LoaderService);
+export class SliderPage {
+  protected readonly lang = injectTexts();
   private readonly storage = inject(AppStorage);
   private readonly nav = inject(NavController);
   private readonly toast = inject(ToastComponent);
@@ -53,31 +55,15 @@ export class SliderPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       text: (t) => t.slider.lastWish,
     },
   ];
+  constructor() {
+    usePageBackButton(10, () => this.enter());
+  }
+
   /** The slide in view, for the pager. */
   readonly current = signal(0);
   exitCount = 0;
 
-  private backRegistration?: BackButtonRegistration;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  get lang(): Texts {
-    return this.loader.lang;
-  }
-
-  ionViewDidEnter(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = this.backButton.subscribe(10, () => this.enter());
-  }
-
-  ionViewWillLeave(): void {
-    this.releaseBackButton();
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBackButton();
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
-  }
+  private readonly timers = injectPageTimers();
 
   login(): void {
     this.storage.set(StorageKeys.slider, 'slider');
@@ -92,11 +78,7 @@ export class SliderPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   /** While the intro is shown a back press does not navigate; a second one within 2 seconds closes the app. */
   enter(): void {
     this.exitCount++;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.exitCount = 0;
-    }, EXIT_WINDOW_MS);
-    this.timers.add(timer);
+    this.timers.timeout(() => (this.exitCount = 0), EXIT_WINDOW_MS);
     if (this.exitCount >= 2) {
       this.backButton.exitApp();
     } else {
@@ -116,10 +98,5 @@ export class SliderPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   show(track: HTMLElement, index: number): void {
     track.scrollTo({ left: index * track.clientWidth, behavior: 'smooth' });
     this.current.set(index);
-  }
-
-  private releaseBackButton(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { AlertComponent } from '../../core/feedback/alert.component';
@@ -33,6 +33,7 @@ const ignore = () => undefined;
   selector: 'app-social',
   templateUrl: './social.component.html',
   styleUrl: './social.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SocialComponent implements OnInit {
   protected readonly loader = inject(LoaderService);

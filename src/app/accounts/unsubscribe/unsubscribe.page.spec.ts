@@ -1,3 +1,4 @@
+import { enterPage } from '../../core/page/testing/page-events';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
@@ -128,7 +129,7 @@ describe('UnsubscribePage', () => {
 
   it('leads home from the error state, by its button and by the phone back button', async () => {
     const bed = await openLink();
-    bed.page.ionViewDidEnter();
+    enterPage(bed.fixture);
     bed.http.expectOne(READ_URL).flush({ id: 'u9', sendEmail: 0 });
     await bed.settle();
     tapButton(bed);

@@ -1,17 +1,15 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
-import { LoaderService } from '../../core/language/loader.service';
-import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
 import { FeedService } from '../../core/services/feed.service';
 import { UserService } from '../../core/services/user.service';
-import { Texts } from '../../core/text/english';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { injectTexts } from '../../core/page/page-texts';
 
 /** The pictures of the product's name, served with the app. */
 export const LOGO_MARK = 'assets/images/logo_icon.png';
@@ -27,16 +25,20 @@ export const WORDMARK = 'assets/images/velmorand-wordmark.svg';
   imports: [IonContent, IonButton],
   templateUrl: './unsubscribe.page.html',
   styleUrl: './unsubscribe.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UnsubscribePage implements OnInit, ViewDidEnter, ViewWillLeave {
-  private readonly loader = inject(LoaderService);
+export class UnsubscribePage implements OnInit {
+  protected readonly lang = injectTexts();
   private readonly users = inject(UserService);
   private readonly feeds = inject(FeedService);
   private readonly alert = inject(AlertComponent);
   private readonly toast = inject(ToastComponent);
   private readonly nav = inject(NavController);
-  private readonly backButton = inject(BackButton);
   private readonly userId = inject(ActivatedRoute).snapshot.paramMap.get('userId') ?? '';
+
+  constructor() {
+    usePageBackButton(10, () => this.goHome());
+  }
 
   /** True while the opt-out is offered; the offer shows until the account has been read. */
   readonly userFlag = signal(true);
@@ -44,12 +46,6 @@ export class UnsubscribePage implements OnInit, ViewDidEnter, ViewWillLeave {
   readonly model = inject(ENVIRONMENT).SITE_URL;
   protected readonly logoMark = LOGO_MARK;
   protected readonly wordmark = WORDMARK;
-
-  private backRegistration?: BackButtonRegistration;
-
-  get lang(): Texts {
-    return this.loader.lang;
-  }
 
   ngOnInit(): void {
     if (this.userId.trim() === '') {
@@ -62,20 +58,10 @@ export class UnsubscribePage implements OnInit, ViewDidEnter, ViewWillLeave {
     );
   }
 
-  ionViewDidEnter(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = this.backButton.subscribe(10, () => this.goHome());
-  }
-
-  ionViewWillLeave(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = undefined;
-  }
-
   /** Stops the account's e-mails once the reader has confirmed. */
   async unsubscribe(): Promise<void> {
     const answer = await this.alert.presentAlertConfirm(
-      this.lang.scribe.sure,
+      this.lang().scribe.sure,
       'Not Now',
       'Proceed',
     );
@@ -89,7 +75,7 @@ export class UnsubscribePage implements OnInit, ViewDidEnter, ViewWillLeave {
       return;
     }
     if (reply === 'success') {
-      this.toast.presentToast(this.lang.scribe.we);
+      this.toast.presentToast(this.lang().scribe.we);
       this.goHome();
     }
   }

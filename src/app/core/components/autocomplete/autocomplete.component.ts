@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   afterNextRender,
@@ -49,6 +50,7 @@ function isBlank(value: unknown): boolean {
   imports: [IonSearchbar, IonList, IonItem, IonLabel],
   templateUrl: './autocomplete.component.html',
   styleUrl: './autocomplete.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AutocompleteComponent {
   private readonly maps = inject(Maps);

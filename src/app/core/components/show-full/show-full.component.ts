@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Input,
@@ -52,6 +53,7 @@ type Shown = { kind: 'img' | 'video' | 'audio'; url: string } | null;
   imports: [IonContent, IonFooter, IonToolbar, IonButton],
   templateUrl: './show-full.component.html',
   styleUrl: './show-full.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShowFullComponent implements OnInit, OnDestroy {
   private readonly modal = inject(IonModalToken, { optional: true });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,6 +37,7 @@ export async function showExplainerVideo(
   imports: [IonContent, IonFooter, IonToolbar, IonButton],
   templateUrl: './video.component.html',
   styleUrl: './video.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoComponent {
   // Present only when this is shown as a dialog; shown by its route there is
