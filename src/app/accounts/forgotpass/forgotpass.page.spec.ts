@@ -1,3 +1,4 @@
+import { enterPage } from '../../core/page/testing/page-events';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BackService } from '../../core/navigation/back.service';
@@ -63,7 +64,7 @@ async function openPage(
   });
   bed.page.ionViewWillEnter();
   await bed.settle();
-  bed.page.ionViewDidEnter();
+  enterPage(bed.fixture);
   return bed;
 }
 
@@ -160,7 +161,7 @@ describe('ForgotpassPage', () => {
       await typeNumber(bed, '91234567');
       root(bed).querySelector<HTMLElement>('.dial-code')!.click();
       await bed.settle();
-      const rows = root(bed).querySelectorAll<HTMLElement>('app-dial-code-picker li');
+      const rows = root(bed).querySelectorAll<HTMLElement>('app-dial-code-picker li button');
       rows[0].click();
       await bed.settle();
       expect(root(bed).querySelector('.dial-code')!.textContent).toContain('+376');
@@ -277,7 +278,7 @@ describe('ForgotpassPage', () => {
           ],
           before: () => (TestBed.inject(BackService).forgotLastPage = opener),
         });
-        bed.page.ionViewDidEnter();
+        enterPage(bed.fixture);
         TestBed.inject(FakeBackButton).press();
         expect(bed.nav.moves).toEqual([{ direction: 'root', url: opener }]);
       },

@@ -1,6 +1,6 @@
-import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,19 +9,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, caretDown, close } from 'ionicons/icons';
+import { arrowBack, close } from 'ionicons/icons';
 import { ToastComponent } from '../../core/feedback/toast.component';
-import { LoaderService } from '../../core/language/loader.service';
+import { onPageEvent } from '../../core/page/page-events';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { injectTexts } from '../../core/page/page-texts';
 import { User } from '../../core/models/user';
 import { BackService } from '../../core/navigation/back.service';
-import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
 import { AppStorage } from '../../core/platform/storage';
 import { LookedUpUser } from '../../core/services/user-account.requests';
 import { UserService } from '../../core/services/user.service';
-import { Texts } from '../../core/text/english';
 import { ChainRecord, handOverToAuthPage } from '../shared/account-chain';
-import { DialCodePickerComponent } from '../shared/dial-code-picker/dial-code-picker.component';
-import { hasNumber, keepLeadingInteger } from '../shared/leading-integer';
+import { PhoneRowComponent } from '../shared/phone-row/phone-row.component';
+import { phoneForm } from '../shared/phone-row/phone-row';
+import { hasNumber, leadingInteger } from '../shared/leading-integer';
 import { SmsWarmUp } from '../shared/sms-warm-up';
 import { startingDialCode } from '../shared/stored-dial-code';
 
@@ -35,35 +36,32 @@ const hasValue = (value: unknown) => value !== undefined && value !== null && va
  */
 @Component({
   selector: 'app-forgotpass',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    DialCodePickerComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, PhoneRowComponent],
   providers: [SmsWarmUp],
   templateUrl: './forgotpass.page.html',
   styleUrl: './forgotpass.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ForgotpassPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
-  private readonly loader = inject(LoaderService);
+export class ForgotpassPage {
+  protected readonly lang = injectTexts();
   private readonly users = inject(UserService);
   private readonly toast = inject(ToastComponent);
   private readonly back = inject(BackService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly storage = inject(AppStorage);
-  private readonly backButton = inject(BackButton);
   private readonly smsWarmUp = inject(SmsWarmUp);
 
-  /** The phone row: the dial code as shown, and the number held as an integer. */
-  readonly forgotPassword = signal<{ countryCode: string; mobileNo: number | null }>({
-    countryCode: startingDialCode(this.storage),
-    mobileNo: null,
+  /** The phone row: the dial code as shown, and the number field's text. */
+  readonly phone = phoneForm(startingDialCode(this.storage));
+  private readonly phoneValue = toSignal(this.phone.valueChanges, {
+    initialValue: this.phone.getRawValue(),
   });
+  /** The dial code as shown, and the number held as an integer (or null). */
+  readonly forgotPassword = computed(() => ({
+    countryCode: this.phoneValue().countryCode ?? '+65',
+    mobileNo: leadingInteger(this.phoneValue().mobileNo),
+  }));
   /** True while the country list is open. */
   readonly helperFlag = signal(false);
   /** The query's `socialuser`: any value asks for the add-number mode. */
@@ -74,17 +72,15 @@ export class ForgotpassPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
   /** Adding a number needs the signed-in account; a signed-out visitor recovers a password. */
   readonly addNumber = computed(() => this.socialuser() !== '' && this.signedIn());
 
-  private readonly phoneField = viewChild<ElementRef<HTMLInputElement>>('phone');
-  private backRegistration?: BackButtonRegistration;
-
   constructor() {
-    addIcons({ arrowBack, close, caretDown });
+    addIcons({ arrowBack, close });
+    usePageBackButton(10, () => this.enter());
+    onPageEvent('ionViewWillEnter', () => this.ionViewWillEnter());
+    onPageEvent('ionViewDidEnter', () => this.smsWarmUp.start());
+    onPageEvent('ionViewWillLeave', () => this.smsWarmUp.stop());
   }
 
-  get lang(): Texts {
-    return this.loader.lang;
-  }
-
+  /** Reads the mode from the query each time the page is about to be shown. */
   ionViewWillEnter(): void {
     const query = this.route.snapshot.queryParamMap;
     this.socialuser.set(query.get('socialuser') ?? '');
@@ -92,29 +88,11 @@ export class ForgotpassPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
     this.signedIn.set(this.users.getLoginUserInfo() !== null);
   }
 
-  ionViewDidEnter(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = this.backButton.subscribe(10, () => this.enter());
-    this.smsWarmUp.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = undefined;
-    this.smsWarmUp.stop();
-  }
-
-  numberOnly(field: HTMLInputElement): void {
-    keepLeadingInteger(field, (value) =>
-      this.forgotPassword.update((entry) => ({ ...entry, mobileNo: value })),
-    );
-  }
-
   async submit(): Promise<void> {
     // The dial code and number as they stand now serve the whole submission.
     const { countryCode: dialCode, mobileNo } = this.forgotPassword();
     if (!hasNumber(mobileNo)) {
-      this.toast.presentToastError(this.lang.reset.mobile);
+      this.toast.presentToastError(this.lang().reset.mobile);
       return;
     }
     try {
@@ -128,16 +106,9 @@ export class ForgotpassPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
     }
   }
 
-  myFunction(): void {
-    this.helperFlag.set(true);
-  }
-
+  /** Takes the country's dial code and empties the number, as the phone row does. */
   assignCountry(dialCode: string): void {
-    this.forgotPassword.set({ countryCode: dialCode, mobileNo: null });
-    const phone = this.phoneField();
-    if (phone) {
-      phone.nativeElement.value = '';
-    }
+    this.phone.setValue({ countryCode: dialCode, mobileNo: '' });
   }
 
   login(): void {
@@ -152,7 +123,7 @@ export class ForgotpassPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
     const found = await this.users.getUserDetailWithMobile(mobileNo, dialCode);
     const account: LookedUpUser | undefined = Array.isArray(found) ? found[0] : undefined;
     if (!hasValue(account?.id) || !hasValue(account?.countryCode) || !hasValue(account?.mobileNo)) {
-      this.toast.presentToastError(this.lang.config.NORegisterUser);
+      this.toast.presentToastError(this.lang().config.NORegisterUser);
       return;
     }
     // The code goes to the number the account holds, not to the digits typed.
@@ -171,11 +142,11 @@ export class ForgotpassPage implements ViewWillEnter, ViewDidEnter, ViewWillLeav
     const account = await this.ownAccount(profile, dialCode);
     const taken = await this.users.mobilecheck(mobileNo);
     if (typeof taken?.count !== 'number') {
-      this.toast.presentToastError(this.lang.config.GENERIC_ERROR);
+      this.toast.presentToastError(this.lang().config.GENERIC_ERROR);
       return;
     }
     if (taken.count !== 0) {
-      this.toast.presentToastError(this.lang.config.alreadyAccountError);
+      this.toast.presentToastError(this.lang().config.alreadyAccountError);
       return;
     }
     // Asked for with the account's token, the code is tied to this account, which

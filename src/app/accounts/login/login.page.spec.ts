@@ -12,8 +12,9 @@ import { UserService } from '../../core/services/user.service';
 import { ENGLISH } from '../../core/text/english';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { REREAD_FILTER, answerSession } from '../testing/account-fixtures';
+import { enterPage, leavePage } from '../../core/page/testing/page-events';
 import { LoginPage } from './login.page';
-import { acceptsMobileKey } from './mobile-field';
+import { acceptsMobileKey } from '../shared/phone-row/mobile-field';
 
 const INDIA = { code: 'IN', name: 'India', dial_code: '+91' };
 const TOKEN = { id: 'tok9', userId: 'u1' };
@@ -155,7 +156,7 @@ describe('login page', () => {
         await done;
         expect(bed.nav.trail()).toEqual(['root /home']);
         expect(bed.page.forgotPassword()).toEqual({ countryCode: '+65', mobileNo: '' });
-        expect(bed.page.loginUserForm()).toEqual({ username: '', password: '' });
+        expect(bed.page.loginUserForm.getRawValue()).toEqual({ username: '', password: '' });
       },
     );
 
@@ -396,7 +397,7 @@ describe('login page', () => {
     it('a late detection replaces a country the person picked meanwhile, and keeps the number typed', async () => {
       await openWith((g) => g.refuse());
       bed.page.assignCountry('+91');
-      bed.page.mobileInput({ value: '98765' } as HTMLInputElement);
+      bed.page.phone.controls.mobileNo.setValue('98765');
       geolocation.at(1.29, 103.85);
       maps.geocoder = at('Marina Bay, Singapore');
       await bed.page.getAddress();
@@ -477,7 +478,7 @@ describe('login page', () => {
       vi.useFakeTimers();
       await open({ platform: 'Android' });
       button = TestBed.inject(FakeBackButton);
-      bed.page.ionViewDidEnter();
+      enterPage(bed.fixture);
     });
 
     it('a first press shows both toasts and stays', async () => {
@@ -509,7 +510,7 @@ describe('login page', () => {
     });
 
     it('is released when the page is left', () => {
-      bed.page.ionViewWillLeave();
+      leavePage(bed.fixture);
       expect(button.registered()).toBe(0);
     });
   });

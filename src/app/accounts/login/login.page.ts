@@ -1,20 +1,30 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Params } from '@angular/router';
-import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { caretDown, close, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { close, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AppSettings } from '../../core/config/app-settings';
 import { Country } from '../../core/data/countries';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { LoaderService } from '../../core/language/loader.service';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { injectTexts } from '../../core/page/page-texts';
+import { injectPageTimers } from '../../core/page/page-timers';
 import { BackService } from '../../core/navigation/back.service';
-import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
+import { BackButton } from '../../core/platform/back-button';
 import { Geolocation } from '../../core/platform/geolocation';
 import { LocationAccuracy } from '../../core/platform/location-accuracy';
 import { Maps } from '../../core/platform/maps';
@@ -23,12 +33,11 @@ import { SettingsOpener } from '../../core/platform/settings-opener';
 import { AppStorage } from '../../core/platform/storage';
 import { StorageKeys } from '../../core/platform/storage-keys';
 import { UserService } from '../../core/services/user.service';
-import { Texts } from '../../core/text/english';
-import { DialCodePickerComponent } from '../shared/dial-code-picker/dial-code-picker.component';
+import { PhoneRowComponent } from '../shared/phone-row/phone-row.component';
+import { phoneForm } from '../shared/phone-row/phone-row';
 import { SignInHandOver } from '../shared/sign-in-hand-over';
 import { startingDialCode } from '../shared/stored-dial-code';
 import { SocialModule } from '../social/social.module';
-import { MOBILE_MAX_LENGTH, acceptsMobileKey } from './mobile-field';
 
 /** How long the indicator of the country detection stays up at most. */
 const DETECTION_INDICATOR_MS = 2000;
@@ -57,11 +66,13 @@ function hasPassword(passwordStatus: unknown): boolean {
  */
 @Component({
   selector: 'app-login',
-  imports: [IonContent, IonButton, IonIcon, DialCodePickerComponent, SocialModule],
+  imports: [ReactiveFormsModule, IonContent, IonButton, IonIcon, PhoneRowComponent, SocialModule],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
+export class LoginPage {
+  protected readonly lang = injectTexts();
   private readonly loader = inject(LoaderService);
   private readonly users = inject(UserService);
   private readonly toast = inject(ToastComponent);
@@ -77,9 +88,24 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly settings = inject(SettingsOpener);
   private readonly handOver = inject(SignInHandOver);
 
-  /** The dial code of the phone row and the text of the mobile field. */
-  readonly forgotPassword = signal({ countryCode: DEFAULT_DIAL_CODE, mobileNo: '' });
-  readonly loginUserForm = signal({ username: '', password: '' });
+  /** The phone row: the dial code and the text of the mobile field. */
+  readonly phone = phoneForm(DEFAULT_DIAL_CODE);
+  /** The sign-in form; `username` receives the mobile text at each attempt. */
+  readonly loginUserForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true }),
+    password: new FormControl('', { nonNullable: true }),
+  });
+  private readonly phoneValue = toSignal(this.phone.valueChanges, {
+    initialValue: this.phone.getRawValue(),
+  });
+  private readonly password = toSignal(this.loginUserForm.controls.password.valueChanges, {
+    initialValue: '',
+  });
+  /** The dial code shown in the phone row and used for the lookup, and the mobile text. */
+  readonly forgotPassword = computed(() => ({
+    countryCode: this.phoneValue().countryCode ?? DEFAULT_DIAL_CODE,
+    mobileNo: this.phoneValue().mobileNo ?? '',
+  }));
   /** Set by an attempt with an empty field, for as long as the page lives. */
   readonly errorFlag = signal(false);
   /** The password is shown as plain text while set. */
@@ -91,24 +117,22 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     initialValue: {} as Params,
   });
   readonly countryList: Country[] = AppSettings.COUNTRIES_LIST;
-  readonly mobileMaxLength = MOBILE_MAX_LENGTH;
 
-  readonly mobileMissing = computed(
+  protected readonly mobileMissing = computed(
     () => this.errorFlag() && this.forgotPassword().mobileNo === '',
   );
-  readonly passwordMissing = computed(
-    () => this.errorFlag() && this.loginUserForm().password === '',
-  );
+  protected readonly passwordMissing = computed(() => this.errorFlag() && this.password() === '');
 
   counter = 0;
   exitCount = 0;
 
-  private backRegistration?: BackButtonRegistration;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = injectPageTimers();
   private destroyed = false;
 
   constructor() {
-    addIcons({ close, caretDown, eyeOutline, eyeOffOutline });
+    addIcons({ close, eyeOutline, eyeOffOutline });
+    usePageBackButton(10, () => this.onBackPress());
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     this.loader.getuserDetails();
     void this.getAddress();
     if (this.platform.platformName() !== 'Android') {
@@ -116,26 +140,6 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     }
     // The stored country shows at once; a detection that answers later replaces it.
     this.setDialCode(startingDialCode(this.storage));
-  }
-
-  get lang(): Texts {
-    return this.loader.lang;
-  }
-
-  ionViewDidEnter(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = this.backButton.subscribe(10, () => this.onBackPress());
-  }
-
-  ionViewWillLeave(): void {
-    this.releaseBackButton();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.releaseBackButton();
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
   }
 
   /** Finds the country of the device position and preselects its dial code. */
@@ -182,7 +186,7 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       return;
     }
     const { role } = await this.alert.presentAlertConfirm(
-      this.lang.Login.feature,
+      this.lang().Login.feature,
       'cancel',
       'settings',
     );
@@ -199,8 +203,8 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
 
   async doLogin(): Promise<void> {
     const { countryCode, mobileNo } = this.forgotPassword();
-    this.loginUserForm.update((form) => ({ ...form, username: mobileNo }));
-    const password = this.loginUserForm().password;
+    this.loginUserForm.controls.username.setValue(mobileNo);
+    const { password } = this.loginUserForm.getRawValue();
     if (mobileNo === '' || password === '') {
       this.errorFlag.set(true);
       return;
@@ -211,18 +215,18 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       found = await this.users.getUserDetailWithMobile(
         mobileNo,
         countryCode,
-        this.lang.config.LOGIN_ERROR,
+        this.lang().config.LOGIN_ERROR,
       );
     } catch {
       return;
     }
     const user = Array.isArray(found) ? found[0] : undefined;
     if (user === undefined || user === null || user.username === undefined) {
-      this.toast.presentToastInfo(this.lang.config.LOGIN_ERROR);
+      this.toast.presentToastInfo(this.lang().config.LOGIN_ERROR);
       return;
     }
     if (!hasPassword(user.passwordStatus)) {
-      this.toast.presentToastInfo(this.lang.Login.sorry);
+      this.toast.presentToastInfo(this.lang().Login.sorry);
       return;
     }
     try {
@@ -235,33 +239,13 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
       // A de-activated account, or a failed re-read: the user service has said so.
       return;
     }
-    this.loginUserForm.set({ username: '', password: '' });
-    this.forgotPassword.set({ countryCode: DEFAULT_DIAL_CODE, mobileNo: '' });
+    this.loginUserForm.reset();
+    this.phone.reset({ countryCode: DEFAULT_DIAL_CODE, mobileNo: '' });
     await this.goToHome();
   }
 
   goToHome(): Promise<unknown> {
     return this.handOver.afterLogin(this.navigationdata());
-  }
-
-  /** Keeps the mobile field to 10 characters, without the letter e. */
-  mobileKey(event: KeyboardEvent): void {
-    const field = event.target as HTMLInputElement | null;
-    const replacesSelection =
-      field !== null &&
-      typeof field.selectionStart === 'number' &&
-      field.selectionStart !== field.selectionEnd;
-    if (!acceptsMobileKey(this.forgotPassword().mobileNo, event, replacesSelection)) {
-      event.preventDefault();
-    }
-  }
-
-  mobileInput(field: HTMLInputElement): void {
-    this.forgotPassword.update((state) => ({ ...state, mobileNo: field.value }));
-  }
-
-  passwordInput(field: HTMLInputElement): void {
-    this.loginUserForm.update((form) => ({ ...form, password: field.value }));
   }
 
   togglePassword(): void {
@@ -273,8 +257,9 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     this.pickerOpen.set(true);
   }
 
+  /** Takes the country's dial code and empties the mobile field, as the phone row does. */
   assignCountry(dialCode: string): void {
-    this.forgotPassword.set({ countryCode: dialCode, mobileNo: '' });
+    this.phone.setValue({ countryCode: dialCode, mobileNo: '' });
     this.pickerOpen.set(false);
   }
 
@@ -311,24 +296,15 @@ export class LoginPage implements ViewDidEnter, ViewWillLeave, OnDestroy {
     }
     this.toast.presentToastInfo('Press again to exit...');
     this.counter = 1;
-    this.toast.presentToastInfo(this.lang.Login.again);
+    this.toast.presentToastInfo(this.lang().Login.again);
     this.later(() => (this.counter = 0), AGAIN_WINDOW_MS);
   }
 
   private setDialCode(dialCode: string): void {
-    this.forgotPassword.update((state) => ({ ...state, countryCode: dialCode }));
+    this.phone.controls.countryCode.setValue(dialCode);
   }
 
   private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private releaseBackButton(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = undefined;
+    this.timers.timeout(run, ms);
   }
 }

@@ -1,3 +1,4 @@
+import { enterPage, firePageEvent } from '../../core/page/testing/page-events';
 import { TestBed } from '@angular/core/testing';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { FakePlatformInfo } from '../../core/platform/testing/fake-platform-info';
@@ -19,7 +20,7 @@ async function openPage(location?: object): Promise<Bed> {
   const bed = await createPageBed(RegisterPage, {
     before: (storage) => location && storage.setJson('location', location),
   });
-  bed.page.ionViewDidEnter();
+  enterPage(bed.fixture);
   return bed;
 }
 
@@ -98,11 +99,11 @@ describe('RegisterPage', () => {
       await bed.settle();
       const search = root(bed).querySelector<HTMLInputElement>(`input[placeholder="${R.search}"]`)!;
       search.value = 'antigua';
-      search.dispatchEvent(new KeyboardEvent('keyup'));
+      search.dispatchEvent(new Event('input'));
       await bed.settle();
-      const shown = Array.from(
-        root(bed).querySelectorAll<HTMLElement>('app-dial-code-picker li'),
-      ).filter((li) => !li.hidden);
+      const shown = Array.from(root(bed).querySelectorAll<HTMLElement>('app-dial-code-picker li'))
+        .filter((li) => !li.hidden)
+        .map((li) => li.querySelector<HTMLElement>('button')!);
       const texts = shown.map((li) =>
         Array.from(li.querySelectorAll('span'), (span) => span.textContent).join(' '),
       );
@@ -276,8 +277,8 @@ describe('RegisterPage', () => {
       await fillAll(bed);
       bed.page.assignCountry('+44');
       await type(bed, ENGLISH.Login.enter, '7700900');
-      bed.page.ionViewWillLeave();
-      bed.page.ionViewDidLeave();
+      firePageEvent(bed.fixture, 'ionViewWillLeave');
+      firePageEvent(bed.fixture, 'ionViewDidLeave');
       await bed.settle();
       for (const placeholder of [ENGLISH.Login.enter, R.fName, R.lName, R.address]) {
         expect(field(bed, placeholder).value).toBe('');
@@ -293,7 +294,7 @@ describe('RegisterPage', () => {
           before: () => (TestBed.inject(FakePlatformInfo).name = 'Android'),
         });
         const sms = TestBed.inject(FakeSmsReceiver);
-        bed.page.ionViewDidEnter();
+        enterPage(bed.fixture);
         await vi.advanceTimersByTimeAsync(2999);
         expect(sms.watching).toBe(true);
         await vi.advanceTimersByTimeAsync(1);
@@ -310,9 +311,9 @@ describe('RegisterPage', () => {
           before: () => (TestBed.inject(FakePlatformInfo).name = 'Android'),
         });
         const sms = TestBed.inject(FakeSmsReceiver);
-        bed.page.ionViewDidEnter();
+        enterPage(bed.fixture);
         await vi.advanceTimersByTimeAsync(1000);
-        bed.page.ionViewWillLeave();
+        firePageEvent(bed.fixture, 'ionViewWillLeave');
         await vi.advanceTimersByTimeAsync(0);
         expect(sms.watching).toBe(false);
         await sms.start();
@@ -327,7 +328,7 @@ describe('RegisterPage', () => {
       const bed = await createPageBed(RegisterPage, {
         before: () => (TestBed.inject(FakePlatformInfo).name = name),
       });
-      bed.page.ionViewDidEnter();
+      enterPage(bed.fixture);
       expect(TestBed.inject(FakeSmsReceiver).starts).toBe(0);
     });
   });

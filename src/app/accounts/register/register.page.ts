@@ -1,31 +1,27 @@
-import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
-import type { ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { caretDown, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
-import { LoaderService } from '../../core/language/loader.service';
+import { onPageEvent } from '../../core/page/page-events';
+import { usePageBackButton } from '../../core/page/page-back-button';
+import { injectTexts } from '../../core/page/page-texts';
 import { BackService } from '../../core/navigation/back.service';
-import { BackButton, BackButtonRegistration } from '../../core/platform/back-button';
 import { AppStorage } from '../../core/platform/storage';
 import { UserService } from '../../core/services/user.service';
-import { Texts } from '../../core/text/english';
 import { ChainRecord, handOverToAuthPage } from '../shared/account-chain';
-import { DialCodePickerComponent } from '../shared/dial-code-picker/dial-code-picker.component';
-import { hasNumber, keepLeadingInteger } from '../shared/leading-integer';
+import { hasNumber, leadingInteger } from '../shared/leading-integer';
+import { PhoneRowComponent } from '../shared/phone-row/phone-row.component';
+import { phoneForm } from '../shared/phone-row/phone-row';
 import { SmsWarmUp } from '../shared/sms-warm-up';
 import { startingDialCode } from '../shared/stored-dial-code';
 import { isEmail } from './email-pattern';
-
-/** The phone row of the page; copied into the sign-up record only by Sign up. */
-interface PhoneEntry {
-  countryCode: string;
-  mobileNo: number | null;
-}
 
 /** The sign-up record, in the order in which every request carries it. */
 export interface SignupRecord extends ChainRecord {
@@ -51,72 +47,65 @@ export interface SignupRecord extends ChainRecord {
  */
 @Component({
   selector: 'app-register',
-  imports: [IonContent, IonButton, IonIcon, DialCodePickerComponent],
+  imports: [ReactiveFormsModule, IonContent, IonButton, IonIcon, PhoneRowComponent],
   providers: [SmsWarmUp],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RegisterPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
-  private readonly loader = inject(LoaderService);
+export class RegisterPage {
+  protected readonly lang = injectTexts();
   private readonly users = inject(UserService);
   private readonly alerts = inject(AlertComponent);
   private readonly toast = inject(ToastComponent);
   private readonly back = inject(BackService);
   private readonly nav = inject(NavController);
   private readonly storage = inject(AppStorage);
-  private readonly backButton = inject(BackButton);
   private readonly smsWarmUp = inject(SmsWarmUp);
 
-  /** The phone row: the dial code as shown, and the number held as an integer. */
-  readonly forgotPassword = signal<PhoneEntry>({ countryCode: '+65', mobileNo: null });
-  readonly firstName = signal('');
-  readonly lastName = signal('');
-  readonly contactEmail = signal('');
+  /** The phone row: the dial code as shown, and the number field's text. */
+  readonly phone = phoneForm('+65');
+  readonly registerForm = new FormGroup({
+    firstName: new FormControl('', { nonNullable: true }),
+    lastName: new FormControl('', { nonNullable: true }),
+    contact_email: new FormControl('', { nonNullable: true }),
+  });
+  private readonly phoneValue = toSignal(this.phone.valueChanges, {
+    initialValue: this.phone.getRawValue(),
+  });
+  private readonly entries = toSignal(this.registerForm.valueChanges, {
+    initialValue: this.registerForm.getRawValue(),
+  });
+  /** The dial code as shown, and the number held as an integer (or null). */
+  readonly forgotPassword = computed(() => ({
+    countryCode: this.phoneValue().countryCode ?? '+65',
+    mobileNo: leadingInteger(this.phoneValue().mobileNo),
+  }));
   /** Set by a Sign up with missing or invalid entries; the field messages follow from then on. */
   readonly errorFlag = signal(false);
   /** True while the country list is open. */
   readonly helperFlag = signal(false);
 
-  readonly mobileMissing = computed(
+  private readonly firstName = computed(() => this.entries().firstName ?? '');
+  private readonly lastName = computed(() => this.entries().lastName ?? '');
+  private readonly contactEmail = computed(() => this.entries().contact_email ?? '');
+  protected readonly mobileMissing = computed(
     () => this.errorFlag() && !hasNumber(this.forgotPassword().mobileNo),
   );
-  readonly firstMissing = computed(() => this.errorFlag() && this.firstName() === '');
-  readonly lastMissing = computed(() => this.errorFlag() && this.lastName() === '');
-  readonly emailMissing = computed(() => this.errorFlag() && this.contactEmail() === '');
-  readonly emailMalformed = computed(
+  protected readonly firstMissing = computed(() => this.errorFlag() && this.firstName() === '');
+  protected readonly lastMissing = computed(() => this.errorFlag() && this.lastName() === '');
+  protected readonly emailMissing = computed(() => this.errorFlag() && this.contactEmail() === '');
+  protected readonly emailMalformed = computed(
     () => this.errorFlag() && this.contactEmail() !== '' && !isEmail(this.contactEmail()),
   );
 
-  private readonly phoneField = viewChild<ElementRef<HTMLInputElement>>('phone');
-  private backRegistration?: BackButtonRegistration;
-
   constructor() {
-    addIcons({ close, caretDown });
+    addIcons({ close });
+    usePageBackButton(10, () => this.enter());
+    onPageEvent('ionViewDidEnter', () => this.smsWarmUp.start());
+    onPageEvent('ionViewWillLeave', () => this.smsWarmUp.stop());
+    onPageEvent('ionViewDidLeave', () => this.clearForm());
     this.clearForm();
-  }
-
-  get lang(): Texts {
-    return this.loader.lang;
-  }
-
-  ionViewDidEnter(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = this.backButton.subscribe(10, () => this.enter());
-    this.smsWarmUp.start();
-  }
-
-  ionViewWillLeave(): void {
-    this.backRegistration?.unsubscribe();
-    this.backRegistration = undefined;
-    this.smsWarmUp.stop();
-  }
-
-  ionViewDidLeave(): void {
-    this.clearForm();
-  }
-
-  numberOnly(field: HTMLInputElement): void {
-    keepLeadingInteger(field, (value) => this.setNumber(value));
   }
 
   /** A name cannot begin with a blank. */
@@ -141,8 +130,8 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
       }
       if (byNumber.count !== 0) {
         await this.alerts.presentAlert(
-          this.lang.profileInfo.info,
-          this.lang.config.alreadyAccountError,
+          this.lang().profileInfo.info,
+          this.lang().config.alreadyAccountError,
         );
         return;
       }
@@ -152,8 +141,8 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
       }
       if (byEmail.count !== 0) {
         await this.alerts.presentAlert(
-          this.lang.profileInfo.info,
-          this.lang.config.MESSAGE.USER.SIGNUP_ERR,
+          this.lang().profileInfo.info,
+          this.lang().config.MESSAGE.USER.SIGNUP_ERR,
         );
         return;
       }
@@ -165,16 +154,9 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
     void this.nav.navigateRoot('/auth');
   }
 
-  myFunction(): void {
-    this.helperFlag.set(true);
-  }
-
+  /** Takes the country's dial code and empties the number, as the phone row does. */
   assignCountry(dialCode: string): void {
-    this.forgotPassword.set({ countryCode: dialCode, mobileNo: null });
-    const phone = this.phoneField();
-    if (phone) {
-      phone.nativeElement.value = '';
-    }
+    this.phone.setValue({ countryCode: dialCode, mobileNo: '' });
   }
 
   terms(): void {
@@ -228,27 +210,17 @@ export class RegisterPage implements ViewDidEnter, ViewWillLeave, ViewDidLeave {
     };
   }
 
-  private setNumber(mobileNo: number | null): void {
-    this.forgotPassword.update((entry) => ({ ...entry, mobileNo }));
-  }
-
   /** A count reply without a count cannot say whether the entry is free. */
   private isCount(count: unknown): count is number {
     if (typeof count === 'number') {
       return true;
     }
-    this.toast.presentToastError(this.lang.config.GENERIC_ERROR);
+    this.toast.presentToastError(this.lang().config.GENERIC_ERROR);
     return false;
   }
 
   private clearForm(): void {
-    this.firstName.set('');
-    this.lastName.set('');
-    this.contactEmail.set('');
-    this.forgotPassword.set({ countryCode: startingDialCode(this.storage), mobileNo: null });
-    const phone = this.phoneField();
-    if (phone) {
-      phone.nativeElement.value = '';
-    }
+    this.registerForm.reset();
+    this.phone.reset({ countryCode: startingDialCode(this.storage), mobileNo: '' });
   }
 }

@@ -12,20 +12,3 @@ export function leadingInteger(text: string | number | null | undefined): number
 export function hasNumber(value: number | null): value is number {
   return value !== null && value !== 0;
 }
-
-/**
- * Keeps a phone field as the integer its text begins with, on the turn after
- * each input (a sooner rewrite would fight the field's own update). The
- * field's text is set directly, because the held number may not change
- * (typing a letter after digits) while the text must.
- */
-export function keepLeadingInteger(
-  field: { value?: string | number | null },
-  apply: (value: number | null) => void,
-): ReturnType<typeof setTimeout> {
-  return setTimeout(() => {
-    const value = leadingInteger(field.value);
-    field.value = value === null ? '' : String(value);
-    apply(value);
-  }, 0.1);
-}

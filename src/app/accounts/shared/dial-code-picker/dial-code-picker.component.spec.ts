@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideFakePlatform } from '../../../core/platform/testing/fake-platform.providers';
 import { DialCodePickerComponent } from './dial-code-picker.component';
 
 @Component({
@@ -16,7 +17,7 @@ class HostComponent {
 }
 
 async function openPicker(): Promise<ComponentFixture<HostComponent>> {
-  TestBed.configureTestingModule({ imports: [HostComponent] });
+  TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideFakePlatform()] });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -32,7 +33,7 @@ const shownRows = (fixture: ComponentFixture<HostComponent>) =>
 async function search(fixture: ComponentFixture<HostComponent>, text: string): Promise<void> {
   const field = root(fixture).querySelector<HTMLInputElement>('input[placeholder="Search.."]')!;
   field.value = text;
-  field.dispatchEvent(new KeyboardEvent('keyup'));
+  field.dispatchEvent(new Event('input'));
   fixture.detectChanges();
   await fixture.whenStable();
 }
@@ -67,5 +68,18 @@ describe('dial code picker', () => {
     await fixture.whenStable();
     expect(root(fixture).querySelector<HTMLInputElement>('input')!.value).toBe('india');
     expect(shownRows(fixture)).toEqual(rows);
+  });
+
+  it('is a named dialog whose rows are buttons', async () => {
+    const fixture = await openPicker();
+    const dialog = root(fixture).querySelector<HTMLElement>('[role="dialog"]')!;
+    expect(dialog.getAttribute('aria-label')).toBe('Countries');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    await search(fixture, 'andorra');
+    const rows = Array.from(root(fixture).querySelectorAll<HTMLElement>('li')).filter(
+      (row) => !row.hidden,
+    );
+    rows[0].querySelector('button')!.click();
+    expect(fixture.componentInstance.picked).toEqual(['+376']);
   });
 });

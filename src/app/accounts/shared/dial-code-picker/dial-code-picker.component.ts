@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   computed,
@@ -6,11 +7,14 @@ import {
   input,
   model,
   output,
-  signal,
   viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { AppSettings } from '../../../core/config/app-settings';
 import { Country } from '../../../core/data/countries';
+import { injectPageTimers } from '../../../core/page/page-timers';
+import { injectTexts } from '../../../core/page/page-texts';
 
 /** What the picker shows for a country, and what its search looks through. */
 function shownText(country: Country): string {
@@ -24,22 +28,35 @@ function shownText(country: Country): string {
  */
 @Component({
   selector: 'app-dial-code-picker',
+  imports: [ReactiveFormsModule],
+  // The search field is a form control and never bound back from the model, so a key
+  // typed while the list redraws is never overwritten by an older text.
   template: `
     <div class="backdrop" [hidden]="!open()" (click)="eventhandle()"></div>
-    <div class="picker" [hidden]="!open()" role="dialog">
+    <div
+      #dialog
+      class="picker"
+      role="dialog"
+      aria-modal="true"
+      [attr.aria-label]="lang().a11y.countries"
+      [hidden]="!open()"
+      (keydown)="onKey($event)"
+    >
       <input
         #search
         class="search"
         type="text"
+        [formControl]="searchText"
         [placeholder]="placeholder()"
-        [value]="query()"
-        (keyup)="filterFunction(search.value)"
+        [attr.aria-label]="placeholder()"
       />
       <ul>
         @for (country of countries; track country.code) {
-          <li [hidden]="!matches(country)" (click)="choose(country)">
-            <span class="name">{{ country.name }}</span>
-            <span class="dial">{{ country.dial_code }}</span>
+          <li [hidden]="!matches(country)">
+            <button type="button" (click)="choose(country)">
+              <span class="name">{{ country.name }}</span>
+              <span class="dial">{{ country.dial_code }}</span>
+            </button>
           </li>
         }
       </ul>
@@ -56,6 +73,8 @@ function shownText(country: Country): string {
       position: fixed;
       left: 8%;
       right: 8%;
+      max-width: 480px;
+      margin: 0 auto;
       top: calc(50% - 150px);
       height: 300px;
       display: flex;
@@ -89,16 +108,29 @@ function shownText(country: Country): string {
       flex: 1;
     }
     li {
+      border-bottom: 1px solid #eee;
+    }
+    li button {
       display: flex;
       justify-content: space-between;
+      width: 100%;
       padding: 8px 4px;
-      border-bottom: 1px solid #eee;
+      border: none;
+      background: none;
+      font: inherit;
+      color: inherit;
+      text-align: start;
       cursor: pointer;
+    }
+    li button:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #5b3f8c);
+      outline-offset: -2px;
     }
     [hidden] {
       display: none !important;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DialCodePickerComponent {
   readonly open = model(false);
@@ -106,23 +138,27 @@ export class DialCodePickerComponent {
   /** The chosen country's dial code. */
   readonly picked = output<string>();
 
+  protected readonly lang = injectTexts();
   protected readonly countries: Country[] = AppSettings.COUNTRIES_LIST;
-  protected readonly query = signal('');
+  protected readonly searchText = new FormControl('', { nonNullable: true });
+  private readonly query = toSignal(this.searchText.valueChanges, { initialValue: '' });
   private readonly upperQuery = computed(() => this.query().toUpperCase());
   private readonly searchField = viewChild.required<ElementRef<HTMLInputElement>>('search');
+  private readonly dialog = viewChild.required<ElementRef<HTMLElement>>('dialog');
+  private readonly timers = injectPageTimers();
 
   constructor() {
     effect(() => {
       if (this.open()) {
         // The field is shown in the same turn; focus it once it can take focus.
-        setTimeout(() => this.searchField().nativeElement.focus());
+        this.timers.timeout(() => this.searchField().nativeElement.focus(), 0);
       }
     });
   }
 
-  /** Each key released in the search field narrows the list. */
-  protected filterFunction(text: string): void {
-    this.query.set(text);
+  /** Narrows the list to the countries whose name or dial code holds the text. */
+  filterFunction(text: string): void {
+    this.searchText.setValue(text);
   }
 
   protected matches(country: Country): boolean {
@@ -134,8 +170,32 @@ export class DialCodePickerComponent {
     this.open.set(false);
   }
 
-  /** A tap on the backdrop closes the list unchanged. */
+  /** A tap on the backdrop, or Escape, closes the list unchanged. */
   protected eventhandle(): void {
     this.open.set(false);
+  }
+
+  /** Escape closes the list; while it is open, Tab and Shift+Tab go round its own controls. */
+  protected onKey(key: KeyboardEvent): void {
+    if (key.key === 'Escape') {
+      this.eventhandle();
+      return;
+    }
+    if (key.key !== 'Tab') {
+      return;
+    }
+    const controls = Array.from(
+      this.dialog().nativeElement.querySelectorAll<HTMLElement>('input, li:not([hidden]) button'),
+    );
+    const first = controls[0];
+    const last = controls.at(-1);
+    const active = document.activeElement;
+    if (key.shiftKey && active === first) {
+      key.preventDefault();
+      last?.focus();
+    } else if (!key.shiftKey && active === last) {
+      key.preventDefault();
+      first?.focus();
+    }
   }
 }
