@@ -258,18 +258,20 @@ describe('emergency alerts', () => {
     await road.page.getByRole('button', { name: 'Add Contacts' }).click();
     await toast(road, 'Contact added successfully.').waitFor();
     await road.page.waitForURL('**/confirm-helpalert');
-    await road.page.getByText('+6581500907').waitFor();
-    await road.page.getByText('+971501234567').waitFor();
+    // The phone-book page may still be leaving, with the same numbers on it.
+    const list = road.page.locator('app-confirm-helpalert');
+    await list.getByText('+6581500907').waitFor();
+    await list.getByText('+971501234567').waitFor();
 
-    await road.page.getByRole('button', { name: 'Delete Omar Haddad' }).click();
+    await list.getByRole('button', { name: 'Delete Omar Haddad' }).click();
     await road.page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    await road.page.getByText('+971501234567').waitFor({ state: 'detached' });
-    const list = await backend<{ personName: string; status: string }[]>(
+    await list.getByText('+971501234567').waitFor({ state: 'detached' });
+    const stored = await backend<{ personName: string; status: string }[]>(
       'GET',
       `HelpAlerts/?filter=${encodeURIComponent(JSON.stringify({ where: { userId: account.id } }))}`,
       token.id,
     );
-    expect(list.map((entry) => [entry.personName, entry.status])).toEqual([
+    expect(stored.map((entry) => [entry.personName, entry.status])).toEqual([
       ['Lena Park', 'pending'],
     ]);
     expect(road.problems).toEqual([]);

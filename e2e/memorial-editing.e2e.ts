@@ -114,4 +114,32 @@ describe('memorial editing', () => {
     await popup.waitFor({ state: 'detached' });
     expect(road.problems).toEqual([]);
   });
+
+  it('previews a theme, takes the tour and proceeds to publish with the theme saved', async () => {
+    const owner = await createAccount('82100003', { firstName: 'Ida', lastName: 'Ng' });
+    const memorial = await memorialOf(owner, 'IrisTan82100003');
+    await signInAs(road, owner);
+    const page = road.page;
+    await page.goto(`/edit-theme/edit/${memorial.id}`);
+    await page.getByRole('button', { name: 'Guided tour' }).click();
+    await page.getByText('Change Memorial Theme from here').waitFor();
+    await page.getByText('Tour Guide').waitFor();
+    await page.getByRole('button', { name: 'Skip Tour' }).click();
+    await page.getByText('Change Memorial Theme from here').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Themes' }).click();
+    const picker = page.getByRole('dialog', { name: 'Select Theme' });
+    await picker.getByRole('button', { name: 'Sea' }).click();
+    await picker.getByRole('button', { name: 'Sea', pressed: true }).waitFor();
+    await page.getByRole('button', { name: 'Proceed To Publish' }).click();
+    await page.waitForURL(`**/memory-privacy/${memorial.id}`);
+    const stored = await readMemorial(memorial.id, memorial.token);
+    const themes = (await (
+      await fetch(
+        `${API_URL}Themes?filter=${encodeURIComponent(JSON.stringify({ where: { theme_title: 'Sea' } }))}`,
+      )
+    ).json()) as { id: string }[];
+    expect(stored['themeId']).toBe(themes[0]?.id);
+    expect(road.problems).toEqual([]);
+  });
 });

@@ -1257,6 +1257,8 @@ export const CHINESE: Texts = {
     memorialMore: '更多',
     memorialTour: '导览',
     memorialThemes: '主题',
+    memorialSongOn: '播放歌曲',
+    memorialSongOff: '停止歌曲',
     deleteEntry: '删除',
   },
 };

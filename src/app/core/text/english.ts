@@ -1330,6 +1330,8 @@ export const ENGLISH = {
     memorialMore: 'More',
     memorialTour: 'Guided tour',
     memorialThemes: 'Themes',
+    memorialSongOn: 'Play the song',
+    memorialSongOff: 'Stop the song',
     deleteEntry: 'Delete',
   },
 };

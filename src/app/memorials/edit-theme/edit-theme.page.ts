@@ -12,6 +12,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -38,6 +39,8 @@ import {
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { AlertHolder } from '../../core/feedback/alert-holder';
 import { Memorial } from '../../core/models/memorial';
+import { Theme } from '../../core/models/theme';
+import { AppStorage } from '../../core/platform/storage';
 import { BackService } from '../../core/navigation/back.service';
 import { usePageBackButton } from '../../core/page/page-back-button';
 import { onPageEvent } from '../../core/page/page-events';
@@ -59,6 +62,9 @@ import { BioTabComponent } from './tabs/bio/bio-tab.component';
 import { GalleryTabComponent } from './tabs/gallery/gallery-tab.component';
 import { UploadProgressComponent } from './upload-progress.component';
 import { MemorialPortraitComponent } from './memorial-portrait.component';
+import { MemorialSongComponent } from './memorial-song.component';
+import { MemorialThemePickerComponent } from './memorial-theme-picker.component';
+import { afterLoadDecision, runTour } from './memorial-tour';
 import { LifeTabComponent } from './tabs/life/life-tab.component';
 import { StoriesTabComponent } from './tabs/stories/stories-tab.component';
 
@@ -89,6 +95,9 @@ export const DEFAULT_THEME_ID = '5d10858f6ea90a29e6c5eeee';
     GalleryTabComponent,
     UploadProgressComponent,
     MemorialPortraitComponent,
+    MemorialSongComponent,
+    MemorialThemePickerComponent,
+    IonFooter,
     StoriesTabComponent,
     MemorialStylesComponent,
   ],
@@ -112,6 +121,7 @@ export class EditThemePage {
   private readonly seo = inject(SeoService);
   private readonly orientation = inject(PictureOrientation);
   private readonly environment = inject(ENVIRONMENT);
+  private readonly storage = inject(AppStorage);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly timers = injectPageTimers({ clearWhenLeft: true });
   private readonly linkField = viewChild<ElementRef<HTMLInputElement>>('linkField');
@@ -120,6 +130,10 @@ export class EditThemePage {
   protected readonly themeClass = signal('Theme-Blue-White');
   protected readonly cover = signal('');
   protected readonly scrolled = signal(false);
+  /** Whether the theme picker is shown. */
+  readonly pickerOpen = signal(false);
+  /** The theme last picked in this visit, which "Proceed To Publish" saves. */
+  private pendingTheme?: string;
   protected readonly name = computed(() => shownName(this.state.memorial() ?? {}));
   protected readonly years = computed(() => yearsText(this.state.memorial() ?? {}));
   protected readonly link = computed(() => this.sharing.link(this.state.memorial() ?? {}));
@@ -265,6 +279,66 @@ export class EditThemePage {
     this.setMetaTags(memorial);
     this.correctAfter(3000);
     this.state.notifyLoaded(memorial);
+    this.timers.timeout(() => this.decideAfterLoad(memorial), 1000);
+  }
+
+  /** A first-time owner gets the tour; an owner back from the history, the theme picker. */
+  private decideAfterLoad(memorial: Memorial): void {
+    const decision = afterLoadDecision({
+      tourShown: this.storage.get('isShowTour') !== null,
+      savedmemorial: this.memorials.savedmemorial,
+      ownerMode: this.state.ownerMode(),
+      memorialCount: this.state.memorialCount(),
+      themeMenutoggle: this.memorials.themeMenutoggle,
+      createdForMe: memorial.created_for_me === true,
+      nonlinerstep: this.memorials.nonlinerstep,
+    });
+    if (decision === 'tour') {
+      this.storage.set('isShowTour', 'false');
+      void this.intro();
+    } else if (decision === 'picker') {
+      this.showmenu();
+    }
+  }
+
+  /** Starts the guided tour. */
+  intro(): Promise<void> {
+    return runTour(this.themeClass()).catch(() => undefined);
+  }
+
+  showmenu(): void {
+    this.pickerOpen.update((open) => !open);
+    this.memorials.themeMenutoggle = false;
+  }
+
+  closetheme(): void {
+    this.pickerOpen.set(false);
+  }
+
+  /** Previews a theme on the page; nothing is saved yet. */
+  selecttheme(theme: Theme): void {
+    if (typeof theme.class_name === 'string' && theme.class_name !== '') {
+      this.themeClass.set(theme.class_name);
+    }
+    this.cover.set(typeof theme.path === 'string' ? theme.path : '');
+    this.pendingTheme = theme.id;
+  }
+
+  /** "Proceed To Publish": saves the previewed theme and opens the visibility page. */
+  async nextpage(): Promise<void> {
+    const id = this.memorialId;
+    if (!id) {
+      return;
+    }
+    const changes = this.pendingTheme === undefined ? {} : { themeId: this.pendingTheme };
+    try {
+      await this.memorials.editMemorial(changes, id);
+    } catch {
+      return;
+    }
+    this.memorials.themeMenutoggle = true;
+    this.back.memorialPrivacyLastPage = `/edit-theme/edit/${id}`;
+    void this.nav.navigateRoot(`/memory-privacy/${id}`);
   }
 
   private async loadCover(themeId: string): Promise<void> {
