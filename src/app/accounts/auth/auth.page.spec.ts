@@ -353,7 +353,7 @@ describe('AuthPage', () => {
     it('resends the code and closes the sheet; a failed resend keeps it open and the code typed', async () => {
       const bed = await openPage();
       await typeCode(bed, '12');
-      root(bed).querySelector<HTMLElement>('.not-received')!.click();
+      root(bed).querySelector<HTMLElement>('.not-received .link')!.click();
       await bed.settle();
       root(bed).querySelector<HTMLElement>('ion-button.resend')!.click();
       bed.http.expectOne(OTP_URL).flush('fail', failure);

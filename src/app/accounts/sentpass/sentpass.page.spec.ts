@@ -25,7 +25,7 @@ describe('code-sent page', () => {
 
   it.each([
     ['the logo', 'img', 'forward /resetpass'],
-    ['Resend', 'a', 'forward /forgotpass'],
+    ['Resend', '.link', 'forward /forgotpass'],
     ['NEXT', 'ion-button', 'forward /home'],
   ])('%s leads on', (_control, selector, move) => {
     (bed.fixture.nativeElement as HTMLElement)
