@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -38,7 +39,7 @@ function isAccount(record: ChainRecord | undefined): record is Account {
  */
 @Component({
   selector: 'app-resetpass',
-  imports: [IonHeader, IonToolbar, IonContent, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonButton, IonIcon],
   templateUrl: './resetpass.page.html',
   styleUrl: './resetpass.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,8 +58,11 @@ export class ResetpassPage implements OnInit {
   /** Dropped once it has been used, so that it cannot act a second time. */
   private account: Account | null = isAccount(this.userObj) ? this.userObj : null;
 
-  readonly pass1 = signal('');
-  readonly pass2 = signal('');
+  /** The new password, typed twice. */
+  readonly passwordForm = new FormGroup({
+    pass1: new FormControl('', { nonNullable: true }),
+    pass2: new FormControl('', { nonNullable: true }),
+  });
   /** True while the field's text is shown in plain. */
   readonly pass1Flag = signal(false);
   readonly pass2Flag = signal(false);
@@ -82,12 +86,12 @@ export class ResetpassPage implements OnInit {
   }
 
   async submitpassword(): Promise<void> {
-    const password = this.pass1();
+    const { pass1: password, pass2 } = this.passwordForm.getRawValue();
     if (password.length < MINIMUM_LENGTH) {
       void this.alerts.presentAlert(undefined, this.lang().config.PasswordLengthError);
       return;
     }
-    if (this.pass2() !== password) {
+    if (pass2 !== password) {
       void this.alerts.presentAlert(undefined, this.lang().config.PasswordMatchError);
       return;
     }
