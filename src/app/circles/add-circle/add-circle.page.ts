@@ -58,7 +58,7 @@ const PICKER_DELAY_MS = 1000;
     IonInput,
   ],
   templateUrl: './add-circle.page.html',
-  styleUrl: './add-circle.page.scss',
+  styleUrls: ['../shared/member-list.scss', './add-circle.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddCirclePage {

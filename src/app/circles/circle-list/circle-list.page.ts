@@ -29,7 +29,7 @@ import { isAdminRow, membershipState, phoneIdentity } from '../shared/circle-rec
   selector: 'app-circle-list',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
   templateUrl: './circle-list.page.html',
-  styleUrl: './circle-list.page.scss',
+  styleUrls: ['../shared/member-list.scss', './circle-list.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CircleListPage {
