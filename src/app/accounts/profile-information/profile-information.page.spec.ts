@@ -34,7 +34,6 @@ async function openProfile(profile: User | null = PROFILE): Promise<Bed> {
   const bed = await createPageBed(ProfileInformationPage, {
     before: (storage) => storeSession(storage, profile),
   });
-  bed.page.ionViewWillEnter();
   enterPage(bed.fixture);
   await bed.settle();
   return { ...bed, store: TestBed.inject(FakeCloudStore), picker: TestBed.inject(FakeFilePicker) };
@@ -68,7 +67,7 @@ describe('ProfileInformationPage', () => {
       const bed = await openProfile({ ...PROFILE, dob: '1990-05-20T16:30:00.000Z' });
       expect(bed.page.ProfileInfoGroup.getRawValue()).toEqual({
         firstName: 'Ann',
-        middleName: undefined,
+        middleName: '',
         lastName: 'Lee',
         contact_email: 'ann@example.com',
         mobileNo: '+6591234567',
@@ -136,18 +135,41 @@ describe('ProfileInformationPage', () => {
       expect(bed.page.user()?.firstName).toBe('Annie');
     });
 
-    it('leaves out the fields the record lacks and the person left untouched', async () => {
-      const bed = await openProfile({ ...PROFILE, contact_email: undefined });
+    it('leaves out the fields the record lacks and the person left empty', async () => {
+      const bed = await openProfile({ ...PROFILE, contact_email: undefined, middleName: null! });
       submit(bed);
       const body = JSON.parse(bed.http.expectOne(PATCH_URL).request.body);
       expect(Object.keys(body)).toEqual(['firstName', 'lastName', 'mobileNo', 'dob', 'gender']);
     });
 
+    it('sends a field the record lacked once the person fills it, and empties a stored one', async () => {
+      const bed = await openProfile({ ...PROFILE, contact_email: undefined, middleName: 'May' });
+      controls(bed).contact_email.setValue('ann@new.example');
+      controls(bed).middleName.setValue('');
+      submit(bed);
+      const body = JSON.parse(bed.http.expectOne(PATCH_URL).request.body);
+      expect(body).toMatchObject({ contact_email: 'ann@new.example', middleName: '' });
+    });
+
+    it('shows a malformed record without losing its values, the number sent unchanged', async () => {
+      const bed = await openProfile({
+        ...PROFILE,
+        mobileNo: 91234567,
+        middleName: { bad: true } as unknown as string,
+      });
+      expect(controls(bed).mobileNo.value).toBe('+6591234567');
+      expect(controls(bed).middleName.value).toBe('');
+      submit(bed);
+      const body = JSON.parse(bed.http.expectOne(PATCH_URL).request.body);
+      expect(body.mobileNo).toBe(91234567);
+      expect(body).not.toHaveProperty('middleName');
+    });
+
     it.each([
       ['an empty first name', { firstName: '' }, ENGLISH.profileInfo.firstName],
-      ['no last name', { lastName: null }, ENGLISH.profileInfo.lastName],
+      ['no last name', { lastName: '' }, ENGLISH.profileInfo.lastName],
       ['a malformed e-mail', { contact_email: 'ann@' }, ENGLISH.profileInfo.email],
-      ['no gender chosen', { gender: null }, ENGLISH.profileInfo.selectGender],
+      ['no gender chosen', { gender: '' }, ENGLISH.profileInfo.selectGender],
       ['no date of birth', { dob: '' }, ENGLISH.profileInfo.dob],
     ])(
       'refuses %s, showing its error only after the first submit',

@@ -1,14 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import type { ViewWillEnter } from '@ionic/angular';
+import {
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,6 +37,7 @@ import { UserService } from '../../core/services/user.service';
 import { firstInitial } from '../../core/text-helpers/initials';
 import { storedPicture, utcDate, utcToday } from './profile-dates';
 import { usePageBackButton } from '../../core/page/page-back-button';
+import { onPageEvent } from '../../core/page/page-events';
 import { injectTexts } from '../../core/page/page-texts';
 
 /** Pictures of this size or larger are refused before any upload. */
@@ -56,7 +55,19 @@ const PROFILE_FIELDS = [
 ] as const;
 
 type ProfileField = (typeof PROFILE_FIELDS)[number];
-type FieldValue = string | number | null | undefined;
+
+function isText(value: unknown): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+/** A stored value as the field shows it; nothing, or a value of another kind, shows empty. */
+function fieldText(value: unknown): string {
+  return isText(value) ? String(value) : '';
+}
+
+function textControl(validators: ValidatorFn | null = null): FormControl<string> {
+  return new FormControl('', { nonNullable: true, validators });
+}
 
 /** The signed-in person's own details and profile picture. */
 @Component({
@@ -81,7 +92,7 @@ type FieldValue = string | number | null | undefined;
   styleUrl: './profile-information.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfileInformationPage implements OnInit, ViewWillEnter {
+export class ProfileInformationPage {
   protected readonly lang = injectTexts();
   private readonly users = inject(UserService);
   private readonly uploads = inject(UploadService);
@@ -95,14 +106,19 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter {
   /** The page's copy of the signed-in user. */
   readonly user = signal<User | null>(null);
   readonly ProfileInfoGroup = new FormGroup({
-    firstName: new FormControl<FieldValue>(undefined, Validators.required),
-    middleName: new FormControl<FieldValue>(undefined),
-    lastName: new FormControl<FieldValue>(undefined, Validators.required),
-    contact_email: new FormControl<FieldValue>(undefined, Validators.email),
-    mobileNo: new FormControl<FieldValue>(undefined),
-    gender: new FormControl<FieldValue>(undefined, Validators.required),
-    dob: new FormControl<FieldValue>(undefined, Validators.required),
+    firstName: textControl(Validators.required),
+    middleName: textControl(),
+    lastName: textControl(Validators.required),
+    contact_email: textControl(Validators.email),
+    mobileNo: textControl(),
+    gender: textControl(Validators.required),
+    dob: textControl(Validators.required),
   });
+  /**
+   * The fields the record lacked at the last fill. Left empty, they stay out
+   * of the saved body, so a save never writes an empty text the account never had.
+   */
+  private absentFields = new Set<ProfileField>();
   /** The body of the picture update: the current picture, or an empty record. */
   pictureBody: { profileImage: StoredFile | Record<string, never> } = { profileImage: {} };
   readonly shownPicture = signal<string | null>(null);
@@ -115,13 +131,12 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter {
   readonly maxDate = signal(utcToday());
 
   // Programmatic changes (a fill, a save) redraw the screen through this, as typing does.
-  private readonly formEvent = toSignal(this.ProfileInfoGroup.events, { initialValue: null });
+  private readonly values = toSignal(this.ProfileInfoGroup.valueChanges, {
+    initialValue: this.ProfileInfoGroup.getRawValue(),
+  });
 
   /** The first letter the badge shows follows what is typed into the first-name field. */
-  readonly badge = computed(() => {
-    this.formEvent();
-    return firstInitial(this.ProfileInfoGroup.controls.firstName.value);
-  });
+  readonly badge = computed(() => firstInitial(this.values().firstName));
 
   protected readonly progressText = computed(() => {
     const progress = this.currentUpload()?.progress;
@@ -132,19 +147,13 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter {
   constructor() {
     usePageBackButton(10, () => this.enter());
     addIcons({ arrowBack, camera });
-  }
-
-  ngOnInit(): void {
     this.fillFromStorage();
-  }
-
-  ionViewWillEnter(): void {
-    this.fillFromStorage();
+    onPageEvent('ionViewWillEnter', () => this.fillFromStorage());
   }
 
   /** Whether a field's error text shows. */
   showsError(field: ProfileField): boolean {
-    this.formEvent();
+    this.values();
     return this.showErrors() && this.ProfileInfoGroup.controls[field].invalid;
   }
 
@@ -157,18 +166,22 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter {
       this.showErrors.set(true);
       return;
     }
-    const dob = String(this.ProfileInfoGroup.controls.dob.value ?? '');
-    if (dob > utcToday()) {
+    if (this.ProfileInfoGroup.controls.dob.value > utcToday()) {
       void this.alert.presentAlert(this.lang().scribe.error, this.lang().config.BirthDateError);
       return;
     }
     // The number is not edited here; it goes back as stored, without the dial code.
-    this.ProfileInfoGroup.controls.mobileNo.setValue(user.mobileNo);
+    this.ProfileInfoGroup.controls.mobileNo.setValue(fieldText(user.mobileNo));
     const changes: Partial<User> = {};
     for (const field of PROFILE_FIELDS) {
       const value = this.ProfileInfoGroup.controls[field].value;
-      if (value !== undefined && value !== null) {
-        (changes as Record<string, unknown>)[field] = value;
+      if (field === 'mobileNo') {
+        // Sent exactly as stored, a number staying a number.
+        if (isText(user.mobileNo)) {
+          changes.mobileNo = user.mobileNo;
+        }
+      } else if (value !== '' || !this.absentFields.has(field)) {
+        changes[field] = value;
       }
     }
     try {
@@ -278,17 +291,16 @@ export class ProfileInformationPage implements OnInit, ViewWillEnter {
   }
 
   private fill(user: User): void {
-    const joinedNumber = [user.countryCode, user.mobileNo]
-      .filter((part) => part !== undefined && part !== null)
-      .join('');
-    // Every control is set: a field the record lacks becomes absent again.
-    this.ProfileInfoGroup.patchValue({
-      firstName: user.firstName,
-      middleName: user.middleName,
-      lastName: user.lastName,
-      contact_email: user.contact_email,
-      gender: user.gender,
-      mobileNo: joinedNumber,
+    // Every control is set: a field the record lacks (or holds no text in) becomes empty
+    // and absent again.
+    this.absentFields = new Set(PROFILE_FIELDS.filter((field) => !isText(user[field])));
+    this.ProfileInfoGroup.setValue({
+      firstName: fieldText(user.firstName),
+      middleName: fieldText(user.middleName),
+      lastName: fieldText(user.lastName),
+      contact_email: fieldText(user.contact_email),
+      mobileNo: fieldText(user.countryCode) + fieldText(user.mobileNo),
+      gender: fieldText(user.gender),
       dob: utcDate(user.dob),
     });
     const picture = storedPicture(user.profileImage);
