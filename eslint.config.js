@@ -55,6 +55,16 @@ module.exports = tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      // Ionic calls such methods by their name as well, so a page that also listens
+      // through the kit runs its work twice; one way serves every page.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MethodDefinition[key.name=/^ionView(Will|Did)(Enter|Leave)$/]',
+          message:
+            "Listen with onPageEvent('ionViewWillEnter', ...) from core/page/page-events.ts instead of a method of that name.",
+        },
+      ],
     },
   },
   {

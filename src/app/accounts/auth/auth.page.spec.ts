@@ -38,9 +38,6 @@ async function openPage(
       }
     },
   });
-  bed.page.ionViewWillEnter();
-  await bed.settle();
-  bed.page.ionViewDidEnter();
   enterPage(bed.fixture);
   await bed.settle();
   return bed;
@@ -306,11 +303,13 @@ describe('AuthPage', () => {
       bed.http.expectOne(verifyUrl('482913'));
     });
 
-    it('stops watching when the page is left; a later message is not read', async () => {
+    it.each([
+      ['left', (bed: Bed) => leavePage(bed.fixture)],
+      ['closed without being left', (bed: Bed) => bed.fixture.destroy()],
+    ])('stops watching when the page is %s; a later message is not read', async (_case, end) => {
       const bed = await openPage({ android: true });
       const sms = TestBed.inject(FakeSmsReceiver);
-      leavePage(bed.fixture);
-      bed.page.ionViewDidLeave();
+      end(bed);
       expect(sms.watching).toBe(false);
       await sms.start();
       sms.receive(BODY);
@@ -326,8 +325,6 @@ describe('AuthPage', () => {
           TestBed.inject(FakeSmsReceiver).failStart = new Error('no permission');
         },
       });
-      bed.page.ionViewWillEnter();
-      bed.page.ionViewDidEnter();
       enterPage(bed.fixture);
       await bed.settle();
       expect(bed.toasts.messages()).toEqual([]);
@@ -342,8 +339,6 @@ describe('AuthPage', () => {
           TestBed.inject(FakePlatformInfo).name = name;
         },
       });
-      bed.page.ionViewWillEnter();
-      bed.page.ionViewDidEnter();
       enterPage(bed.fixture);
       expect(TestBed.inject(FakeSmsReceiver).starts).toBe(0);
     });

@@ -1,13 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   computed,
   inject,
   signal,
   viewChildren,
 } from '@angular/core';
-import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,6 +38,7 @@ import {
   spreadText,
 } from './code-keys';
 import { usePageBackButton } from '../../core/page/page-back-button';
+import { onPageEvent } from '../../core/page/page-events';
 import { injectTexts } from '../../core/page/page-texts';
 
 /**
@@ -53,7 +54,7 @@ import { injectTexts } from '../../core/page/page-texts';
   styleUrl: './auth.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AuthPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
+export class AuthPage {
   protected readonly lang = injectTexts();
   private readonly users = inject(UserService);
   private readonly alerts = inject(AlertComponent);
@@ -83,6 +84,14 @@ export class AuthPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   constructor() {
     usePageBackButton(10, () => this.enter());
     addIcons({ arrowBack });
+    onPageEvent('ionViewWillEnter', () => this.takeRecord());
+    onPageEvent('ionViewDidEnter', () => {
+      if (this.userObj() !== undefined) {
+        void this.watchSms();
+      }
+    });
+    onPageEvent('ionViewDidLeave', () => this.stopSms());
+    inject(DestroyRef).onDestroy(() => this.stopSms());
   }
 
   /** The number the code was sent to: dial code and number joined. */
@@ -91,23 +100,14 @@ export class AuthPage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
     return `${record?.countryCode ?? ''}${record?.mobileNo ?? ''}`;
   }
 
-  ionViewWillEnter(): void {
+  /** Each showing takes the record handed over for it. */
+  private takeRecord(): void {
     this.userObj.set(takeAuthPageRecord(this.back));
     this.initOtpInput();
     if (this.userObj() === undefined) {
       // Opened by its path or a reload: there is no number to verify.
       void this.nav.navigateRoot(chainStart(this.back));
     }
-  }
-
-  ionViewDidEnter(): void {
-    if (this.userObj() !== undefined) {
-      void this.watchSms();
-    }
-  }
-
-  ionViewDidLeave(): void {
-    this.stopSms();
   }
 
   onKeyDown(event: KeyboardEvent, index: number): void {

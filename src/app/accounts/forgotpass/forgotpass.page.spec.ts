@@ -62,9 +62,8 @@ async function openPage(
       }
     },
   });
-  bed.page.ionViewWillEnter();
-  await bed.settle();
   enterPage(bed.fixture);
+  await bed.settle();
   return bed;
 }
 

@@ -75,13 +75,13 @@ export class ForgotpassPage {
   constructor() {
     addIcons({ arrowBack, close });
     usePageBackButton(10, () => this.enter());
-    onPageEvent('ionViewWillEnter', () => this.ionViewWillEnter());
+    onPageEvent('ionViewWillEnter', () => this.readMode());
     onPageEvent('ionViewDidEnter', () => this.smsWarmUp.start());
     onPageEvent('ionViewWillLeave', () => this.smsWarmUp.stop());
   }
 
   /** Reads the mode from the query each time the page is about to be shown. */
-  ionViewWillEnter(): void {
+  private readMode(): void {
     const query = this.route.snapshot.queryParamMap;
     this.socialuser.set(query.get('socialuser') ?? '');
     this.username.set(query.get('username') ?? '');

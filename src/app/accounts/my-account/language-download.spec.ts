@@ -1,4 +1,5 @@
 import { DICTIONARY_SOURCE } from '../../core/language/dictionary-source';
+import { enterPage } from '../../core/page/testing/page-events';
 import { DeferredDictionaries } from '../../core/language/testing/bundled-dictionaries';
 import { PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { ANN, storeSession } from '../testing/account-fixtures';
@@ -19,7 +20,7 @@ describe('MyAccountPage language switch with the Chinese dictionary still to dow
       },
       providers: [{ provide: DICTIONARY_SOURCE, useValue: dictionaries }],
     });
-    bed.page.ionViewDidEnter();
+    enterPage(bed.fixture);
     await vi.advanceTimersByTimeAsync(100);
     await bed.settle();
   });

@@ -22,7 +22,6 @@ async function openAccount(
       }
     },
   });
-  bed.page.ionViewDidEnter();
   enterPage(bed.fixture);
   await vi.advanceTimersByTimeAsync(100);
   await bed.settle();
@@ -89,7 +88,6 @@ describe('MyAccountPage', () => {
     it('shows what the stored profile holds on each entry', async () => {
       const bed = await openAccount();
       bed.storage.setJson('userProfile', { ...ANN, firstName: 'beth' });
-      bed.page.ionViewDidEnter();
       enterPage(bed.fixture);
       await bed.settle();
       expect(bed.text()).toContain('Beth Lee');
@@ -195,7 +193,6 @@ describe('MyAccountPage', () => {
       const memorials = TestBed.inject(MemorialService);
       expect(memorials.savedStep).toBe('Posted');
       memorials.savedStep = 'Draft';
-      bed.page.ionViewDidEnter();
       enterPage(bed.fixture);
       expect(memorials.savedStep).toBe('Posted');
     });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import type { ViewDidEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +21,7 @@ import { MemorialService } from '../../core/services/memorial.service';
 import { UserService } from '../../core/services/user.service';
 import { firstInitial } from '../../core/text-helpers/initials';
 import { usePageBackButton } from '../../core/page/page-back-button';
+import { onPageEvent } from '../../core/page/page-events';
 import type { Texts } from '../../core/text/english';
 import { injectTexts } from '../../core/page/page-texts';
 import { injectPageTimers } from '../../core/page/page-timers';
@@ -76,7 +76,7 @@ function shown(value: unknown): string {
   styleUrl: './my-account.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyAccountPage implements ViewDidEnter {
+export class MyAccountPage {
   protected readonly lang = injectTexts();
   private readonly loader = inject(LoaderService);
   private readonly users = inject(UserService);
@@ -139,9 +139,11 @@ export class MyAccountPage implements ViewDidEnter {
     this.refreshAccount();
     // Read at once as well, so the language row never shows the other language's label first.
     this.readLanguage();
+    onPageEvent('ionViewDidEnter', () => this.entered());
   }
 
-  ionViewDidEnter(): void {
+  /** Each showing reads the account and the language again: other pages may have changed them. */
+  private entered(): void {
     this.refreshAccount();
     this.timers.clear(this.languageTimer);
     this.languageTimer = this.timers.timeout(() => this.readLanguage(), 100);
