@@ -137,6 +137,10 @@ async function openPage(road: Road, path: string) {
   await road.page.getByPlaceholder('Enter your phone number').waitFor();
   // The country detection raises the loading indicator for a moment.
   await road.page.locator('.loading-backdrop').waitFor({ state: 'detached' });
+  // Ionic starts marking keyboard focus on its buttons only once the browser is first idle.
+  await road.page.waitForFunction(
+    () => (document.querySelector('ion-app') as { focusVisible?: unknown } | null)?.focusVisible,
+  );
 }
 
 const marked = (names: string[]) => names.map((name) => ({ name, marked: true }));
