@@ -371,6 +371,19 @@ describe('AuthPage', () => {
       expect(root(bed).querySelector('.sheet')).toBeNull();
     });
 
+    it('closes the sheet by Escape, sending nothing, and the focus is back on Resend', async () => {
+      const bed = await openPage();
+      bed.page.popup();
+      await bed.settle();
+      root(bed)
+        .querySelector('.sheet .change')!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await bed.settle();
+      expect(root(bed).querySelector('.sheet')).toBeNull();
+      expect(document.activeElement).toBe(root(bed).querySelector('.not-received .link'));
+      bed.http.expectNone(OTP_URL);
+    });
+
     it('returns to the page that began the chain by the arrow, the sheet and the back button', async () => {
       const bed = await openPage({ from: '/register' });
       root(bed).querySelector<HTMLElement>('ion-buttons ion-button')!.click();

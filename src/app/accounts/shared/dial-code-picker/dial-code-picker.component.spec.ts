@@ -38,6 +38,21 @@ async function search(fixture: ComponentFixture<HostComponent>, text: string): P
   await fixture.whenStable();
 }
 
+/** Presses the key where the focus is, as the browser would deliver it. */
+function press(key: string): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+  (document.activeElement ?? document.body).dispatchEvent(event);
+  return event;
+}
+
+/** What holds the focus: the search field, or the country row's text. */
+function focused(): string {
+  const active = document.activeElement as HTMLElement;
+  return active.tagName === 'INPUT'
+    ? 'search'
+    : Array.from(active.querySelectorAll('span'), (span) => span.textContent).join(' ');
+}
+
 describe('dial code picker', () => {
   it.each(['+65', 'SING', 'sing', 'Singa'])('keeps Singapore in view for "%s"', async (text) => {
     const fixture = await openPicker();
@@ -80,6 +95,45 @@ describe('dial code picker', () => {
       (row) => !row.hidden,
     );
     rows[0].querySelector('button')!.click();
+    expect(fixture.componentInstance.picked).toEqual(['+376']);
+  });
+  it.each([
+    [['ArrowDown'], 'India +91'],
+    [['ArrowDown', 'ArrowDown'], 'British Indian Ocean Territory +246'],
+    [['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], 'British Indian Ocean Territory +246'],
+    [['ArrowDown', 'ArrowDown', 'ArrowUp'], 'India +91'],
+    [['ArrowDown', 'ArrowUp', 'ArrowUp'], 'search'],
+  ])(
+    'the arrows %j from the search field lead to %s, through the rows shown',
+    async (keys, end) => {
+      const fixture = await openPicker();
+      await search(fixture, 'indi');
+      root(fixture).querySelector<HTMLInputElement>('input')!.focus();
+      for (const key of keys) {
+        expect(press(key).defaultPrevented).toBe(true);
+      }
+      expect(focused()).toBe(end);
+    },
+  );
+
+  it('the row an arrow reached picks its country when pressed; Escape closes choosing nothing', async () => {
+    const fixture = await openPicker();
+    await search(fixture, 'andorra');
+    root(fixture).querySelector<HTMLInputElement>('input')!.focus();
+    press('ArrowDown');
+    (document.activeElement as HTMLElement).click();
+    fixture.detectChanges();
+    expect(fixture.componentInstance.picked).toEqual(['+376']);
+    expect(fixture.componentInstance.open()).toBe(false);
+
+    fixture.componentInstance.open.set(true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    root(fixture).querySelector<HTMLInputElement>('input')!.focus();
+    press('ArrowDown');
+    press('Escape');
+    fixture.detectChanges();
+    expect(fixture.componentInstance.open()).toBe(false);
     expect(fixture.componentInstance.picked).toEqual(['+376']);
   });
 });

@@ -175,27 +175,39 @@ export class DialCodePickerComponent {
     this.open.set(false);
   }
 
-  /** Escape closes the list; while it is open, Tab and Shift+Tab go round its own controls. */
+  /**
+   * Escape closes the list; while it is open, Tab and Shift+Tab go round its own
+   * controls, and the arrow keys step from the search field down the countries
+   * shown and back up.
+   */
   protected onKey(key: KeyboardEvent): void {
     if (key.key === 'Escape') {
       this.eventhandle();
       return;
     }
-    if (key.key !== 'Tab') {
+    const arrow = key.key === 'ArrowDown' ? 1 : key.key === 'ArrowUp' ? -1 : 0;
+    if (arrow === 0 && key.key !== 'Tab') {
       return;
     }
-    const controls = Array.from(
+    const controls = this.controls();
+    const at = controls.indexOf(document.activeElement as HTMLElement);
+    if (arrow !== 0) {
+      // The arrows would otherwise scroll the list or move the caret.
+      key.preventDefault();
+      controls[Math.min(Math.max(at + arrow, 0), controls.length - 1)]?.focus();
+    } else if (key.shiftKey && at === 0) {
+      key.preventDefault();
+      controls.at(-1)?.focus();
+    } else if (!key.shiftKey && at === controls.length - 1) {
+      key.preventDefault();
+      controls[0]?.focus();
+    }
+  }
+
+  /** The search field and the buttons of the countries shown, in their order. */
+  private controls(): HTMLElement[] {
+    return Array.from(
       this.dialog().nativeElement.querySelectorAll<HTMLElement>('input, li:not([hidden]) button'),
     );
-    const first = controls[0];
-    const last = controls.at(-1);
-    const active = document.activeElement;
-    if (key.shiftKey && active === first) {
-      key.preventDefault();
-      last?.focus();
-    } else if (!key.shiftKey && active === last) {
-      key.preventDefault();
-      first?.focus();
-    }
   }
 }

@@ -76,4 +76,30 @@ describe('phone row', () => {
     });
     expect(numberField(fixture).value).toBe('');
   });
+  it.each([
+    [
+      'Escape',
+      (list: HTMLElement) =>
+        list
+          .querySelector('input')!
+          .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+    ],
+    ['a country', (list: HTMLElement) => list.querySelector<HTMLElement>('li button')!.click()],
+    ['the backdrop', (list: HTMLElement) => list.querySelector<HTMLElement>('.backdrop')!.click()],
+  ])('gives the focus back to the dial code when the list closes by %s', (_, close) => {
+    vi.useFakeTimers();
+    const fixture = setUp('leading-integer');
+    const root = fixture.nativeElement as HTMLElement;
+    const dialCode = root.querySelector<HTMLButtonElement>('button.dial-code')!;
+    dialCode.click();
+    fixture.detectChanges();
+    vi.advanceTimersByTime(1);
+    const search = root.querySelector<HTMLInputElement>('app-dial-code-picker input')!;
+    expect(document.activeElement).toBe(search);
+
+    close(root.querySelector<HTMLElement>('app-dial-code-picker')!);
+    fixture.detectChanges();
+    expect(dialCode.getAttribute('aria-expanded')).toBe('false');
+    expect(document.activeElement).toBe(dialCode);
+  });
 });

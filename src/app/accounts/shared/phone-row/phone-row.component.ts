@@ -55,7 +55,8 @@ import { NumberRule, PhoneForm } from './phone-row';
       />
     </div>
     <app-dial-code-picker
-      [(open)]="open"
+      [open]="open()"
+      (openChange)="listToggled($event)"
       [placeholder]="searchPlaceholder()"
       (picked)="assignCountry($event)"
     />
@@ -87,10 +88,21 @@ export class PhoneRowComponent {
     this.open.set(true);
   }
 
-  /** Takes the country's dial code and empties the number; the focus returns to the row. */
+  /** Takes the country's dial code and empties the number. */
   assignCountry(dialCode: string): void {
     this.phone().setValue({ countryCode: dialCode, mobileNo: '' });
-    this.dialCodeButton().nativeElement.focus();
+  }
+
+  /**
+   * However the list closes (a country, Escape or the backdrop), the focus goes back
+   * to the dial code: the list's hidden field would leave it nowhere, and the next
+   * Tab would skip the number.
+   */
+  protected listToggled(open: boolean): void {
+    this.open.set(open);
+    if (!open) {
+      this.dialCodeButton().nativeElement.focus();
+    }
   }
 
   /** The sign-in's field: at most 10 characters, never the letter e. */
