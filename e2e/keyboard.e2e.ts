@@ -310,24 +310,38 @@ describe('keyboard only', () => {
     await tabTo(road, 'Code digit 1');
     await road.page.keyboard.type(first!.code);
     expect(await boxValues(road)).toBe(first!.code);
-    // Backspace empties the last box and steps back; the right arrow goes on again.
+    // Backspace erases a digit and leaves the focus in its box, for the digit that
+    // replaces it; in an empty box it steps back. The arrows move without erasing.
+    await road.page.keyboard.press('Backspace');
+    await expectFocus(road, 'Code digit 6');
     await road.page.keyboard.press('Backspace');
     await expectFocus(road, 'Code digit 5');
     await road.page.keyboard.press('Backspace');
-    await expectFocus(road, 'Code digit 4');
+    await expectFocus(road, 'Code digit 5');
     expect(await boxValues(road)).toBe(first!.code.slice(0, 4));
-    await road.page.keyboard.press('ArrowRight');
     await road.page.keyboard.type(first!.code.slice(4));
     expect(await boxValues(road)).toBe(first!.code);
+    await road.page.keyboard.press('ArrowLeft');
+    await expectFocus(road, 'Code digit 5');
+    await road.page.keyboard.press('ArrowRight');
+    await expectFocus(road, 'Code digit 6');
 
-    // Resend opens its sheet; Escape closes it sending nothing.
+    // Resend opens its sheet and the focus moves onto it; Tab goes round its two
+    // buttons, never to the page behind; Escape closes it sending nothing.
     await tabTo(road, 'Resend');
     await road.page.keyboard.press('Enter');
     const sheet = road.page.locator('app-auth .sheet');
     await sheet.waitFor();
+    await expect
+      .poll(() => road.page.evaluate(() => document.activeElement?.classList.contains('sheet')))
+      .toBe(true);
     await road.page.keyboard.press('Tab');
     await expectFocus(road, "I haven't received a code.");
     await road.page.keyboard.press('Tab');
+    await expectFocus(road, 'No, I want to change it');
+    await road.page.keyboard.press('Tab');
+    await expectFocus(road, "I haven't received a code.");
+    await road.page.keyboard.press('Shift+Tab');
     await expectFocus(road, 'No, I want to change it');
     await road.page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
@@ -340,12 +354,13 @@ describe('keyboard only', () => {
     await road.page.keyboard.press('Tab');
     await road.page.keyboard.press('Enter');
     await sheet.waitFor({ state: 'detached' });
+    await expectFocus(road, 'Resend');
     const second = await lastCode(phone);
     expect(second!.seq).toBeGreaterThan(first!.seq);
 
-    // Backspace from the last box empties all six, back to the first.
+    // From the last box Backspace erases all six, a digit and a step back at a time.
     await tabTo(road, 'Code digit 6');
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 11; i++) {
       await road.page.keyboard.press('Backspace');
     }
     await expectFocus(road, 'Code digit 1');

@@ -159,15 +159,19 @@ describe('AuthPage', () => {
       expect(typed.defaultPrevented).toBe(true);
     });
 
-    it('moves back on Backspace once the box is empty and closes the gap in the code', async () => {
+    it('erases a digit in its box, where the next digit goes; Backspace in an empty box moves back', async () => {
       const bed = await openPage();
       await typeCode(bed, '123');
       await press(bed, 2, 'Backspace', 8);
       expect(bed.page.otp()).toBe('12');
-      expect(focused(bed)).toBe(1);
+      expect(focused(bed)).toBe(2);
+      await press(bed, 2, '9', 57);
+      expect(values(bed)).toEqual(['1', '2', '9', '', '', '']);
       await press(bed, 4, 'Backspace', 8);
       expect(focused(bed)).toBe(3);
-      expect(values(bed)).toEqual(['1', '2', '', '', '', '']);
+      await press(bed, 3, 'Backspace', 8);
+      expect(focused(bed)).toBe(2);
+      expect(values(bed)).toEqual(['1', '2', '9', '', '', '']);
     });
 
     it('moves with the arrows without changing anything', async () => {
@@ -369,6 +373,32 @@ describe('AuthPage', () => {
       root(bed).querySelector<HTMLElement>('.sheet-backdrop')!.click();
       await bed.settle();
       expect(root(bed).querySelector('.sheet')).toBeNull();
+    });
+
+    it('takes the focus onto the sheet and keeps Tab inside it; a resend returns it to Resend', async () => {
+      const bed = await openPage();
+      const resend = root(bed).querySelector<HTMLElement>('.not-received .link')!;
+      resend.click();
+      await bed.settle();
+      const sheet = root(bed).querySelector<HTMLElement>('.sheet')!;
+      const sheetResend = root(bed).querySelector<HTMLElement>('.sheet ion-button.resend')!;
+      const change = root(bed).querySelector<HTMLElement>('.sheet .change')!;
+      expect(document.activeElement).toBe(sheet);
+      // Shift+Tab from the sheet goes round to its last control instead of the page behind.
+      const back = keyEvent('keydown', 'Tab', 9, { shiftKey: true });
+      sheet.dispatchEvent(back);
+      expect(back.defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(change);
+      const tab = keyEvent('keydown', 'Tab', 9);
+      change.dispatchEvent(tab);
+      expect(tab.defaultPrevented).toBe(true);
+      expect(sheetResend.shadowRoot?.activeElement ?? document.activeElement).toBe(
+        sheetResend.shadowRoot?.querySelector('button') ?? sheetResend,
+      );
+      sheetResend.click();
+      bed.http.expectOne(OTP_URL).flush({ message: 'otp_sent' });
+      await bed.settle();
+      expect(document.activeElement).toBe(resend);
     });
 
     it('closes the sheet by Escape, sending nothing, and the focus is back on Resend', async () => {

@@ -3,9 +3,12 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
+  viewChild,
   viewChildren,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,6 +42,7 @@ import {
 } from './code-keys';
 import { usePageBackButton } from '../../core/page/page-back-button';
 import { onPageEvent } from '../../core/page/page-events';
+import { cycleTab } from '../../core/page/tab-cycle';
 import { injectTexts } from '../../core/page/page-texts';
 
 /**
@@ -78,8 +82,13 @@ export class AuthPage {
   });
 
   private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
+  private readonly resendLink = viewChild.required<ElementRef<HTMLButtonElement>>('resend');
+  private readonly sheet = viewChild<ElementRef<HTMLElement>>('sheet');
+  private readonly injector = inject(Injector);
   private smsWatch?: Subscription;
   private verifying = false;
+  /** Whether the box was already empty when the erasing key went down. */
+  private erasingEmptyBox = false;
 
   constructor() {
     usePageBackButton(10, () => this.enter());
@@ -111,6 +120,9 @@ export class AuthPage {
   }
 
   onKeyDown(event: KeyboardEvent, index: number): void {
+    if (isErasingKey(event)) {
+      this.erasingEmptyBox = (this.box(index)?.value ?? '') === '';
+    }
     if (isAllowedKey(event)) {
       return;
     }
@@ -146,7 +158,11 @@ export class AuthPage {
     }
     const empty = (this.box(index)?.value ?? '') === '';
     if (isErasingKey(event) && empty) {
-      this.focus(index - 1);
+      // Erasing a digit leaves the focus in its box, for the digit that replaces
+      // it; only erasing in a box that was already empty moves back.
+      if (this.erasingEmptyBox) {
+        this.focus(index - 1);
+      }
       this.rebuild();
       return;
     }
@@ -202,8 +218,28 @@ export class AuthPage {
     }
   }
 
+  /**
+   * Opens the resend sheet and moves the focus onto it, so that a screen reader
+   * reads its heading and the next Tab reaches its first button.
+   */
   popup(): void {
     this.show.set(true);
+    afterNextRender(() => this.sheet()?.nativeElement.focus(), { injector: this.injector });
+  }
+
+  /** Closes the resend sheet; the focus goes back to Resend, where the person was. */
+  closeSheet(): void {
+    this.show.set(false);
+    this.resendLink().nativeElement.focus();
+  }
+
+  /** Escape closes the sheet, and Tab goes round its controls while it is open. */
+  onSheetKey(event: KeyboardEvent): void {
+    if (event.key === 'Escape') {
+      this.closeSheet();
+      return;
+    }
+    cycleTab(event, this.sheetControls());
   }
 
   async resendVerification(): Promise<void> {
@@ -215,7 +251,7 @@ export class AuthPage {
     } catch {
       return;
     }
-    this.show.set(false);
+    this.closeSheet();
   }
 
   Back(): void {
@@ -251,6 +287,11 @@ export class AuthPage {
         .map((ref) => ref.nativeElement.value)
         .join(''),
     );
+  }
+
+  private sheetControls(): HTMLElement[] {
+    const sheet = this.sheet()?.nativeElement;
+    return sheet ? Array.from(sheet.querySelectorAll<HTMLElement>('ion-button, button')) : [];
   }
 
   private box(index: number): HTMLInputElement | undefined {

@@ -14,6 +14,7 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { AppSettings } from '../../../core/config/app-settings';
 import { Country } from '../../../core/data/countries';
 import { injectPageTimers } from '../../../core/page/page-timers';
+import { cycleTab } from '../../../core/page/tab-cycle';
 import { injectTexts } from '../../../core/page/page-texts';
 
 /** What the picker shows for a country, and what its search looks through. */
@@ -186,22 +187,15 @@ export class DialCodePickerComponent {
       return;
     }
     const arrow = key.key === 'ArrowDown' ? 1 : key.key === 'ArrowUp' ? -1 : 0;
-    if (arrow === 0 && key.key !== 'Tab') {
+    if (arrow === 0) {
+      cycleTab(key, this.controls());
       return;
     }
     const controls = this.controls();
     const at = controls.indexOf(document.activeElement as HTMLElement);
-    if (arrow !== 0) {
-      // The arrows would otherwise scroll the list or move the caret.
-      key.preventDefault();
-      controls[Math.min(Math.max(at + arrow, 0), controls.length - 1)]?.focus();
-    } else if (key.shiftKey && at === 0) {
-      key.preventDefault();
-      controls.at(-1)?.focus();
-    } else if (!key.shiftKey && at === controls.length - 1) {
-      key.preventDefault();
-      controls[0]?.focus();
-    }
+    // The arrows would otherwise scroll the list or move the caret.
+    key.preventDefault();
+    controls[Math.min(Math.max(at + arrow, 0), controls.length - 1)]?.focus();
   }
 
   /** The search field and the buttons of the countries shown, in their order. */

@@ -1,0 +1,33 @@
+/**
+ * Focuses a control; an Ionic button is focused through the native button it
+ * draws, which its host does not always hand the focus to.
+ */
+export function focusControl(control: HTMLElement): void {
+  (control.shadowRoot?.querySelector<HTMLElement>('button') ?? control).focus();
+}
+
+/**
+ * Keeps Tab and Shift+Tab going round `controls` (in their order) while a
+ * dialog is open: from the last one Tab goes to the first, from the first one
+ * Shift+Tab to the last. Any other key, and a Tab between two of them, is left
+ * to the browser. True when the focus was moved here.
+ */
+export function cycleTab(key: KeyboardEvent, controls: readonly HTMLElement[]): boolean {
+  if (key.key !== 'Tab' || controls.length === 0) {
+    return false;
+  }
+  const at = controls.findIndex((control) => control === control.ownerDocument.activeElement);
+  const last = controls.length - 1;
+  let target: HTMLElement | undefined;
+  if (key.shiftKey && at <= 0) {
+    target = controls[last];
+  } else if (!key.shiftKey && (at === -1 || at === last)) {
+    target = controls[0];
+  }
+  if (target === undefined) {
+    return false;
+  }
+  key.preventDefault();
+  focusControl(target);
+  return true;
+}
