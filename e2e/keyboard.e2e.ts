@@ -105,6 +105,14 @@ async function expectFocus(road: Road, name: string): Promise<void> {
   await expect.poll(() => focused(road)).toEqual({ name, marked: true });
 }
 
+/** Presses each key in turn and waits for the focus to reach the control named with it. */
+async function pressFocusing(road: Road, steps: [key: string, name: string][]): Promise<void> {
+  for (const [key, name] of steps) {
+    await road.page.keyboard.press(key);
+    await expectFocus(road, name);
+  }
+}
+
 /** Fills in the registration page field after field with Tab and signs up with Enter. */
 async function signUp(road: Road, mobileNo: string): Promise<void> {
   const entries: [string, string][] = [
@@ -282,10 +290,10 @@ describe('keyboard only', () => {
     await road.page.keyboard.type('singapore');
     await expect.poll(() => firstRow(dialog)).toBe('Singapore+65');
     await road.page.keyboard.press('ArrowDown');
-    await road.page.keyboard.press('ArrowUp');
-    await expectFocus(road, 'Search..');
-    await road.page.keyboard.press('ArrowDown');
-    await expectFocus(road, 'Singapore +65');
+    await pressFocusing(road, [
+      ['ArrowUp', 'Search..'],
+      ['ArrowDown', 'Singapore +65'],
+    ]);
     await road.page.keyboard.press('Space');
     await dialog.waitFor({ state: 'hidden' });
     await expect.poll(() => dialCodeText(road)).toContain('+65');
@@ -312,19 +320,18 @@ describe('keyboard only', () => {
     expect(await boxValues(road)).toBe(first!.code);
     // Backspace erases a digit and leaves the focus in its box, for the digit that
     // replaces it; in an empty box it steps back. The arrows move without erasing.
-    await road.page.keyboard.press('Backspace');
-    await expectFocus(road, 'Code digit 6');
-    await road.page.keyboard.press('Backspace');
-    await expectFocus(road, 'Code digit 5');
-    await road.page.keyboard.press('Backspace');
-    await expectFocus(road, 'Code digit 5');
+    await pressFocusing(road, [
+      ['Backspace', 'Code digit 6'],
+      ['Backspace', 'Code digit 5'],
+      ['Backspace', 'Code digit 5'],
+    ]);
     expect(await boxValues(road)).toBe(first!.code.slice(0, 4));
     await road.page.keyboard.type(first!.code.slice(4));
     expect(await boxValues(road)).toBe(first!.code);
-    await road.page.keyboard.press('ArrowLeft');
-    await expectFocus(road, 'Code digit 5');
-    await road.page.keyboard.press('ArrowRight');
-    await expectFocus(road, 'Code digit 6');
+    await pressFocusing(road, [
+      ['ArrowLeft', 'Code digit 5'],
+      ['ArrowRight', 'Code digit 6'],
+    ]);
 
     // Resend opens its sheet and the focus moves onto it; Tab goes round its two
     // buttons, never to the page behind; Escape closes it sending nothing.
@@ -335,17 +342,16 @@ describe('keyboard only', () => {
     await expect
       .poll(() => road.page.evaluate(() => document.activeElement?.classList.contains('sheet')))
       .toBe(true);
-    await road.page.keyboard.press('Tab');
-    await expectFocus(road, "I haven't received a code.");
-    await road.page.keyboard.press('Tab');
-    await expectFocus(road, 'No, I want to change it');
-    await road.page.keyboard.press('Tab');
-    await expectFocus(road, "I haven't received a code.");
-    await road.page.keyboard.press('Shift+Tab');
-    await expectFocus(road, 'No, I want to change it');
-    await road.page.keyboard.press('Escape');
+    const sendAgain = "I haven't received a code.";
+    const change = 'No, I want to change it';
+    await pressFocusing(road, [
+      ['Tab', sendAgain],
+      ['Tab', change],
+      ['Tab', sendAgain],
+      ['Shift+Tab', change],
+      ['Escape', 'Resend'],
+    ]);
     await sheet.waitFor({ state: 'detached' });
-    await expectFocus(road, 'Resend');
     expect(await lastCode(phone)).toEqual(first);
 
     // Again, and its button sends a new code, which replaces the first.
