@@ -97,6 +97,7 @@ describe('dial code picker', () => {
     rows[0].querySelector('button')!.click();
     expect(fixture.componentInstance.picked).toEqual(['+376']);
   });
+
   it.each([
     [['ArrowDown'], 'India +91'],
     [['ArrowDown', 'ArrowDown'], 'British Indian Ocean Territory +246'],

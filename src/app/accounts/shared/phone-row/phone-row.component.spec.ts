@@ -76,6 +76,7 @@ describe('phone row', () => {
     });
     expect(numberField(fixture).value).toBe('');
   });
+
   it.each([
     [
       'Escape',
