@@ -7,7 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,6 +24,7 @@ import { injectAlertPosition } from '../shared/alert-position';
 import { helpAlertBody, helpShareText, isKnownPosition } from '../shared/alert-send-bodies';
 import { entryInitials, entryName } from '../shared/entry-initials';
 import { hideStatusBarWhileShown } from '../shared/send-page-frame';
+import { SendButtonComponent } from '../shared/send-button/send-button.component';
 import { SendCountdowns } from '../shared/send-countdowns';
 
 const LIST_PAGE = '/confirm-helpalert';
@@ -32,7 +32,7 @@ const LIST_PAGE = '/confirm-helpalert';
 /** The S.O.S screen: the map at the device position, the people the alert reaches, and Send. */
 @Component({
   selector: 'app-send-alert',
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonIcon, SendButtonComponent],
   templateUrl: './send-alert.page.html',
   styleUrl: '../shared/send-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

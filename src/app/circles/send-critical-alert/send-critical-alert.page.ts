@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -31,6 +30,7 @@ import { injectAlertPosition } from '../shared/alert-position';
 import { criticalAlertBody, criticalShareText, isKnownPosition } from '../shared/alert-send-bodies';
 import { entryInitials, entryName } from '../shared/entry-initials';
 import { hideStatusBarWhileShown } from '../shared/send-page-frame';
+import { SendButtonComponent } from '../shared/send-button/send-button.component';
 import { SendCountdowns } from '../shared/send-countdowns';
 
 const LIST_PAGE = '/critical-alert';
@@ -40,7 +40,14 @@ const FIRST_MESSAGE = 'I am in critical condition and do pop by to visit me soon
 /** The critical-alert screen: a message, a place (the device's or one searched) and Send. */
 @Component({
   selector: 'app-send-critical-alert',
-  imports: [IonContent, IonButton, IonIcon, IonSearchbar, IonTextarea, ReactiveFormsModule],
+  imports: [
+    IonContent,
+    IonIcon,
+    SendButtonComponent,
+    IonSearchbar,
+    IonTextarea,
+    ReactiveFormsModule,
+  ],
   templateUrl: './send-critical-alert.page.html',
   styleUrls: ['../shared/send-page.scss', './send-critical-alert.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
