@@ -1,0 +1,108 @@
+import {
+  afterNextRender,
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  OnDestroy,
+  output,
+} from '@angular/core';
+import { cycleTab, focusControl } from './tab-cycle';
+
+/**
+ * What Tab stops at inside a dialog. Ionic controls whose focus lives in their shadow
+ * root are listed by their host (the document reports the host as focused); those that
+ * draw a native field in the light DOM (`ion-input`, `ion-textarea`, `ion-searchbar`)
+ * are reached through that field.
+ */
+const TAB_STOPS = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'ion-button',
+  'ion-segment-button',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-toggle',
+  'ion-item[button]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ');
+
+/** The controls of `root` that Tab reaches, in document order. */
+export function tabStops(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
+    (control) =>
+      !control.matches(':disabled, [disabled], [aria-disabled="true"]') &&
+      control.closest('[hidden], [inert]') === null &&
+      // An Ionic host's own native control is reached through the host.
+      control.parentElement?.closest('ion-button, ion-segment-button, ion-checkbox') === null,
+  );
+}
+
+/**
+ * A popup the page draws itself, as one pattern: put it on the popup's outer element
+ * (drawn only while the popup is open) and give it a name with `aria-labelledby` or
+ * `aria-label`.
+ *
+ * While it is shown, the focus is inside it (on the element marked `appDialogFocus`, or
+ * on the popup itself, so that a screen reader reads its name first), Tab and Shift+Tab go
+ * round its controls, and Escape asks the page to close it (`dialogClose`); the page
+ * decides what closing means. When it goes away, the focus returns to the control that
+ * had it when the popup opened, so a keyboard user goes on where they were.
+ */
+@Directive({
+  selector: '[appDialog]',
+  host: {
+    role: 'dialog',
+    'aria-modal': 'true',
+    tabindex: '-1',
+    '(keydown)': 'onKey($event)',
+  },
+})
+export class DialogDirective implements OnDestroy {
+  /** False while closing by Escape is not allowed (a step that must be answered). */
+  readonly escapeCloses = input(true);
+  /** Where the focus goes when the popup closes, when it is not the control that opened it. */
+  readonly returnFocusTo = input<HTMLElement | null>(null);
+  readonly dialogClose = output<void>();
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  // Taken before the popup moves the focus: the control the person used to open it.
+  private readonly opener = this.host.ownerDocument.activeElement as HTMLElement | null;
+
+  constructor() {
+    afterNextRender(() => {
+      const first = this.host.querySelector<HTMLElement>('[appDialogFocus]');
+      (first ?? this.host).focus();
+    });
+  }
+
+  protected onKey(event: KeyboardEvent): void {
+    if (event.key === 'Escape') {
+      if (this.escapeCloses()) {
+        event.preventDefault();
+        event.stopPropagation();
+        this.dialogClose.emit();
+      }
+      return;
+    }
+    if (cycleTab(event, tabStops(this.host))) {
+      event.stopPropagation();
+    }
+  }
+
+  ngOnDestroy(): void {
+    const target = this.returnFocusTo() ?? this.opener;
+    const doc = this.host.ownerDocument;
+    // Only when the focus was still in the popup (or dropped to the page when it was
+    // removed): a popup that led to another control or page leaves that focus alone.
+    const active = doc.activeElement;
+    const focusWasHere = active === null || active === doc.body || this.host.contains(active);
+    if (target?.isConnected && target !== doc.body && focusWasHere) {
+      // After the popup's removal: focusing now would be undone when its element goes.
+      queueMicrotask(() => focusControl(target));
+    }
+  }
+}
