@@ -245,13 +245,17 @@ export class FileStore {
     fs.rmSync(this.diskPath(name), { force: true });
   }
 
-  /** The files lying directly in a folder, and its sub-folders. */
-  list(rawFolder: string): Listing {
+  /** The files lying directly in a folder, and its sub-folders; with `owner`, of that account's files only. */
+  list(rawFolder: string, owner?: string): Listing {
     const folder = checkFolder(rawFolder);
     const prefix = folder === '' ? '' : `${folder}/`;
-    const rows = this.db
-      .prepare("SELECT name, meta FROM stored_files WHERE name LIKE ? ESCAPE '\\' ORDER BY name")
-      .all(`${escapeLike(prefix)}%`) as { name: string; meta: string }[];
+    const rows = (
+      this.db
+        .prepare(
+          "SELECT name, owner, meta FROM stored_files WHERE name LIKE ? ESCAPE '\\' ORDER BY name",
+        )
+        .all(`${escapeLike(prefix)}%`) as { name: string; owner: string; meta: string }[]
+    ).filter((r) => owner === undefined || r.owner === owner);
     const items: StoredFile[] = [];
     const prefixes = new Set<string>();
     for (const r of rows) {

@@ -84,6 +84,30 @@ describe('file store', () => {
     assert.equal((await b.delete(`/files/profile/${u.id}/me.png`, { token: u.token })).status, 404);
   });
 
+  it("empties a deleted memorial's folder as the app does, after the record: each account its own files", async () => {
+    const gone = String(b.ctx.store.insert('Memorials', { userId: u.id }).id);
+    await put(`memorials/${gone}/a.png`, 'a');
+    await put(`memorials/${gone}/ProfileImage/p.png`, 'p');
+    b.ctx.store.delete('Memorials', gone);
+    const list = (token: string) =>
+      b.get('/files-list', { token, query: { prefix: `memorials/${gone}` } }).then((r) => r.body);
+    assert.deepEqual(
+      (await list(u.token)).items.map((f: any) => f.name),
+      [`memorials/${gone}/a.png`],
+    );
+    const stranger = await b.user();
+    assert.deepEqual(await list(stranger.token), {
+      prefix: `memorials/${gone}`,
+      items: [],
+      prefixes: [],
+    });
+    assert.equal((await put(`memorials/${gone}/b.png`, 'b')).status, 403, 'nothing new goes there');
+    assert.equal(
+      (await b.delete(`/files/memorials/${gone}/a.png`, { token: u.token })).status,
+      200,
+    );
+  });
+
   it('needs a signed-in uploader, and only the uploader deletes or replaces a file', async () => {
     const other = await b.user();
     assert.equal(

@@ -7,14 +7,31 @@ export interface FolderAccess {
   write: boolean;
   /** List it, read its files' metadata and delete any of its files (its record's owner). */
   manage: boolean;
+  /**
+   * Its record is gone: the app deletes a memorial or an asset before emptying
+   * its folder, so each account may still list its own files there.
+   */
+  orphaned?: boolean;
 }
 
 const NONE: FolderAccess = { write: false, manage: false };
 
-function owns(ctx: Ctx, caller: Caller, model: string, id: string | undefined): boolean {
+/** Whether the caller owns the record; `undefined` when there is no such record (any more). */
+function owns(
+  ctx: Ctx,
+  caller: Caller,
+  model: string,
+  id: string | undefined,
+): boolean | undefined {
   if (!id) return false;
   const record = ctx.store.findById(model, id);
-  return !!record && String(record.userId) === caller.userId;
+  return record ? String(record.userId) === caller.userId : undefined;
+}
+
+function byRecord(owned: boolean | undefined): FolderAccess {
+  return owned === undefined
+    ? { write: false, manage: false, orphaned: true }
+    : { write: owned, manage: owned };
 }
 
 /**
@@ -30,14 +47,15 @@ export function folderAccess(ctx: Ctx, caller: Caller | undefined, folder: strin
   const all = (yes: boolean): FolderAccess => ({ write: yes, manage: yes });
   switch (top) {
     case 'memorials':
-      return all(owns(ctx, caller, 'Memorials', id));
+      return byRecord(owns(ctx, caller, 'Memorials', id));
     case 'storyMedia': {
-      const manage = owns(ctx, caller, 'Memorials', id);
+      const access = byRecord(owns(ctx, caller, 'Memorials', id));
       const memorial = id ? ctx.store.findById('Memorials', id) : undefined;
-      return { manage, write: manage || (!!memorial && canReadMemorial(ctx, caller, memorial)) };
+      const readable = !!memorial && canReadMemorial(ctx, caller, memorial);
+      return { ...access, write: access.write || readable };
     }
     case 'assetMedia':
-      return all(owns(ctx, caller, 'Assets', id));
+      return byRecord(owns(ctx, caller, 'Assets', id));
     case 'profile':
     case 'ripalertcontactfiles':
       return all(id === caller.userId);

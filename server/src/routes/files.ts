@@ -128,7 +128,9 @@ export function fileRoutes(ctx: Ctx) {
     app.get('/files-list', async (request) => {
       const me = requireCaller(request.caller);
       const folder = checkFolder(String(query(request).prefix ?? ''));
-      if (!folderAccess(ctx, me, folder).manage)
+      const access = folderAccess(ctx, me, folder);
+      if (access.orphaned) return ctx.files.list(folder, me.userId);
+      if (!access.manage)
         throw forbidden(`listing "${folder}" needs the record that folder names to be yours`);
       return ctx.files.list(folder);
     });
