@@ -1,34 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { holdContacts, openOnDevice } from './support/device-build';
-import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
+import { api, tokenOf } from './support/backend-api';
+import { createAccount, signInAs } from './support/fresh-account';
 import { API_URL } from './support/settings';
 
 const BACKEND_ROOT = API_URL.replace(/api\/$/, '');
-
-async function api<T>(method: string, path: string, token?: string, body?: unknown): Promise<T> {
-  const separator = path.includes('?') ? '&' : '?';
-  const reply = await fetch(
-    `${API_URL}${path}${token ? `${separator}access_token=${token}` : ''}`,
-    {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    },
-  );
-  if (!reply.ok) {
-    throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
-  }
-  return (await reply.json()) as T;
-}
-
-async function tokenOf(account: FreshAccount): Promise<string> {
-  const login = await api<{ id: string }>('POST', 'users/login', undefined, {
-    username: account.mobileNo,
-    password: account.password,
-  });
-  return login.id;
-}
 
 /** Ticks one person in the phone-book picker of the device build and adds them. */
 async function pickFromPhoneBook(road: Road, name: string): Promise<void> {
@@ -117,7 +94,7 @@ describe('last messages and guardians', () => {
       road.context.waitForEvent('page'),
       road.page.getByRole('button', { name: 'PDF (PDF)' }).click(),
     ]);
-    expect(opened.url()).toMatch(/will\.pdf$/);
+    expect(opened.url()).toMatch(/will\.pdf\?token=[0-9a-f]+$/);
     await opened.close();
     expect(await words.inputValue()).toBe('Gus, please look after the garden.');
     await road.page.getByRole('button', { name: 'Set Message', exact: true }).click();
@@ -185,16 +162,16 @@ describe('last messages and guardians', () => {
     await expect.poll(async () => (await releases()).length, { timeout: 10_000 }).toBe(4);
     expect((await ownerRecord()).status).toBe(false);
 
-    // The recipient reads the released message; nobody else can.
+    // The recipient reads the released message; without its link nobody else finds it.
     await road.page.goto(`/view-message/${recipient.id}`);
     await road.page.getByText('message :-----Gus, please look after the garden.').waitFor();
     await expect.poll(() => road.page.locator('app-view-message img').count()).toBe(1);
     await road.page.getByRole('button', { name: 'Visit Memorial' }).waitFor();
-    expect(await details(await tokenOf(stranger))).toEqual([]);
     expect(
       await api<unknown[]>(
         'GET',
-        `RipAlerts?filter=${encodeURIComponent(JSON.stringify({ where: { id: recipient.id } }))}`,
+        `RipAlerts?filter=${encodeURIComponent(JSON.stringify({ where: { userId: owner.id } }))}`,
+        await tokenOf(stranger),
       ),
     ).toEqual([]);
     expect(road.problems).toEqual([]);

@@ -32,7 +32,7 @@ describe('cloud file storage on the development backend', () => {
       };
     });
     const account = await createAccount('88000001', { firstName: 'Uma', lastName: 'Lee' });
-    await signInAs(road, account);
+    const session = await signInAs(road, account);
     const file = picture();
 
     await road.page.goto('/profile-information');
@@ -61,12 +61,16 @@ describe('cloud file storage on the development backend', () => {
     expect(progress.at(-1)).toEqual([file.length, file.length]);
 
     const stored = await response.json();
+    const folder = encodeURIComponent(`profile/${account.id}`);
     const listing = await (
-      await fetch(`${STORE_URL}files-list?prefix=${encodeURIComponent(`profile/${account.id}`)}`)
+      await fetch(`${STORE_URL}files-list?access_token=${session.id}&prefix=${folder}`)
     ).json();
     expect(listing.items.map((item: { fullPath: string }) => `/files/${item.fullPath}`)).toContain(
       path,
     );
+    // Without a session the folder is not listed, and the bare path opens nothing.
+    expect((await fetch(`${STORE_URL}files-list?prefix=${folder}`)).status).toBe(401);
+    expect((await fetch(stored.url.split('?')[0])).status).toBe(403);
 
     const opened = await road.page.goto(stored.url);
     expect(opened?.status()).toBe(200);

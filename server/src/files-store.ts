@@ -72,6 +72,9 @@ export class FileStore {
     private readonly maxBytes = MAX_FILE_BYTES,
   ) {
     this.objects = path.join(root, 'objects');
+    const columns = this.db.prepare('PRAGMA table_info(stored_files)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'token'))
+      this.db.exec('ALTER TABLE stored_files ADD COLUMN token TEXT');
     this.tmp = path.join(root, 'tmp');
     fs.mkdirSync(this.objects, { recursive: true });
     // Uploads cut short by a crash or a stop leave partial files here; none of them is anybody's file.
@@ -79,8 +82,15 @@ export class FileStore {
     fs.mkdirSync(this.tmp, { recursive: true });
   }
 
-  downloadUrl(name: string): string {
-    return `${this.publicUrl}/files/${name.split('/').map(encodeURIComponent).join('/')}`;
+  /**
+   * The download address of a stored object. An account's file is read only
+   * through the address holding its token, as a cloud store hands it out; the
+   * files the backend itself provides (themes, shared songs, the avatar) are
+   * open by their bare path.
+   */
+  downloadUrl(name: string, token: string | null): string {
+    const bare = `${this.publicUrl}/files/${name.split('/').map(encodeURIComponent).join('/')}`;
+    return token === null ? bare : `${bare}?token=${token}`;
   }
 
   private diskPath(name: string): string {
@@ -89,26 +99,46 @@ export class FileStore {
     return full;
   }
 
-  private row(name: string): { owner: string; meta: StoredFile } | undefined {
-    const r = this.db.prepare('SELECT owner, meta FROM stored_files WHERE name = ?').get(name) as
-      { owner: string; meta: string } | undefined;
-    return r ? { owner: r.owner, meta: JSON.parse(r.meta) as StoredFile } : undefined;
+  private row(name: string): { owner: string; meta: StoredFile; token: string | null } | undefined {
+    const r = this.db
+      .prepare('SELECT owner, meta, token FROM stored_files WHERE name = ?')
+      .get(name) as { owner: string; meta: string; token: string | null } | undefined;
+    return r
+      ? { owner: r.owner, meta: JSON.parse(r.meta) as StoredFile, token: r.token }
+      : undefined;
   }
 
-  metadata(rawName: string): StoredFile {
+  /** The metadata and the uploading account of a stored object; 404 when there is none. */
+  stored(rawName: string): { meta: StoredFile; owner: string } {
     const name = checkObjectPath(rawName);
     const r = this.row(name);
     if (!r) throw notFound(`no file at "${name}"`);
+    return { meta: r.meta, owner: r.owner };
+  }
+
+  /**
+   * The metadata of the object a download address names. A bare path to an
+   * account's file is refused whether or not a file lies there; a wrong token
+   * reads as no file at all, so that neither tells which paths hold one.
+   */
+  byAddress(rawName: string, token: unknown): StoredFile {
+    const name = checkObjectPath(rawName);
+    const r = this.row(name);
+    if (r?.owner === SYSTEM) return r.meta;
+    if (typeof token !== 'string' || token === '')
+      throw new HttpError(
+        403,
+        'a file is read through its download address, token included',
+        'TOKEN_REQUIRED',
+      );
+    if (!r || r.token === null || !sameText(r.token, token))
+      throw notFound('no file at this address');
     return r.meta;
   }
 
   /** Opens a stored object for reading; `range` is an inclusive byte range already checked against its size. */
-  open(
-    rawName: string,
-    range?: { start: number; end: number },
-  ): { meta: StoredFile; stream: Readable } {
-    const meta = this.metadata(rawName);
-    return { meta, stream: fs.createReadStream(this.diskPath(meta.name), range) };
+  open(meta: StoredFile, range?: { start: number; end: number }): Readable {
+    return fs.createReadStream(this.diskPath(meta.name), range);
   }
 
   private checkNoClash(name: string, owner: string): void {
@@ -172,6 +202,8 @@ export class FileStore {
     }
     const at = new Date(this.now()).toISOString();
     const previous = this.row(name)?.meta;
+    // Each upload gets a token of its own: an address handed out for a replaced file stops working.
+    const token = owner === SYSTEM ? null : crypto.randomBytes(16).toString('hex');
     const meta: StoredFile = {
       name,
       fullPath: name,
@@ -183,7 +215,7 @@ export class FileStore {
       updated: at,
       generation: String(this.now()),
       metageneration: '1',
-      url: this.downloadUrl(name),
+      url: this.downloadUrl(name, token),
     };
     try {
       fs.mkdirSync(path.dirname(target), { recursive: true });
@@ -194,28 +226,36 @@ export class FileStore {
     }
     this.db
       .prepare(
-        'INSERT INTO stored_files (name, owner, meta) VALUES (?, ?, ?) ON CONFLICT (name) DO UPDATE SET meta = excluded.meta WHERE owner = excluded.owner',
+        'INSERT INTO stored_files (name, owner, meta, token) VALUES (?, ?, ?, ?) ON CONFLICT (name) DO UPDATE SET meta = excluded.meta, token = excluded.token WHERE owner = excluded.owner',
       )
-      .run(name, owner, JSON.stringify(meta));
+      .run(name, owner, JSON.stringify(meta), token);
     return meta;
   }
 
-  delete(rawName: string, caller: string): void {
+  /** Deletes a file: its uploader may, and so may the owner of the folder's record (`manager`). */
+  delete(rawName: string, caller: string, manager = false): void {
     const name = checkObjectPath(rawName);
     const r = this.row(name);
     if (!r) throw notFound(`no file at "${name}"`);
-    if (r.owner !== caller) throw forbidden('only the account that uploaded a file may delete it');
+    if (r.owner !== caller && (!manager || r.owner === SYSTEM))
+      throw forbidden(
+        'only the account that uploaded a file, or the owner of its folder, may delete it',
+      );
     this.db.prepare('DELETE FROM stored_files WHERE name = ?').run(name);
     fs.rmSync(this.diskPath(name), { force: true });
   }
 
-  /** The files lying directly in a folder, and its sub-folders. */
-  list(rawFolder: string): Listing {
+  /** The files lying directly in a folder, and its sub-folders; with `owner`, of that account's files only. */
+  list(rawFolder: string, owner?: string): Listing {
     const folder = checkFolder(rawFolder);
     const prefix = folder === '' ? '' : `${folder}/`;
-    const rows = this.db
-      .prepare("SELECT name, meta FROM stored_files WHERE name LIKE ? ESCAPE '\\' ORDER BY name")
-      .all(`${escapeLike(prefix)}%`) as { name: string; meta: string }[];
+    const rows = (
+      this.db
+        .prepare(
+          "SELECT name, owner, meta FROM stored_files WHERE name LIKE ? ESCAPE '\\' ORDER BY name",
+        )
+        .all(`${escapeLike(prefix)}%`) as { name: string; owner: string; meta: string }[]
+    ).filter((r) => owner === undefined || r.owner === owner);
     const items: StoredFile[] = [];
     const prefixes = new Set<string>();
     for (const r of rows) {
@@ -230,8 +270,17 @@ export class FileStore {
   /** Stores a file that the backend itself provides (seeded songs, theme pictures). */
   async putSystemFile(name: string, data: Buffer, contentType: string): Promise<StoredFile> {
     const { Readable } = await import('node:stream');
-    return this.put(name, Readable.from([data]), contentType, 'system');
+    return this.put(name, Readable.from([data]), contentType, SYSTEM);
   }
+}
+
+/** The owner of the files the backend itself provides. */
+const SYSTEM = 'system';
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
 }
 
 function escapeLike(s: string): string {

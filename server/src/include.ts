@@ -114,7 +114,8 @@ export async function applyIncludes(
       for (const d of docs) {
         const id = idText(d[rel.key]);
         const target = id ? map.get(id) : undefined;
-        if (target) d[inc.relation] = project(viewOf(rel.model, target, caller), scope.fields);
+        if (target)
+          d[inc.relation] = project(viewOf(rel.model, target, caller, { ctx }), scope.fields);
         else delete d[inc.relation];
       }
       continue;
@@ -141,7 +142,9 @@ export async function applyIncludes(
         let list = groups.get(String(d.id)) ?? [];
         if (scope.skip) list = list.slice(scope.skip);
         if (scope.limit !== undefined) list = list.slice(0, scope.limit);
-        d[inc.relation] = list.map((r) => project(viewOf(rel.model, r, caller), scope.fields));
+        d[inc.relation] = list.map((r) =>
+          project(viewOf(rel.model, r, caller, { ctx }), scope.fields),
+        );
       }
       continue;
     }
@@ -166,7 +169,7 @@ export async function applyIncludes(
       d[inc.relation] = refs
         .map((id) => (id ? map.get(id) : undefined))
         .filter((x): x is Doc => !!x)
-        .map((r) => project(viewOf(rel.model, r, caller), scope.fields));
+        .map((r) => project(viewOf(rel.model, r, caller, { ctx }), scope.fields));
     }
   }
 }

@@ -113,6 +113,8 @@ const defs: ModelDef[] = [
     textFlags: ['setAsGurdian'],
     // When the recipient row's message was first released; from then on its recipient may read it.
     derived: ['releasedAt'],
+    // A released recipient row's id is the message link's only proof.
+    idBytes: 16,
   },
   {
     name: 'rip-media',

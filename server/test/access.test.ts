@@ -735,10 +735,14 @@ describe('personal lists', () => {
     });
     assert.deepEqual(await read(recipient.token), [['Farewell', 1]]);
     assert.equal(await files(recipient.token), 1);
-    assert.deepEqual(await read(stranger.token), []);
-    assert.equal(await files(stranger.token), 0);
-    assert.deepEqual(await read(undefined), []);
+    // Released, the row opens by its link (its id) for anybody; unnamed, it stays hidden.
+    for (const token of [stranger.token, undefined]) {
+      assert.deepEqual(await read(token), [['Farewell', 1]]);
+      assert.equal(await files(token), 1);
+      assert.deepEqual(await list(token), []);
+    }
     assert.deepEqual((await b.get('/api/rip-media', { token: recipient.token })).body.length, 1);
+    assert.equal((await b.get('/api/rip-media', { token: stranger.token })).body.length, 0);
   });
 
   it("a circle's released message is read by the circle's accepted members", async () => {
@@ -782,7 +786,7 @@ describe('personal lists', () => {
     ).body[0];
     const read = (token: string) =>
       b
-        .get('/api/RipAlerts', { token, query: { filter: { where: { id: row.id } } } })
+        .get('/api/RipAlerts', { token, query: { filter: { where: { circleId: circle } } } })
         .then((r) => r.body.length);
     assert.equal(await read(member.token), 0);
     b.ctx.store.save('RipAlerts', {

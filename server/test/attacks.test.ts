@@ -523,13 +523,13 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
     const slow = new PassThrough();
     const first = b.app.inject({
       method: 'PUT',
-      url: `/files/race/one.png?access_token=${racer.token}`,
+      url: `/files/songs/race-one.png?access_token=${racer.token}`,
       payload: slow,
       headers: { 'content-type': 'image/png' },
     });
     slow.write('MALLORY-');
     await new Promise((r) => setTimeout(r, 20));
-    const second = await b.call('PUT', '/files/race/one.png', {
+    const second = await b.call('PUT', '/files/songs/race-one.png', {
       token: victim.token,
       raw: 'VICTIM',
       headers: { 'content-type': 'image/png' },
@@ -538,7 +538,8 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
     slow.end('OVERWRITE');
     const late = await first;
     assert.equal(late.statusCode, 403);
-    assert.equal((await b.get('/files/race/one.png')).body, 'VICTIM');
+    const kept = new URL(second.body.url);
+    assert.equal((await b.get(kept.pathname + kept.search)).body, 'VICTIM');
   });
 
   it('short links without a session are limited per client address', async () => {

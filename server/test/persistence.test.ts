@@ -18,7 +18,7 @@ describe('data kept across a restart', () => {
       )
     ).body;
     const file = (
-      await first.call('PUT', '/files/profile/kept.png', {
+      await first.call('PUT', `/files/profile/${u.id}/kept.png`, {
         token: u.token,
         raw: 'bytes',
         headers: { 'content-type': 'image/png' },
@@ -39,8 +39,11 @@ describe('data kept across a restart', () => {
         200,
         'the session is still valid',
       );
-      assert.equal((await second.get('/files/profile/kept.png')).body, 'bytes');
-      assert.equal(file.name, 'profile/kept.png');
+      assert.equal(
+        (await second.get(new URL(file.url).pathname + new URL(file.url).search)).body,
+        'bytes',
+      );
+      assert.equal(file.name, `profile/${u.id}/kept.png`);
       const login = await second.post('/api/users/login', {
         username: String(DEMO_ACCOUNT.mobileNo),
         password: DEMO_ACCOUNT.password,

@@ -38,8 +38,17 @@ export interface ModelRules {
   linkPatch?(ctx: Ctx, existing: Doc, changes: Doc): boolean;
   /** Whether somebody other than the owner may delete the record. Default: no. */
   otherDelete?(ctx: Ctx, me: Caller, existing: Doc): boolean;
-  /** The record as the caller may see it. Default: as stored. */
-  view?(doc: Doc, caller: Caller | undefined): Doc;
+  /**
+   * The record as the caller may see it; `read` says how it was read (the
+   * request's own condition, absent for a relation's records). Default: as stored.
+   */
+  view?(doc: Doc, caller: Caller | undefined, read?: ReadContext): Doc;
+}
+
+/** How a record came to be read: by the request's own condition, or as a relation's record. */
+export interface ReadContext {
+  ctx: Ctx;
+  where?: Where;
 }
 
 /** A condition no record meets. */

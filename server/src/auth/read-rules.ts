@@ -1,6 +1,7 @@
 import type { Caller, Ctx } from '../context.js';
 import type { Where } from '../filter/parse.js';
 import type { Doc } from '../models.js';
+import type { ReadContext } from './model-rules.js';
 import { rulesOf } from './rules/index.js';
 
 export { circlesOf, memorialReadWhere } from './rules/memorials.js';
@@ -56,7 +57,12 @@ export function canReadMemorial(ctx: Ctx, caller: Caller | undefined, memorial: 
 }
 
 /** The record as the caller may see it. */
-export function viewOf(model: string, doc: Doc, caller: Caller | undefined): Doc {
+export function viewOf(
+  model: string,
+  doc: Doc,
+  caller: Caller | undefined,
+  read?: ReadContext,
+): Doc {
   const view = rulesOf(model).view;
-  return view ? view(doc, caller) : doc;
+  return view ? view(doc, caller, read) : doc;
 }

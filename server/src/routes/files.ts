@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Readable } from 'node:stream';
 import type { Ctx } from '../context.js';
-import { HttpError } from '../errors.js';
+import { HttpError, forbidden, notFound } from '../errors.js';
 import { requireCaller } from '../auth/write-rules.js';
+import { folderAccess, folderOf } from '../auth/file-folders.js';
+import { checkFolder, checkObjectPath } from '../files-store.js';
 import { query } from './common.js';
 import { shortLinkRoutes } from './remote.js';
 
@@ -37,6 +39,11 @@ function parseRange(
 
 async function upload(ctx: Ctx, request: FastifyRequest, reply: FastifyReply) {
   const me = requireCaller(request.caller);
+  const folder = folderOf(checkObjectPath(objectPath(request)));
+  if (!folderAccess(ctx, me, folder).write) {
+    (request.body as Readable).resume();
+    throw forbidden(`uploading into "${folder}" needs the record that folder names to be yours`);
+  }
   const declared = request.headers['content-length']
     ? Number(request.headers['content-length'])
     : undefined;
@@ -51,10 +58,25 @@ async function upload(ctx: Ctx, request: FastifyRequest, reply: FastifyReply) {
   return meta;
 }
 
+/** The metadata of a file, for its uploader or its folder's owner; anybody else learns nothing of it. */
+function ownMetadata(ctx: Ctx, request: FastifyRequest) {
+  const me = requireCaller(request.caller);
+  const name = checkObjectPath(objectPath(request));
+  const manage = folderAccess(ctx, me, folderOf(name)).manage;
+  try {
+    const { meta, owner } = ctx.files.stored(name);
+    if (owner === me.userId || manage) return meta;
+  } catch {
+    // As for another account's file: no file here.
+  }
+  throw notFound(`no file at "${name}"`);
+}
+
 /**
  * The development build's file store: PUT (or POST) a file's bytes to
- * /files/<path>, GET it back from the `url` of its metadata, DELETE it, and
- * list a folder with /files-list?prefix=<folder>.
+ * /files/<path>, GET it back from the `url` of its metadata (which holds the
+ * file's token), DELETE it, and list a folder with /files-list?prefix=<folder>.
+ * Writing, listing and deleting go by the record each folder names.
  */
 export function fileRoutes(ctx: Ctx) {
   return async function (app: FastifyInstance) {
@@ -70,9 +92,9 @@ export function fileRoutes(ctx: Ctx) {
     });
 
     app.get('/files/*', async (request, reply) => {
-      const meta = ctx.files.metadata(objectPath(request));
+      const meta = ctx.files.byAddress(objectPath(request), query(request).token);
       const range = parseRange(request.headers.range, meta.size);
-      const { stream } = ctx.files.open(meta.name, range);
+      const stream = ctx.files.open(meta, range);
       reply.header('Content-Type', meta.contentType);
       reply.header('Accept-Ranges', 'bytes');
       reply.header('X-Content-Type-Options', 'nosniff');
@@ -94,15 +116,24 @@ export function fileRoutes(ctx: Ctx) {
       return reply.send(stream);
     });
 
-    app.get('/files-meta/*', async (request) => ctx.files.metadata(objectPath(request)));
+    app.get('/files-meta/*', async (request) => ownMetadata(ctx, request));
 
     app.delete('/files/*', async (request) => {
       const me = requireCaller(request.caller);
-      ctx.files.delete(objectPath(request), me.userId);
+      const name = checkObjectPath(objectPath(request));
+      ctx.files.delete(name, me.userId, folderAccess(ctx, me, folderOf(name)).manage);
       return { deleted: true };
     });
 
-    app.get('/files-list', async (request) => ctx.files.list(query(request).prefix ?? ''));
+    app.get('/files-list', async (request) => {
+      const me = requireCaller(request.caller);
+      const folder = checkFolder(String(query(request).prefix ?? ''));
+      const access = folderAccess(ctx, me, folder);
+      if (access.orphaned) return ctx.files.list(folder, me.userId);
+      if (!access.manage)
+        throw forbidden(`listing "${folder}" needs the record that folder names to be yours`);
+      return ctx.files.list(folder);
+    });
 
     await app.register(shortLinkRoutes(ctx));
   };

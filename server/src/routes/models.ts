@@ -74,7 +74,9 @@ async function findReadable(
     skip: filter.skip,
   });
   await applyIncludes(ctx, def.name, docs, filter.include, request.caller);
-  return docs.map((d) => project(viewOf(def.name, d, request.caller), filter.fields));
+  return docs.map((d) =>
+    project(viewOf(def.name, d, request.caller, { ctx, where: filter.where }), filter.fields),
+  );
 }
 
 export function modelRoutes(ctx: Ctx) {
@@ -133,7 +135,8 @@ export function modelRoutes(ctx: Ctx) {
         throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
       }
       await applyIncludes(ctx, def.name, [doc], filter.include, request.caller);
-      return project(viewOf(def.name, doc, request.caller), filter.fields);
+      const byId: Where = [{ op: 'eq', field: 'id', value: String(doc.id) }];
+      return project(viewOf(def.name, doc, request.caller, { ctx, where: byId }), filter.fields);
     });
 
     app.post('/:model', async (request, reply) => {

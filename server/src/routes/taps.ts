@@ -1,18 +1,34 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../context.js';
+import type { Caller, Ctx } from '../context.js';
 import { badRequest } from '../errors.js';
 import type { Doc } from '../models.js';
+import { PROOF_TTL_MS } from '../otp.js';
 import { bodyObject, parseQueryString, query } from './common.js';
 
 const AFFILIATES = '_affiliates';
 const PROGRAMS = '_programs';
 const ENROLMENTS = '_enrolments';
 
+/**
+ * The browser sign-up makes the person's affiliate before their account
+ * exists, so signed out: such an affiliate belongs to nobody yet and serves
+ * the sign-up steps for as long as the verified number does; the new account
+ * then takes it over (`claimAffiliate`).
+ */
+const SIGNUP_WINDOW_MS = PROOF_TTL_MS;
+
+/** The app's address for a person without an e-mail address, different at every creation. */
+const PLACEHOLDER_ADDRESS = /^affiliates\+[0-9]{1,16}@velmorand\.com$/;
+
 const refusal = (message: string) => ({ errors: [{ message }] });
 
 function publicAffiliate(a: Doc): Doc {
-  const { password: _p, ...rest } = a;
+  const { password: _p, userId: _u, ...rest } = a;
   return rest;
+}
+
+function addressOf(v: unknown): string {
+  return typeof v === 'string' ? v.trim().toLowerCase() : '';
 }
 
 /** The one program of the local stand-in, made on first use. */
@@ -23,10 +39,161 @@ function programs(ctx: Ctx): Doc[] {
   return list;
 }
 
+function affiliatesWithEmail(ctx: Ctx, email: string): Doc[] {
+  return ctx.store.find(AFFILIATES, { where: [{ op: 'eq', field: 'email', value: email }] });
+}
+
+/** An affiliate of the sign-up still under way: nobody's, and made within its window. */
+function isSignupAffiliate(ctx: Ctx, a: Doc): boolean {
+  return !a.userId && Date.parse(String(a.createdAt)) + SIGNUP_WINDOW_MS > ctx.now();
+}
+
+/** Whether this caller may act for the affiliate: its account's own, or the sign-up's while signed out. */
+function actsFor(ctx: Ctx, caller: Caller | undefined, a: Doc | undefined): a is Doc {
+  if (!a) return false;
+  return caller ? a.userId === caller.userId : isSignupAffiliate(ctx, a);
+}
+
+function ownAddresses(caller: Caller): string[] {
+  return [addressOf(caller.user.contact_email), addressOf(caller.user.email)].filter(Boolean);
+}
+
+function accountHolds(ctx: Ctx, email: string): boolean {
+  return ['contact_email', 'email'].some(
+    (field) => ctx.store.count('users', [{ op: 'eq', field, value: email }]) > 0,
+  );
+}
+
+function removeAffiliate(ctx: Ctx, a: Doc): void {
+  for (const e of ctx.store.find(ENROLMENTS, {
+    where: [{ op: 'eq', field: 'affiliateId', value: String(a.id) }],
+  }))
+    ctx.store.delete(ENROLMENTS, String(e.id));
+  ctx.store.delete(AFFILIATES, String(a.id));
+}
+
+function createAffiliate(ctx: Ctx, caller: Caller | undefined, body: Doc): Doc {
+  const email = addressOf(body.email);
+  if (!email || typeof body.firstname !== 'string')
+    return refusal('firstname and email are required');
+  // Nobody makes an affiliate under somebody else's address: a signed-in person
+  // uses their own (or the app's placeholder), a sign-up one that no account holds.
+  if (
+    caller
+      ? !ownAddresses(caller).includes(email) && !PLACEHOLDER_ADDRESS.test(email)
+      : accountHolds(ctx, email)
+  )
+    return refusal('An affiliate can only be made with your own email address.');
+  for (const existing of affiliatesWithEmail(ctx, email)) {
+    if (existing.userId || isSignupAffiliate(ctx, existing)) {
+      // A signed-out sign-up's affiliate under the caller's own address becomes
+      // theirs, without whatever referrer a signed-out request linked it to.
+      if (caller && !existing.userId)
+        return publicAffiliate(
+          ctx.store.save(AFFILIATES, { ...existing, userId: caller.userId, parent: null }),
+        );
+      return refusal('An affiliate with this email already exists.');
+    }
+    // A sign-up that never finished left it: it is nobody's and goes.
+    removeAffiliate(ctx, existing);
+  }
+  // The affiliate's password is the outside service's concern; nothing of it is kept here.
+  const a = ctx.store.insert(AFFILIATES, {
+    firstname: body.firstname,
+    lastname: body.lastname ?? '',
+    email,
+    parent: null,
+    userId: caller?.userId ?? null,
+  });
+  return publicAffiliate(a);
+}
+
+function linkToReferrer(ctx: Ctx, caller: Caller | undefined, id: string, body: Doc): Doc {
+  const a = ctx.store.findById(AFFILIATES, id);
+  if (!actsFor(ctx, caller, a)) return refusal('Affiliate not found.');
+  // A referrer is credited once, and nobody is their own.
+  if (a.parent) return refusal('This affiliate already has a parent.');
+  const parent = ctx.store.findById(AFFILIATES, body.affiliate_id);
+  if (!parent || parent.id === a.id) return refusal('Parent affiliate not found.');
+  return publicAffiliate(ctx.store.save(AFFILIATES, { ...a, parent: { id: parent.id } }));
+}
+
+function enrolmentReply(e: Doc): Doc {
+  return {
+    affiliate: { id: e.affiliateId },
+    approved: e.approved,
+    referral_link: e.referral_link,
+    created_at: e.createdAt,
+  };
+}
+
+function programAffiliates(
+  ctx: Ctx,
+  caller: Caller | undefined,
+  method: string,
+  parts: string[],
+  body: Doc,
+): Doc {
+  const program = programs(ctx).find((p) => p.id === parts[1]);
+  if (!program) return refusal('Program not found.');
+  const existing = (affiliateId: unknown) =>
+    ctx.store.find(ENROLMENTS, {
+      where: [
+        { op: 'eq', field: 'programId', value: String(program.id) },
+        { op: 'eq', field: 'affiliateId', value: String(affiliateId) },
+      ],
+    })[0];
+  if (method === 'POST') {
+    const affiliateId =
+      body.affiliate && typeof body.affiliate === 'object' ? (body.affiliate as Doc).id : undefined;
+    const a = ctx.store.findById(AFFILIATES, affiliateId);
+    if (!actsFor(ctx, caller, a)) return refusal('Affiliate not found.');
+    if (existing(a.id)) return refusal('This affiliate is already in the program.');
+    return enrolmentReply(
+      ctx.store.insert(ENROLMENTS, {
+        programId: program.id,
+        affiliateId: a.id,
+        approved: body.approved === true,
+        referral_link: {
+          link: `${ctx.settings.siteUrl}?ref=${encodeURIComponent(String(a.id))}`,
+          asset_id: null,
+        },
+      }),
+    );
+  }
+  const e = actsFor(ctx, caller, ctx.store.findById(AFFILIATES, parts[3]))
+    ? existing(parts[3])
+    : undefined;
+  return e ? enrolmentReply(e) : refusal('Enrolment not found.');
+}
+
+/**
+ * A new account made with the referral link of a sign-up's affiliate takes
+ * that affiliate over. Its referrer is the one the account names
+ * (`referedFrom`), whatever a signed-out request linked it to before.
+ */
+export function claimAffiliate(ctx: Ctx, user: Doc): void {
+  const link = (user.referalCode as Doc | undefined)?.link;
+  if (typeof link !== 'string') return;
+  const id = /[?&]ref=([^&#]+)/.exec(link)?.[1];
+  const a = id ? ctx.store.findById(AFFILIATES, decodeURIComponent(id)) : undefined;
+  if (!a || !isSignupAffiliate(ctx, a) || a.email !== addressOf(user.contact_email)) return;
+  const parent =
+    typeof user.referedFrom === 'string' && user.referedFrom !== String(a.id)
+      ? ctx.store.findById(AFFILIATES, user.referedFrom)
+      : undefined;
+  ctx.store.save(AFFILIATES, {
+    ...a,
+    userId: String(user.id),
+    parent: parent ? { id: parent.id } : null,
+  });
+}
+
 /**
  * A local stand-in for the outside affiliate service behind `taps/createAffiliate`:
  * it answers the operations the app performs, in that service's shapes
- * (`errors` for a refusal), and refuses every other one.
+ * (`errors` for a refusal), each for the caller's own affiliate only, and
+ * refuses every other one.
  */
 export function tapsRoutes(ctx: Ctx) {
   return async function (app: FastifyInstance) {
@@ -35,92 +202,32 @@ export function tapsRoutes(ctx: Ctx) {
       const method = String(q.method ?? '').toUpperCase();
       const api = String(q.api ?? '');
       const body = bodyObject(request);
+      const caller = request.caller;
       const [pathPart, search = ''] = api.replace(/^\/+/, '').split('?', 2);
       const parts = pathPart.split('/').filter(Boolean);
       // The api's own query keeps a "+" as a "+" (an e-mail address may hold one).
       const params = parseQueryString(search);
+      const [head] = parts;
 
-      if (method === 'POST' && parts.length === 1 && parts[0] === 'affiliates') {
-        const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-        if (!email || typeof body.firstname !== 'string')
-          return refusal('firstname and email are required');
-        if (
-          ctx.store.find(AFFILIATES, { where: [{ op: 'eq', field: 'email', value: email }] }).length
-        ) {
-          return refusal('An affiliate with this email already exists.');
-        }
-        // The affiliate's password is the outside service's concern; nothing of it is kept here.
-        const a = ctx.store.insert(AFFILIATES, {
-          firstname: body.firstname,
-          lastname: body.lastname ?? '',
-          email,
-          parent: null,
-        });
-        return publicAffiliate(a);
+      if (method === 'POST' && parts.length === 1 && head === 'affiliates')
+        return createAffiliate(ctx, caller, body);
+      if (method === 'GET' && parts.length === 1 && head === 'affiliates') {
+        // A look-up by address, never a list of everybody's affiliates.
+        const email = addressOf(params.email);
+        if (!email) return refusal('email is required');
+        return affiliatesWithEmail(ctx, email)
+          .filter((a) => actsFor(ctx, caller, a))
+          .map(publicAffiliate);
       }
-      if (method === 'GET' && parts.length === 1 && parts[0] === 'affiliates') {
-        const email = params.email?.trim().toLowerCase();
-        const where = email ? [{ op: 'eq' as const, field: 'email', value: email }] : [];
-        return ctx.store.find(AFFILIATES, { where }).map(publicAffiliate);
-      }
+      if (method === 'POST' && parts.length === 3 && head === 'affiliates' && parts[2] === 'parent')
+        return linkToReferrer(ctx, caller, parts[1], body);
+      if (method === 'GET' && parts.length === 1 && head === 'programs') return programs(ctx);
       if (
-        method === 'POST' &&
-        parts.length === 3 &&
-        parts[0] === 'affiliates' &&
-        parts[2] === 'parent'
-      ) {
-        const a = ctx.store.findById(AFFILIATES, parts[1]);
-        if (!a) return refusal('Affiliate not found.');
-        const parent = ctx.store.findById(AFFILIATES, body.affiliate_id);
-        if (!parent) return refusal('Parent affiliate not found.');
-        return publicAffiliate(ctx.store.save(AFFILIATES, { ...a, parent: { id: parent.id } }));
-      }
-      if (method === 'GET' && parts.length === 1 && parts[0] === 'programs') return programs(ctx);
-      if (parts.length >= 3 && parts[0] === 'programs' && parts[2] === 'affiliates') {
-        const program = programs(ctx).find((p) => p.id === parts[1]);
-        if (!program) return refusal('Program not found.');
-        const existing = (affiliateId: unknown) =>
-          ctx.store.find(ENROLMENTS, {
-            where: [
-              { op: 'eq', field: 'programId', value: String(program.id) },
-              { op: 'eq', field: 'affiliateId', value: String(affiliateId) },
-            ],
-          })[0];
-        if (method === 'POST' && parts.length === 3) {
-          const affiliateId =
-            body.affiliate && typeof body.affiliate === 'object'
-              ? (body.affiliate as Doc).id
-              : undefined;
-          const a = ctx.store.findById(AFFILIATES, affiliateId);
-          if (!a) return refusal('Affiliate not found.');
-          if (existing(a.id)) return refusal('This affiliate is already in the program.');
-          const e = ctx.store.insert(ENROLMENTS, {
-            programId: program.id,
-            affiliateId: a.id,
-            approved: body.approved === true,
-            referral_link: {
-              link: `${ctx.settings.siteUrl}?ref=${encodeURIComponent(String(a.id))}`,
-              asset_id: null,
-            },
-          });
-          return {
-            affiliate: { id: a.id },
-            approved: e.approved,
-            referral_link: e.referral_link,
-            created_at: e.createdAt,
-          };
-        }
-        if (method === 'GET' && parts.length === 4) {
-          const e = existing(parts[3]);
-          if (!e) return refusal('Enrolment not found.');
-          return {
-            affiliate: { id: e.affiliateId },
-            approved: e.approved,
-            referral_link: e.referral_link,
-            created_at: e.createdAt,
-          };
-        }
-      }
+        head === 'programs' &&
+        parts[2] === 'affiliates' &&
+        ((method === 'POST' && parts.length === 3) || (method === 'GET' && parts.length === 4))
+      )
+        return programAffiliates(ctx, caller, method, parts, body);
       reply.status(400);
       if (!method) throw badRequest('method is required');
       return {

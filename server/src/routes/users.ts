@@ -9,6 +9,7 @@ import { userView } from '../auth/read-rules.js';
 import { ROLE_IDS, type Doc } from '../models.js';
 import { PROOF_TTL_MS } from '../otp.js';
 import { bodyObject, query } from './common.js';
+import { claimAffiliate } from './taps.js';
 
 const SETUP_TTL_S = PROOF_TTL_MS / 1000;
 
@@ -212,6 +213,7 @@ export function userRoutes(ctx: Ctx) {
         sendEmail: 1,
       });
       ctx.otp.consume(identity);
+      claimAffiliate(ctx, user);
       const token = ctx.sessions.issue(String(user.id), 'setup', SETUP_TTL_S);
       return { data: { user: userView(user, undefined) }, accessToken: token.id, ttl: token.ttl };
     });

@@ -582,7 +582,7 @@ export const alertRows: Row[] = [
     note:
       caller === 'member'
         ? 'the recipient opens the released message from the link'
-        : "a released message is its recipient's alone",
+        : 'whoever holds the link opens the released message, account or not',
     arrange: releasedMessage,
     call: (_w, t, a) => ({
       method: 'GET',
@@ -591,7 +591,6 @@ export const alertRows: Row[] = [
     }),
     expect: (r, _w, a) => {
       const rows = ok(r);
-      if (caller !== 'member') return assert.deepEqual(rows, []);
       assert.equal(rows.length, 1);
       const [row] = rows;
       assert.deepEqual(Object.keys(row).sort(), ['id', 'message', 'rip-media', 'user']);

@@ -42,10 +42,13 @@ export const fileRows: Row[] = [
     caller: 'owner',
     note: 'the download address read after the upload',
     arrange: async (w) => ({ meta: await stored(w, `profile/${w.owner.id}/a b.png`) }),
-    call: (w) => ({ method: 'GET', url: fileUrl('files-meta/', `profile/${w.owner.id}/a b.png`) }),
+    call: (w, t) => ({
+      method: 'GET',
+      url: fileUrl('files-meta/', `profile/${w.owner.id}/a b.png`, { access_token: t }),
+    }),
     expect: async (r, w) => {
       const url = new URL(ok(r).url);
-      const file = await sendAsApp(w.b, { method: 'GET', url: url.pathname });
+      const file = await sendAsApp(w.b, { method: 'GET', url: url.pathname + url.search });
       assert.equal(file.status, 200);
       assert.equal(file.headers['content-type'], 'image/png');
     },
@@ -90,9 +93,9 @@ export const fileRows: Row[] = [
         await stored(w, `memorials/${w.ids.draft}/${name}`);
       return {};
     },
-    call: (w) => ({
+    call: (w, t) => ({
       method: 'GET',
-      url: `/files-list${httpParams({ prefix: `memorials/${w.ids.draft}` })}`,
+      url: `/files-list${httpParams({ access_token: t, prefix: `memorials/${w.ids.draft}` })}`,
     }),
     expect: async (r, w) => {
       const listing = ok(r);

@@ -6,29 +6,36 @@ import {
   anyOf,
   identityMatches,
   namingCaller,
-  NOTHING,
   ownedBy,
+  pins,
   type ModelRules,
 } from '../model-rules.js';
+import type { Doc } from '../../models.js';
 import { onlyFields } from '../write-rules.js';
+
+const RELEASED: Where = [
+  { op: 'eq', field: 'setAsGurdian', value: 'false' },
+  { op: 'gt', field: 'releasedAt', value: '' },
+];
 
 /**
  * Who reads a last-message row: its owner; the guardian a guardian row names;
  * and, once its message has been released, the recipient it names by number
- * or the accepted members of the circle it names. Before the release nobody
- * but the owner reads a message, whatever the request names.
+ * or the accepted members of the circle it names, and whoever holds its link
+ * (a read naming the row by id). Before the release nobody but the owner
+ * reads a message, whatever the request names.
  */
-export function ripAlertReadWhere(caller: Caller | undefined): Where {
-  if (!caller) return NOTHING;
+export function ripAlertReadWhere(caller: Caller | undefined, byLink = false): Where {
+  // The message link names its row by id, which only its recipients are sent:
+  // once released, whoever holds it reads that row, with or without an account.
+  const linked = byLink ? RELEASED : undefined;
+  if (!caller) return anyOf(linked);
   const named = namingCaller(caller);
   const guardianRow: Where | undefined = named && [
     { op: 'eq', field: 'setAsGurdian', value: 'true' },
     ...named,
   ];
-  const released: Where = [
-    { op: 'eq', field: 'setAsGurdian', value: 'false' },
-    { op: 'gt', field: 'releasedAt', value: '' },
-  ];
+  const released = RELEASED;
   const byCircle: Where | undefined = named && [
     { op: 'eq', field: 'contactType', value: 'Circle' },
     {
@@ -40,12 +47,28 @@ export function ripAlertReadWhere(caller: Caller | undefined): Where {
     },
   ];
   const toCaller = anyOf(named, byCircle);
-  return anyOf(ownedBy(caller), guardianRow, [...released, ...toCaller]);
+  return anyOf(ownedBy(caller), guardianRow, [...released, ...toCaller], linked);
+}
+
+/** What a reader other than the owner sees of a received message: what its page shows. */
+const RECEIVED_FIELDS = ['id', 'message', 'releasedAt', 'createdAt', 'rip-media', 'user'];
+
+function only(doc: Doc, fields: string[]): Doc {
+  return Object.fromEntries(fields.filter((f) => f in doc).map((f) => [f, doc[f]]));
+}
+
+function isOwner(doc: Doc, caller: Caller | undefined): boolean {
+  return !!caller && String(doc.userId) === caller.userId;
 }
 
 export const lastMessageRules: Record<string, ModelRules> = {
   RipAlerts: {
-    read: (_ctx, caller) => ripAlertReadWhere(caller),
+    read: (_ctx, caller, where) => ripAlertReadWhere(caller, pins(where, ['id'])),
+    // A guardian sees the request addressed to them; a recipient the message alone.
+    view: (doc, caller) =>
+      isOwner(doc, caller) || looseEquals(doc.setAsGurdian, true)
+        ? doc
+        : only(doc, RECEIVED_FIELDS),
     references: {
       circleId: { model: 'circles', must: 'own' },
       memorialId: { model: 'Memorials', must: 'own' },
@@ -74,10 +97,15 @@ export const lastMessageRules: Record<string, ModelRules> = {
   },
   // A last message's files are read by whoever may read the message they belong to.
   'rip-media': {
-    read: (_ctx, caller) =>
-      caller
-        ? [{ op: 'inModel', field: 'ripId', model: 'RipAlerts', where: ripAlertReadWhere(caller) }]
-        : NOTHING,
+    read: (_ctx, caller, where) => [
+      {
+        op: 'inModel',
+        field: 'ripId',
+        model: 'RipAlerts',
+        where: ripAlertReadWhere(caller, pins(where, ['ripId'])),
+      },
+    ],
+
     references: {
       ripId: { model: 'RipAlerts', must: 'own' },
       memorialId: { model: 'Memorials', must: 'own' },

@@ -17,7 +17,7 @@ const meta = (fullPath: string, contentType = 'image/jpeg') => ({
   bucket: 'velmorand-dev',
   contentType,
   size: 2048,
-  url: `${ROOT}files/${fullPath.split('/').map(encodeURIComponent).join('/')}`,
+  url: `${ROOT}files/${fullPath.split('/').map(encodeURIComponent).join('/')}?token=f00d`,
 });
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -67,13 +67,15 @@ describe('the development backend`s file store', () => {
     sent.flush(meta(path), { status: 201, statusText: 'Created' });
     await settle();
 
-    http.expectOne(`${ROOT}files-meta/memorials/m1/202535973-45my%20photo.jpg`).flush(meta(path));
+    http
+      .expectOne(`${ROOT}files-meta/memorials/m1/202535973-45my%20photo.jpg?access_token=tok1`)
+      .flush(meta(path));
     const stored = await done;
     expect(stored).toMatchObject({
       name: '202535973-45my photo.jpg',
       fullPath: path,
       contentType: 'image/jpeg',
-      url: `${ROOT}files/memorials/m1/202535973-45my%20photo.jpg`,
+      url: `${ROOT}files/memorials/m1/202535973-45my%20photo.jpg?token=f00d`,
     });
   });
 
@@ -110,7 +112,7 @@ describe('the development backend`s file store', () => {
 
   it('empties a folder from its listing, last file first, leaving its sub-folders', async () => {
     const done = service.deleteFolderStorage('memorials/m1');
-    http.expectOne(`${ROOT}files-list?prefix=memorials/m1`).flush({
+    http.expectOne(`${ROOT}files-list?access_token=tok1&prefix=memorials/m1`).flush({
       prefix: 'memorials/m1',
       items: [meta('memorials/m1/1.jpg'), meta('memorials/m1/2.jpg')],
       prefixes: ['memorials/m1/ProfileImage'],

@@ -62,7 +62,9 @@ export class BackendFileStore extends CloudStore {
 
   async downloadUrl(path: string): Promise<string> {
     const metadata = await firstValueFrom(
-      this.http.get<BackendObject>(this.address('files-meta/', path)),
+      this.http.get<BackendObject>(this.address('files-meta/', path), {
+        params: this.withToken(),
+      }),
     );
     if (typeof metadata.url !== 'string') {
       throw new Error(`The file store gave no download address for "${path}"`);
@@ -86,7 +88,9 @@ export class BackendFileStore extends CloudStore {
 
   async list(folder: string): Promise<CloudFolderListing> {
     const listing = await firstValueFrom(
-      this.http.get<BackendListing>(`${this.root}files-list`, { params: { prefix: folder } }),
+      this.http.get<BackendListing>(`${this.root}files-list`, {
+        params: this.withToken().set('prefix', folder),
+      }),
     );
     return {
       files: listing.items.map((item) => entry(item.fullPath)),

@@ -836,6 +836,7 @@ export const CHINESE: Texts = {
     noAudio: '没有可用的音频',
     noPdf: '没有可用的Pdf',
     visit: '访问纪念馆',
+    unavailable: '无法打开此消息。最后的消息在发送给您之后，才能通过其链接打开。',
   },
 
   AssetAnd: {

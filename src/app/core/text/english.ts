@@ -857,6 +857,8 @@ export const ENGLISH = {
     noAudio: 'No Audios Avaialable',
     noPdf: 'No Pdf Avaialable',
     visit: 'Visit Memorial',
+    unavailable:
+      'This message cannot be opened. A last message opens from its link once it has been sent to you.',
   },
 
   AssetAnd: {

@@ -25,7 +25,7 @@ const released = {
   user: { memorial: { web_address: 'Ann1960' } },
 };
 
-function detailsUrl(id: string): string {
+function detailsUrl(id: string, token = 'tok1'): string {
   const filter = {
     where: { id },
     include: [
@@ -41,7 +41,7 @@ function detailsUrl(id: string): string {
     order: 'createdAt DESC',
     fields: ['id', 'message', 'rip-media', 'user'],
   };
-  return `${API}RipAlerts/?access_token=tok1&filter=${encodeURIComponent(JSON.stringify(filter))}`;
+  return `${API}RipAlerts/?access_token=${token}&filter=${encodeURIComponent(JSON.stringify(filter))}`;
 }
 
 async function open(reply: unknown, id = 'r1'): Promise<LastMessagePageBed<ViewMessagePage>> {
@@ -89,11 +89,13 @@ describe('ViewMessagePage', () => {
   });
 
   it.each([
-    ['no row has that id', []],
+    ['no row has that id, or it is not released yet', []],
     ['the reply is no list', { error: 'odd' }],
-  ])('shows the header alone when %s', async (_case, reply) => {
+  ])('shows a plain notice when %s', async (_case, reply) => {
     const bed = await open(reply);
-    expect(bed.text()).toBe('View Message');
+    expect(bed.text()).toBe(
+      'View Message This message cannot be opened. A last message opens from its link once it has been sent to you.',
+    );
     expect(bed.toasts.messages()).toEqual([]);
   });
 
@@ -145,18 +147,16 @@ describe('ViewMessagePage', () => {
     ]);
   });
 
-  it('sends a reader without a session to sign in first, and back here afterwards', async () => {
+  it('reads the message from its link for a reader without a session', async () => {
     const bed = await createLastMessagePage(ViewMessagePage, {
       params: { id: 'r1' },
       profile: null,
     });
     await bed.enter();
-    bed.http.expectNone(() => true);
-    expect(bed.nav.last()).toEqual({
-      direction: 'root',
-      url: '/login',
-      queryParams: { login: 'routing', redirectto: '/view-message/r1' },
-    });
+    bed.http.expectOne(detailsUrl('r1', 'undefined')).flush([released]);
+    await bed.settle();
+    expect(bed.text()).toContain('hello message :-----Goodbye, Mia');
+    expect(bed.nav.moves).toEqual([]);
   });
 
   it('loads the message of a new id while shown, and the back button leads home', async () => {

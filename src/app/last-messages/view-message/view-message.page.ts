@@ -22,7 +22,6 @@ import { usePageBackButton } from '../../core/page/page-back-button';
 import { onPageEvent } from '../../core/page/page-events';
 import { injectTexts } from '../../core/page/page-texts';
 import { RipAlertService } from '../../core/services/rip-alert.service';
-import { UserService } from '../../core/services/user.service';
 import { GalleryType, recordList } from '../shared/media-groups';
 import { MediaPlayback } from '../shared/media-playback';
 import { RipMediaGalleryComponent } from '../shared/rip-media-gallery.component';
@@ -48,7 +47,6 @@ import { RipMediaGalleryComponent } from '../shared/rip-media-gallery.component'
 })
 export class ViewMessagePage {
   private readonly ripAlerts = inject(RipAlertService);
-  private readonly users = inject(UserService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   protected readonly lang = injectTexts();
@@ -58,6 +56,8 @@ export class ViewMessagePage {
   readonly galleryType = signal<GalleryType>('images');
   /** True once the files are sorted; the content shows only then. */
   readonly userInfoflag = signal(false);
+  /** True when the link names no message this reader may open (none, or not released yet). */
+  readonly unavailable = signal(false);
 
   protected readonly row = computed(() => this.userInfo()?.[0] ?? null);
   protected readonly message = computed(() => {
@@ -105,16 +105,11 @@ export class ViewMessagePage {
     const id = this.routeId();
     this.loadedId = id;
     if (id === '') {
+      this.unavailable.set(true);
       return;
     }
-    // A released message is given to its recipient's session alone: the link's
-    // reader signs in first and comes back here, as on a guarded page.
-    if (this.users.getLoginUserInfo() === null) {
-      const back = { login: 'routing', redirectto: `/view-message/${encodeURIComponent(id)}` };
-      this.users.navigationdata = back;
-      void this.nav.navigateRoot('/login', { queryParams: back });
-      return;
-    }
+    // The link is the reader's proof: a recipient without an account reads the
+    // released message signed out, so nobody is sent to sign in first.
     this.ripAlerts.getRipAlertDetails(id).then(
       (rows) => {
         if (id !== this.routeId()) {
@@ -122,11 +117,13 @@ export class ViewMessagePage {
         }
         const list = recordList<RipAlert>(rows);
         if (list.length === 0) {
-          // Nobody's message under this id, or not this reader's: the header alone.
+          // No message under this id, or not released yet: a plain notice.
           this.userInfo.set(null);
           this.userInfoflag.set(false);
+          this.unavailable.set(true);
           return;
         }
+        this.unavailable.set(false);
         this.userInfo.set(list);
         this.allmedias.set(recordList<RipMedia>(list[0]['rip-media']));
         this.userInfoflag.set(true);
