@@ -10,7 +10,7 @@ import {
   ownedBy,
   type ModelRules,
 } from '../model-rules.js';
-import { onlyFields } from '../write-rules.js';
+import { askAgainOnNewNumber, isAskedAgain, onlyFields } from '../write-rules.js';
 
 /**
  * Who reads a last-message row: its owner; the guardian a guardian row names;
@@ -57,9 +57,10 @@ export const lastMessageRules: Record<string, ModelRules> = {
         throw forbidden('personId is set by the guardian when answering');
       doc.status = 'pending';
     },
-    ownerPatch(_ctx, _me, _existing, _changes, keys) {
-      if (keys.includes('status') || keys.includes('personId'))
+    ownerPatch(_ctx, me, existing, changes, keys) {
+      if ((keys.includes('status') || keys.includes('personId')) && !isAskedAgain(changes, keys))
         throw forbidden('only the guardian answers a guardian request');
+      askAgainOnNewNumber(me, existing, changes, keys);
     },
     // A guardian answers their own guardian row.
     otherPatch(_ctx, me, existing, changes, keys) {
