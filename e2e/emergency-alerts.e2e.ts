@@ -292,7 +292,8 @@ describe('emergency alerts', () => {
       `outbox?to=${encodeURIComponent(number)}&kind=help-alert-request&limit=1`,
     );
     const link = new URL(request.body.slice(request.body.indexOf(APP_URL)));
-    expect(link.pathname).toBe(`/help-alert/${entry.id}/Sam%20S`);
+    // The link names the entry by its id and a signature the list's owner never reads.
+    expect(link.pathname).toMatch(new RegExp(`^/help-alert/${entry.id}[0-9a-f]{32}/Sam%20S$`));
 
     await road.page.evaluate(() => localStorage.clear());
     if (signedIn) {
