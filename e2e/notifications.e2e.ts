@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { createAccount, FreshAccount, signInAs } from './support/fresh-account';
+import { createAccount, signInAs, SECOND_ACCOUNT } from './support/fresh-account';
 import { API_URL } from './support/settings';
 
-/** The seeded second account, standing in for a visitor who has the app. */
-const SECOND: FreshAccount = {
-  id: '',
-  countryCode: '+65',
-  mobileNo: '98765432',
-  password: 'Velmorand#2027',
-  firstName: 'Sam',
-  lastName: 'Second',
-};
+const SECOND = SECOND_ACCOUNT;
 
 async function backend<T>(method: string, path: string, token: string, body?: unknown) {
   const reply = await fetch(

@@ -442,7 +442,7 @@ describe('the smaller holes of the second round are closed', () => {
     const after = JSON.stringify(rec('users', user.id));
     assert.equal(
       (await b.patch(`/api/users/${user.id}`, { password: 'second-new' }, { token })).status,
-      401,
+      403,
     );
     assert.equal(JSON.stringify(rec('users', user.id)), after);
     assert.equal(

@@ -185,7 +185,7 @@ describe('account steps after a code', () => {
     assert.equal((await own({ passwordStatus: true, password: 'chosen-pass' })).status, 200);
     assert.equal(
       (await own({ password: 'chosen-again' })).status,
-      401,
+      403,
       'the token sets the password once',
     );
     const login = await b.post('/api/users/login', {

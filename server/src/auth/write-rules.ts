@@ -253,6 +253,18 @@ export function checkDelete(
   throw forbidden(`only the owner may delete this ${def.name} record`);
 }
 
+const SETUP_TOKEN_MS = 15 * 60 * 1000;
+const passwordSetKey = (setup: Caller) => `setup-password:${setup.tokenHash}`;
+
+/**
+ * A recovery or sign-up token sets the password once: whoever finds it later
+ * (a shared device, a history) cannot set it again. The token stays valid
+ * for the rest, so that the app can still sign it out.
+ */
+export function setupTokenSetPassword(ctx: Ctx, setup: Caller): void {
+  ctx.attempts.add(passwordSetKey(setup), SETUP_TOKEN_MS);
+}
+
 /** What the short-lived token of the one-time code steps allows: finishing its own account. */
 export function checkSetupPatch(
   ctx: Ctx,
@@ -271,6 +283,11 @@ export function checkSetupPatch(
     ['password', 'passwordStatus', 'socialPassword', 'mobileNo', 'countryCode', 'contact'],
     'an account-setup token',
   );
+  if (
+    ('password' in changes || 'socialPassword' in changes) &&
+    ctx.attempts.state(passwordSetKey(setup), SETUP_TOKEN_MS).count > 0
+  )
+    throw forbidden('this token has already set the password; ask for a new code');
   checkIdentityChange(ctx, existing, changes, keys);
 }
 

@@ -21,6 +21,7 @@ import {
   checkDelete,
   checkPatch,
   checkSetupPatch,
+  setupTokenSetPassword,
   requireCaller,
 } from '../auth/write-rules.js';
 import { hiddenAddressHolders } from '../auth/rules/memorials.js';
@@ -200,8 +201,7 @@ export function modelRoutes(ctx: Ctx) {
         // A password set anew (a reset after a code, or a change) ends every other session of the account.
         ctx.sessions.endSessionsExcept(String(saved.id), request.caller?.tokenHash);
         ctx.signinThrottle.clearAccount(saved.username);
-        // A recovery or sign-up token sets the password once.
-        if (!request.caller && request.setup) ctx.sessions.end(request.setup.tokenHash);
+        if (!request.caller && request.setup) setupTokenSetPassword(ctx, request.setup);
       }
       if (def.name === 'users') return viewOf('users', saved, viewer);
       return replyView(ctx, def, saved, request, ready);
