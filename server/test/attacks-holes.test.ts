@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Backend, type Reply } from './support/harness.js';
+import { runAttacks, type Attack } from './support/attack-table.js';
 
 type U = Awaited<ReturnType<Backend['user']>>;
 
@@ -24,19 +25,6 @@ async function from(
 
 const sendOtp = (b: Backend, phone: string, address = '10.0.0.1') =>
   from(b, address, 'GET', `/api/users/send-otp?userId=undefined&mobileNo=${phone}`);
-
-/**
- * Each row is what a hostile user sends, the refusal it must get, and what
- * must be exactly as before afterwards (read straight from the database).
- */
-interface Attack {
-  title: string;
-  arrange?: () => Promise<void>;
-  attack: () => Promise<Reply>;
-  status: number;
-  unchanged: () => unknown;
-  check?: (res: Reply) => void | Promise<void>;
-}
 
 describe('the smaller holes of the second round are closed', () => {
   let b: Backend;
@@ -349,16 +337,7 @@ describe('the smaller holes of the second round are closed', () => {
     });
   }
 
-  for (const a of attacks) {
-    it(a.title, async () => {
-      await a.arrange?.();
-      const before = JSON.stringify(a.unchanged());
-      const res = await a.attack();
-      assert.equal(res.status, a.status, JSON.stringify(res.body));
-      assert.equal(JSON.stringify(a.unchanged()), before);
-      await a.check?.(res);
-    });
-  }
+  runAttacks(attacks);
 
   it('the help-alert contact approves from the link the text carries, signed out', async () => {
     const [sms] = b.ctx.outbox.list({ to: '+6586100077', kind: 'help-alert-request' });
