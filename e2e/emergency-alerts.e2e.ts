@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { holdContacts, openOnDevice } from './support/device-build';
-import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
+import { FreshAccount, createAccount, signInAs, SECOND_ACCOUNT } from './support/fresh-account';
 import { API_URL, APP_URL } from './support/settings';
 
 const BACKEND_ROOT = API_URL.replace(/api\/$/, '');
@@ -16,15 +16,7 @@ const DEMO: FreshAccount = {
   firstName: 'Demo',
   lastName: 'User',
 };
-/** The seeded second account, standing in for a contact who has the app. */
-const SECOND: FreshAccount = {
-  id: '',
-  countryCode: '+65',
-  mobileNo: '98765432',
-  password: 'Velmorand#2027',
-  firstName: 'Sam',
-  lastName: 'Second',
-};
+const SECOND = SECOND_ACCOUNT;
 
 function toast(road: Road, text: string) {
   return road.page.locator('ion-toast').getByText(text);
@@ -292,7 +284,8 @@ describe('emergency alerts', () => {
       `outbox?to=${encodeURIComponent(number)}&kind=help-alert-request&limit=1`,
     );
     const link = new URL(request.body.slice(request.body.indexOf(APP_URL)));
-    expect(link.pathname).toBe(`/help-alert/${entry.id}/Sam%20S`);
+    // The link names the entry by its id and a signature the list's owner never reads.
+    expect(link.pathname).toMatch(new RegExp(`^/help-alert/${entry.id}[0-9a-f]{32}/Sam%20S$`));
 
     await road.page.evaluate(() => localStorage.clear());
     if (signedIn) {

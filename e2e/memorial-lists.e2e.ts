@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
-import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
+import { FreshAccount, createAccount, signInAs, SECOND_ACCOUNT } from './support/fresh-account';
 import { API_URL } from './support/settings';
 
-const SECOND: FreshAccount = {
-  id: '',
-  countryCode: '+65',
-  mobileNo: '98765432',
-  password: 'Velmorand#2027',
-  firstName: 'Sam',
-  lastName: 'Second',
-};
+const SECOND = SECOND_ACCOUNT;
 
 async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
   const reply = await fetch(API_URL + path, {

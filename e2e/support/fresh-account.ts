@@ -11,6 +11,16 @@ export interface FreshAccount {
   lastName: string;
 }
 
+/** The seeded second account, standing in for a person who has the app. */
+export const SECOND_ACCOUNT: FreshAccount = {
+  id: '',
+  countryCode: '+65',
+  mobileNo: '98765432',
+  password: 'Velmorand#2027',
+  firstName: 'Sam',
+  lastName: 'Second',
+};
+
 const BACKEND_ROOT = API_URL.replace(/api\/$/, '');
 const FRONTEND_ROLE = '5e1d0c0a0000000000000004';
 

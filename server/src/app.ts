@@ -14,6 +14,7 @@ import { SigninThrottle } from './auth/signin-throttle.js';
 import { FileStore } from './files-store.js';
 import { OidcSigninVerifier, TestSigninProvider } from './auth/providers.js';
 import { HttpError, errorBody } from './errors.js';
+import { isOwnHost } from './host-check.js';
 import { identify, parseQueryString } from './routes/common.js';
 import { userRoutes } from './routes/users.js';
 import { remoteRoutes } from './routes/remote.js';
@@ -102,6 +103,15 @@ export async function buildApp(
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
 
+  if (opts.settings.devEndpoints)
+    app.addHook('onRequest', async (request) => {
+      if (!isOwnHost(opts.settings, request.headers.host))
+        throw new HttpError(
+          403,
+          'this development backend answers only requests addressed to localhost or its public address',
+          'HOST_NOT_ALLOWED',
+        );
+    });
   app.addHook('onRequest', async (request) => identify(ctx, request));
   // No answer may be sniffed into another type, framed by another site or kept in a shared cache.
   app.addHook('onSend', async (_request, reply, payload) => {

@@ -1,7 +1,10 @@
 import type { Caller, Ctx } from './context.js';
 import { badRequest, forbidden, HttpError } from './errors.js';
 import type { Doc } from './models.js';
-import { isAcceptedGuardian, userWithIdentity } from './auth/write-rules.js';
+import { isAcceptedGuardian } from './auth/write-rules.js';
+import { linkIdOf } from './auth/link-ids.js';
+import { accountName, shortName, takeFromWindow } from './limits.js';
+import { notifyIdentity } from './notifications.js';
 
 /** The phone identities an alert list reaches: its persons, and the accepted members of its circles. */
 function reach(ctx: Ctx, entries: Doc[], except?: string): { to: string; entry: Doc }[] {
@@ -69,11 +72,32 @@ function place(body: Doc): { text: string; location: Doc } {
 }
 
 /** The sender as the contacts know them: the account's own name, never a name the request gives. */
-function senderName(sender: Caller): string {
-  const name =
-    `${String(sender.user.firstName ?? '')} ${String(sender.user.lastName ?? '')}`.trim();
-  return (name || 'A Velmorand user').slice(0, 80);
+function senderName(sender: Doc | undefined): string {
+  return accountName(sender) || 'A Velmorand user';
 }
+
+/**
+ * A new person entry of a help-alert list texts its contact the approval
+ * link, which names the entry by its link id: the list's owner reads the
+ * entry's id but not the link's, so only the contact can approve.
+ */
+export function sendApprovalRequest(ctx: Ctx, entry: Doc): void {
+  if (typeof entry.mobileNo !== 'string' || !entry.mobileNo || entry.contactType === 'Circle')
+    return;
+  const name = shortName(entry.personName, 100);
+  const link = `${ctx.settings.siteUrl}help-alert/${linkIdOf(ctx, 'HelpAlerts', String(entry.id))}/${encodeURIComponent(name)}`;
+  const who = senderName(ctx.store.findById('users', entry.userId));
+  ctx.outbox.record(
+    'sms',
+    'help-alert-request',
+    entry.mobileNo,
+    `${who} has added you as a help-alert contact on Velmorand. Accept: ${link}`,
+    { helpAlertId: entry.id },
+  );
+}
+
+/** Alert sends one account may make per minute: enough to send again, not enough to flood. */
+export const SENDS_PER_MINUTE = 5;
 
 function alertMessage(body: Doc): string {
   if (body.message === undefined || body.message === null) return '';
@@ -137,7 +161,15 @@ export function sendAlert(
   if (ownerId !== sender.userId) throw forbidden('an alert is sent only for your own list');
   const at = place(body);
   const message = kind === 'CriticalAlerts' ? alertMessage(body) : '';
-  const name = senderName(sender);
+  takeFromWindow(
+    ctx.attempts,
+    `alert-send:${sender.userId}`,
+    60_000,
+    SENDS_PER_MINUTE,
+    'Too many alerts were sent from this account in the last minute. Try again shortly.',
+    'TOO_MANY_SENDS',
+  );
+  const name = senderName(sender.user);
   const entries = ctx.store.find(kind, {
     where: [{ op: 'eq', field: 'userId', value: sender.userId }],
   });
@@ -231,17 +263,6 @@ export function listReleases(
   }));
 }
 
-function feedFor(
-  ctx: Ctx,
-  identity: string,
-  title: string,
-  description: string,
-  route: string,
-): void {
-  const user = userWithIdentity(ctx, identity);
-  if (user) ctx.store.insert('feeds', { userId: user.id, title, description, route, read: false });
-}
-
 export function releaseLastMessages(ctx: Ctx, caller: Caller, ownerId: unknown) {
   const owner = checkRelease(ctx, caller, ownerId);
   const rows = ctx.store.find('RipAlerts', {
@@ -250,8 +271,7 @@ export function releaseLastMessages(ctx: Ctx, caller: Caller, ownerId: unknown) 
       { op: 'eq', field: 'setAsGurdian', value: 'false' },
     ],
   });
-  const name =
-    `${String(owner.firstName ?? '')} ${String(owner.lastName ?? '')}`.trim() || 'A Velmorand user';
+  const name = senderName(owner);
   let delivered = 0;
   const now = new Date(ctx.now()).toISOString();
   for (const row of rows) {
@@ -268,7 +288,7 @@ export function releaseLastMessages(ctx: Ctx, caller: Caller, ownerId: unknown) 
         `${name} left you a last message on Velmorand: ${link}`,
         { ripAlertId: row.id },
       );
-      feedFor(ctx, t.to, 'Last message', `${name} left you a last message.`, route);
+      notifyIdentity(ctx, t.to, 'Last message', `${name} left you a last message.`, route);
       delivered++;
     }
   }
@@ -285,8 +305,7 @@ export function releaseAssets(ctx: Ctx, caller: Caller, ownerId: unknown) {
     ? ctx.store.find('AssetPersons', { where: [{ op: 'inq', field: 'assetId', values: assetIds }] })
     : [];
   const route = `/visit-assets-list/${encodeURIComponent(String(owner.id))}`;
-  const name =
-    `${String(owner.firstName ?? '')} ${String(owner.lastName ?? '')}`.trim() || 'A Velmorand user';
+  const name = senderName(owner);
   const sent = new Set<string>();
   const now = new Date(ctx.now()).toISOString();
   for (const p of persons) {
@@ -301,7 +320,7 @@ export function releaseAssets(ctx: Ctx, caller: Caller, ownerId: unknown) {
       `${name} named you a beneficiary on Velmorand: ${ctx.settings.siteUrl}${route.slice(1)}`,
       { ownerId: owner.id },
     );
-    feedFor(ctx, p.mobileNo, 'Asset information', `${name} named you a beneficiary.`, route);
+    notifyIdentity(ctx, p.mobileNo, 'Asset information', `${name} named you a beneficiary.`, route);
   }
   recordRelease(ctx, 'asset-information', String(owner.id), caller, sent.size);
   return { message: 'sent', delivered: sent.size };

@@ -1,9 +1,11 @@
-import type { Ctx } from './context.js';
+import type { Caller, Ctx } from './context.js';
 import { badRequest } from './errors.js';
 import { KEY_FIELDS } from './filter/compile.js';
 import { hashPassword, isPasswordHash } from './auth/passwords.js';
 import { normaliseFlags, type Doc, type ModelDef } from './models.js';
 import { refreshAudienceOfCircle, withAudience } from './memorial-audience.js';
+import { sendApprovalRequest } from './deliveries.js';
+import { notifyDeleted, notifyStored } from './notifications.js';
 
 /** Keys a client may never set: the backend keeps them. Key fields hold one plain value (their index relies on it). */
 export function stripKept(def: ModelDef, doc: Doc): Doc {
@@ -44,35 +46,29 @@ export function derive(ctx: Ctx, def: ModelDef, doc: Doc): Doc {
   return doc;
 }
 
-export function afterStore(ctx: Ctx, def: ModelDef, doc: Doc, previous?: Doc): void {
+export function afterStore(
+  ctx: Ctx,
+  def: ModelDef,
+  doc: Doc,
+  previous?: Doc,
+  caller?: Caller,
+): void {
   if (def.name === 'circleContacts') {
     refreshAudienceOfCircle(ctx, doc.circleId);
     if (previous && previous.circleId !== doc.circleId)
       refreshAudienceOfCircle(ctx, previous.circleId);
   }
-  if (
-    def.name === 'HelpAlerts' &&
-    !previous &&
-    typeof doc.mobileNo === 'string' &&
-    doc.mobileNo &&
-    doc.contactType !== 'Circle'
-  ) {
-    const name = typeof doc.personName === 'string' ? doc.personName : '';
-    const link = `${ctx.settings.siteUrl}help-alert/${encodeURIComponent(String(doc.id))}/${encodeURIComponent(name)}`;
-    const owner = ctx.store.findById('users', doc.userId);
-    const who = owner
-      ? `${String(owner.firstName ?? '')} ${String(owner.lastName ?? '')}`.trim()
-      : 'A Velmorand user';
-    ctx.outbox.record(
-      'sms',
-      'help-alert-request',
-      doc.mobileNo,
-      `${who} has added you as a help-alert contact on Velmorand. Accept: ${link}`,
-      { helpAlertId: doc.id },
-    );
-  }
+  if (def.name === 'HelpAlerts' && !previous) sendApprovalRequest(ctx, doc);
+  // A confirmed passing signs the owner out everywhere: the account can no longer act.
+  if (def.name === 'users' && previous && isActive(previous) && !isActive(doc))
+    ctx.sessions.endAllFor(String(doc.id));
+  notifyStored(ctx, def.name, doc, previous, caller);
 }
 
-export function afterDelete(ctx: Ctx, def: ModelDef, doc: Doc): void {
+export function afterDelete(ctx: Ctx, def: ModelDef, doc: Doc, caller?: Caller): void {
   if (def.name === 'circleContacts') refreshAudienceOfCircle(ctx, doc.circleId);
+  notifyDeleted(ctx, def.name, doc, caller);
 }
+
+const isActive = (user: Doc) =>
+  !(user.status === false || user.status === 0 || user.status === 'false');

@@ -3,12 +3,19 @@ import type { Db } from './db.js';
 import type { Outbox } from './outbox.js';
 import { Attempts } from './attempts.js';
 import { HttpError } from './errors.js';
+import { takeFromWindow } from './limits.js';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const MAX_TRIES = 5;
-/** What one number gets per hour: codes sent, and wrong codes tried over all of them (a new code does not reset these). */
+/** Codes one number gets in an hour at once; each further one waits after the last (1, 2, 4 minutes, at most 5). */
 export const CODES_PER_HOUR = 5;
+const FIRST_WAIT_MS = 60 * 1000;
+const LONGEST_WAIT_MS = 5 * 60 * 1000;
+/** Wrong codes tried per number and hour over all its codes (a new code does not reset these). */
 export const WRONG_TRIES_PER_HOUR = 10;
+/** Codes one client address may ask for, to any numbers, in 10 minutes. */
+export const CODES_PER_ADDRESS = 50;
+const ADDRESS_WINDOW_MS = 10 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 /** How long a verified number counts as proven, for creating an account or storing it on one. */
 export const PROOF_TTL_MS = 15 * 60 * 1000;
@@ -57,18 +64,45 @@ export class OneTimeCodes {
   }
 
   /**
-   * A new code replaces any earlier one for the number. `boundUserId` names the
-   * signed-in account that asked. A number gets at most 5 codes an hour.
+   * How long the number must still wait for its next code: nothing for the
+   * first 5 of the hour, then a wait after the last one that doubles up to
+   * 5 minutes. Whoever asks for codes to somebody else's number slows that
+   * person's next code by minutes at most, never locks them out for the hour.
    */
-  send(phone: string, boundUserId: string | null): void {
+  private numberWait(sendKey: string): number {
+    const state = this.attempts.state(sendKey, HOUR_MS);
+    if (state.count < CODES_PER_HOUR) return 0;
+    const wait = Math.min(FIRST_WAIT_MS * 2 ** (state.count - CODES_PER_HOUR), LONGEST_WAIT_MS);
+    return Math.max(0, state.lastAt + wait - this.now());
+  }
+
+  /**
+   * A new code replaces any earlier one for the number. `boundUserId` names the
+   * signed-in account that asked; `clientAddress` the address that asked, which
+   * gets at most 50 codes in 10 minutes over all numbers.
+   */
+  send(phone: string, boundUserId: string | null, clientAddress?: string): void {
     const sendKey = `otp-send:${phone}`;
-    if (this.attempts.state(sendKey, HOUR_MS).count >= CODES_PER_HOUR) {
-      throw this.tooMany(
-        sendKey,
-        `Too many codes were asked for this number. Try again in ${this.minutesLeft(sendKey)} minutes.`,
+    const wait = this.numberWait(sendKey);
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      const err = new HttpError(
+        429,
+        `Too many codes were asked for this number. Try again in ${seconds} seconds.`,
         'TOO_MANY_CODES',
       );
+      err.retryAfter = seconds;
+      throw err;
     }
+    if (clientAddress !== undefined)
+      takeFromWindow(
+        this.attempts,
+        `otp-address:${clientAddress}`,
+        ADDRESS_WINDOW_MS,
+        CODES_PER_ADDRESS,
+        'Too many codes were asked for from this address. Try again later.',
+        'TOO_MANY_CODES',
+      );
     this.attempts.add(sendKey, HOUR_MS);
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     const at = this.now();

@@ -369,6 +369,14 @@ describe('access rules: refused requests change nothing', () => {
     );
     assert.equal(b.record('users', owner.id)!.status, false);
     assert.equal(b.record('Memorials', ownLife)!.isPublish, true);
+    assert.equal(
+      (await b.patch(`/api/users/${owner.id}`, { lastName: 'Still here' }, { token: owner.token }))
+        .status,
+      401,
+      "the confirmed passing ended the owner's sessions",
+    );
+    // The rules below are the owner's as before: a session issued afterwards carries on.
+    owner.token = b.ctx.sessions.issue(owner.id, 'session', 3600).id;
   });
 
   it('only an accepted guardian releases the last messages, and only after the passing', async () => {
@@ -475,7 +483,15 @@ describe('access rules: refused requests change nothing', () => {
       401,
     );
 
-    const signedOut = await b.patch(`/api/HelpAlerts/${helpEntry}`, {
+    await refused(
+      'HelpAlerts',
+      helpEntry,
+      () => b.patch(`/api/HelpAlerts/${helpEntry}`, { personName: 'Ivy Tan', status: 'approved' }),
+      401,
+    );
+    const [sms] = b.ctx.outbox.list({ to: invitee.identity, kind: 'help-alert-request' });
+    const linkId = /help-alert\/([0-9a-f]+)\//.exec(sms.body)![1];
+    const signedOut = await b.patch(`/api/HelpAlerts/${linkId}`, {
       personName: 'Ivy Tan',
       status: 'approved',
     });

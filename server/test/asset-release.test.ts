@@ -97,10 +97,11 @@ describe("a beneficiary reads the owner's assets only after the passing and the 
       200,
     );
     assert.deepEqual(await seen(), [1, 1, 1, 1, 1]);
+    // The passing ended the owner's sessions; the mark is refused to any session of the owner.
     const planted = await b.patch(
       `/api/AssetPersons/${person}`,
       { releasedAt: '' },
-      { token: owner.token },
+      { token: b.ctx.sessions.issue(owner.id, 'session', 3600).id },
     );
     assert.equal(planted.status, 200);
     assert.equal(typeof b.record('AssetPersons', person)?.releasedAt, 'string');

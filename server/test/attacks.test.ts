@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
 import { Backend, type Reply } from './support/harness.js';
+import { runAttacks, type Attack } from './support/attack-table.js';
 
 type U = Awaited<ReturnType<Backend['user']>>;
 
@@ -21,22 +22,6 @@ async function verify(b: Backend, phone: string, otp: string): Promise<Reply> {
   return { status: res.statusCode, body: res.json(), headers: res.headers as Reply['headers'] };
 }
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-
-/**
- * Each row is what a hostile user sends, the refusal it must get, and what
- * must be exactly as before afterwards.
- */
-interface Attack {
-  title: string;
-  /** What the attacker did before the request that must be refused. */
-  arrange?: () => Promise<void>;
-  attack: () => Promise<Reply>;
-  status: number;
-  /** What must not change (read straight from the database). */
-  unchanged: () => unknown;
-  /** Further checks on the refusal. */
-  check?: (res: Reply) => void | Promise<void>;
-}
 
 describe('attacks a hostile user tried are refused and change nothing', () => {
   let b: Backend;
@@ -315,16 +300,7 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
     },
   ];
 
-  for (const a of attacks) {
-    it(a.title, async () => {
-      await a.arrange?.();
-      const before = JSON.stringify(a.unchanged());
-      const res = await a.attack();
-      assert.equal(res.status, a.status, JSON.stringify(res.body));
-      assert.equal(JSON.stringify(a.unchanged()), before);
-      await a.check?.(res);
-    });
-  }
+  runAttacks(attacks);
 
   /** Reads that must find nothing of another person's records. */
   const reads: [string, () => Promise<Reply>, (body: any) => unknown, unknown][] = [

@@ -171,7 +171,6 @@ describe('account steps after a code', () => {
 
     const setup = res.body.accessToken;
     const own = (body: unknown) => b.patch(`/api/users/${user.id}`, body, { token: setup });
-    assert.equal((await own({ passwordStatus: true, password: 'chosen-pass' })).status, 200);
     assert.equal((await own({ firstName: 'Changed' })).status, 403, 'only the setup fields');
     const other = await b.user();
     assert.equal(
@@ -182,6 +181,12 @@ describe('account steps after a code', () => {
     assert.equal(
       (await b.post('/api/circles', { circleName: 'x', userId: user.id }, { token: setup })).status,
       401,
+    );
+    assert.equal((await own({ passwordStatus: true, password: 'chosen-pass' })).status, 200);
+    assert.equal(
+      (await own({ password: 'chosen-again' })).status,
+      403,
+      'the token sets the password once',
     );
     const login = await b.post('/api/users/login', {
       username: '87000002',

@@ -168,7 +168,7 @@ describe('remote methods', () => {
       { token: u.token },
     );
     const request = b.ctx.outbox.list({ to: '+6583000003', kind: 'help-alert-request' })[0];
-    assert.match(request.body, /help-alert\/[0-9a-f]{32}\/Pat/);
+    assert.match(request.body, /help-alert\/[0-9a-f]{64}\/Pat/);
     const body = {
       usergender: 'She',
       location: { address: 'Orchard Road', lat: 1.3, lng: 103.83 },

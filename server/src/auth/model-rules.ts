@@ -23,8 +23,13 @@ export interface ModelRules {
    * value names nothing and passes. Checked on creation and on every change of the field.
    */
   references?: Record<string, { model: string; must: 'own' | 'readable' }>;
-  /** A new record after the owner check: throw to refuse; may fill in fields. */
-  create?(ctx: Ctx, me: Caller, doc: Doc): void;
+  /**
+   * A new record after the owner check: throw to refuse; may fill in fields.
+   * `batch` holds the records of the same request that come before it.
+   */
+  create?(ctx: Ctx, me: Caller, doc: Doc, batch: Doc[]): void;
+  /** A record posted to a model that takes posts from anybody (`inbox`): throw to refuse. */
+  post?(doc: Doc): void;
   /** The owner's change; `keys` are the fields that really change. */
   ownerPatch?(ctx: Ctx, me: Caller, existing: Doc, changes: Doc, keys: string[]): void;
   /** A change by somebody other than the owner: return normally only for a step that person may take. Default: refused. */

@@ -46,6 +46,28 @@ export function onlyFields(keys: string[], allowed: string[], what: string): voi
     throw forbidden(`${what} may change only ${allowed.join(', ')}; not ${extra.join(', ')}`);
 }
 
+/**
+ * A row addressed to a person (an invitation, a guardian request) that the
+ * owner moves to another number asks the new number afresh: the answer was
+ * the old number's holder's, not the new one's. The owner's own row moved
+ * to the owner's own number keeps its state.
+ */
+export function askAgainOnNewNumber(me: Caller, existing: Doc, changes: Doc, keys: string[]): void {
+  if (!keys.includes('mobileNo')) return;
+  if (existing.personId === me.userId && identityMatches(me, changes.mobileNo)) return;
+  changes.status = 'pending';
+  changes.personId = '';
+}
+
+/** The owner's change sends the row back to "pending" with a new number, which is no answer. */
+export function isAskedAgain(changes: Doc, keys: string[]): boolean {
+  return (
+    keys.includes('mobileNo') &&
+    (!keys.includes('status') || changes.status === 'pending') &&
+    (!keys.includes('personId') || changes.personId === '')
+  );
+}
+
 /** An accepted guardian of the owner, found by the caller's own phone identity. */
 export function isAcceptedGuardian(ctx: Ctx, caller: Caller, ownerId: string): boolean {
   if (!caller.identity || caller.userId === ownerId) return false;
@@ -79,10 +101,19 @@ function checkReferences(ctx: Ctx, def: ModelDef, me: Caller, doc: Doc, keys?: s
   }
 }
 
-/** Checks one new record and fills in its owner; throws when the caller may not create it. */
-export function checkCreate(ctx: Ctx, def: ModelDef, caller: Caller | undefined, doc: Doc): void {
+/**
+ * Checks one new record and fills in its owner; throws when the caller may not
+ * create it. `batch` holds the records of the same request checked before it.
+ */
+export function checkCreate(
+  ctx: Ctx,
+  def: ModelDef,
+  caller: Caller | undefined,
+  doc: Doc,
+  batch: Doc[] = [],
+): void {
   const o = def.ownership;
-  if (o.kind === 'inbox') return;
+  if (o.kind === 'inbox') return rulesOf(def.name).post?.(doc);
   if (o.kind === 'system') throw forbidden(`records of ${def.name} are kept by the backend`);
   if (o.kind === 'self')
     throw forbidden('accounts are made through users/create-user or a provider sign-in');
@@ -98,7 +129,7 @@ export function checkCreate(ctx: Ctx, def: ModelDef, caller: Caller | undefined,
     }
   }
   checkReferences(ctx, def, me, doc);
-  rulesOf(def.name).create?.(ctx, me, doc);
+  rulesOf(def.name).create?.(ctx, me, doc, batch);
 }
 
 /**
@@ -144,8 +175,13 @@ export function userWithIdentity(
   identity: string,
   exceptUserId?: string,
 ): Doc | undefined {
+  // The national number is what follows a dial code of 1 to 4 digits: a few indexed look-ups, not a scan of every account.
+  const national = [1, 2, 3, 4]
+    .map((n) => identity.slice(n + 1))
+    .filter((rest) => /^[0-9]+$/.test(rest));
+  if (!identity.startsWith('+') || national.length === 0) return undefined;
   return ctx.store
-    .find('users', { where: [{ op: 'neq', field: 'mobileNo', value: null }] })
+    .find('users', { where: [{ op: 'inq', field: 'mobileNo', values: national }] })
     .find((u) => u.id !== exceptUserId && phoneIdentity(u) === identity);
 }
 
@@ -153,16 +189,21 @@ export function identityTaken(ctx: Ctx, identity: string, exceptUserId?: string)
   return userWithIdentity(ctx, identity, exceptUserId) !== undefined;
 }
 
-/** A change the record's id alone allows, made by anybody but the record's owner. */
+/**
+ * A change that the record's link alone allows, made by anybody but the
+ * record's owner; `viaLink` tells that the request named the record by the
+ * link's id, which only the person the link was sent to has.
+ */
 export function isLinkPatch(
   ctx: Ctx,
   def: ModelDef,
   caller: Caller | undefined,
   existing: Doc,
   changes: Doc,
+  viaLink: boolean,
 ): boolean {
   const rules = rulesOf(def.name);
-  if (!rules.linkPatch) return false;
+  if (!rules.linkPatch || !viaLink) return false;
   if (caller && ownerOf(ctx, def, existing) === caller.userId) return false;
   return rules.linkPatch(ctx, existing, changes);
 }
@@ -173,10 +214,11 @@ export function checkPatch(
   caller: Caller | undefined,
   existing: Doc,
   changes: Doc,
+  viaLink = false,
 ): void {
   if (def.ownership.kind === 'system' || def.ownership.kind === 'inbox')
     throw forbidden(`records of ${def.name} are kept by the backend`);
-  if (isLinkPatch(ctx, def, caller, existing, changes)) return;
+  if (isLinkPatch(ctx, def, caller, existing, changes, viaLink)) return;
   const me = requireCaller(caller);
   const keys = changedKeys(existing, changes);
   const rules = rulesOf(def.name);
@@ -211,6 +253,18 @@ export function checkDelete(
   throw forbidden(`only the owner may delete this ${def.name} record`);
 }
 
+const SETUP_TOKEN_MS = 15 * 60 * 1000;
+const passwordSetKey = (setup: Caller) => `setup-password:${setup.tokenHash}`;
+
+/**
+ * A recovery or sign-up token sets the password once: whoever finds it later
+ * (a shared device, a history) cannot set it again. The token stays valid
+ * for the rest, so that the app can still sign it out.
+ */
+export function setupTokenSetPassword(ctx: Ctx, setup: Caller): void {
+  ctx.attempts.add(passwordSetKey(setup), SETUP_TOKEN_MS);
+}
+
 /** What the short-lived token of the one-time code steps allows: finishing its own account. */
 export function checkSetupPatch(
   ctx: Ctx,
@@ -218,8 +272,9 @@ export function checkSetupPatch(
   setup: Caller,
   existing: Doc,
   changes: Doc,
+  viaLink = false,
 ): void {
-  if (isLinkPatch(ctx, def, undefined, existing, changes)) return;
+  if (isLinkPatch(ctx, def, undefined, existing, changes, viaLink)) return;
   if (def.name !== 'users' || existing.id !== setup.userId)
     throw forbidden('this token only lets its account set a password or a verified number');
   const keys = changedKeys(existing, changes);
@@ -228,6 +283,11 @@ export function checkSetupPatch(
     ['password', 'passwordStatus', 'socialPassword', 'mobileNo', 'countryCode', 'contact'],
     'an account-setup token',
   );
+  if (
+    ('password' in changes || 'socialPassword' in changes) &&
+    ctx.attempts.state(passwordSetKey(setup), SETUP_TOKEN_MS).count > 0
+  )
+    throw forbidden('this token has already set the password; ask for a new code');
   checkIdentityChange(ctx, existing, changes, keys);
 }
 

@@ -21,10 +21,13 @@ import {
   checkDelete,
   checkPatch,
   checkSetupPatch,
+  setupTokenSetPassword,
   requireCaller,
 } from '../auth/write-rules.js';
 import { hiddenAddressHolders } from '../auth/rules/memorials.js';
 import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../model-hooks.js';
+import { findByPathId } from '../auth/link-ids.js';
+import { limitInboxPosts } from '../limits.js';
 import { bodyObject, isPlainObject, query } from './common.js';
 
 const MAX_BATCH = 500;
@@ -130,7 +133,7 @@ export function modelRoutes(ctx: Ctx) {
         throw unauthorized('the access token has ended or expired');
       }
       const filter = parseFilter(query(request).filter);
-      const doc = ctx.store.findById(def.name, idParam(request));
+      const { doc } = findByPathId(ctx, def.name, idParam(request));
       if (!doc || !canRead(ctx, def.name, request.caller, doc)) {
         throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
       }
@@ -150,13 +153,14 @@ export function modelRoutes(ctx: Ctx) {
       for (const item of items) {
         if (!isPlainObject(item)) throw badRequest('each record must be a JSON object');
         const doc = stripKept(def, item);
-        checkCreate(ctx, def, request.caller, doc);
+        if (def.ownership.kind === 'inbox') limitInboxPosts(ctx, def, request.ip);
+        checkCreate(ctx, def, request.caller, doc, prepared);
         prepared.push(derive(ctx, def, await beforeStore(ctx, def, doc)));
       }
       const created = ctx.store.transaction(() =>
         prepared.map((d) => ctx.store.insert(def.name, d)),
       );
-      for (const d of created) afterStore(ctx, def, d);
+      for (const d of created) afterStore(ctx, def, d, undefined, request.caller);
       reply.status(200);
       const views = created.map((d) =>
         def.ownership.kind === 'inbox'
@@ -180,26 +184,27 @@ export function modelRoutes(ctx: Ctx) {
       const saved = ctx.store.transaction(() =>
         matches.map((m) => ctx.store.save(def.name, derive(ctx, def, { ...m, ...ready }))),
       );
-      saved.forEach((d, i) => afterStore(ctx, def, d, matches[i]));
+      saved.forEach((d, i) => afterStore(ctx, def, d, matches[i], me));
       return { count: saved.length };
     });
 
     app.patch('/:model/:id', async (request) => {
       const def = defOf(request);
-      const existing = ctx.store.findById(def.name, idParam(request));
+      const { doc: existing, viaLink } = findByPathId(ctx, def.name, idParam(request));
       if (!existing) throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
       const changes = stripKept(def, bodyObject(request));
       if (!request.caller && request.setup)
-        checkSetupPatch(ctx, def, request.setup, existing, changes);
-      else checkPatch(ctx, def, request.caller, existing, changes);
+        checkSetupPatch(ctx, def, request.setup, existing, changes, viaLink);
+      else checkPatch(ctx, def, request.caller, existing, changes, viaLink);
       const ready = await beforeStore(ctx, def, { ...changes });
       const saved = ctx.store.save(def.name, derive(ctx, def, { ...existing, ...ready }));
-      afterStore(ctx, def, saved, existing);
+      afterStore(ctx, def, saved, existing, request.caller);
       const viewer = request.caller ?? request.setup;
       if (def.name === 'users' && 'password' in ready) {
         // A password set anew (a reset after a code, or a change) ends every other session of the account.
         ctx.sessions.endSessionsExcept(String(saved.id), request.caller?.tokenHash);
         ctx.signinThrottle.clearAccount(saved.username);
+        if (!request.caller && request.setup) setupTokenSetPassword(ctx, request.setup);
       }
       if (def.name === 'users') return viewOf('users', saved, viewer);
       return replyView(ctx, def, saved, request, ready);
@@ -215,7 +220,7 @@ export function modelRoutes(ctx: Ctx) {
       }
       checkDelete(ctx, def, request.caller, existing);
       ctx.store.delete(def.name, String(existing.id));
-      afterDelete(ctx, def, existing);
+      afterDelete(ctx, def, existing, request.caller);
       return { count: 1 };
     });
   };

@@ -133,7 +133,7 @@ export function userRoutes(ctx: Ctx) {
       if (!isPhoneDestination(phone))
         throw badRequest('mobileNo must be a dial code with "+" followed by the number');
       // A code asked for while signed in is tied to that account, so that the number can then be stored on it.
-      ctx.otp.send(phone, request.caller?.userId ?? null);
+      ctx.otp.send(phone, request.caller?.userId ?? null, request.ip);
       return { message: 'otp_sent', mobileNo: phone };
     });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { World } from '../support/app-world.js';
 import { sendAsApp } from '../support/app-request.js';
 import { listAlertSends } from '../../src/deliveries.js';
+import { linkIdOf } from '../../src/auth/link-ids.js';
 import { HEX24, noSecrets, ok, refused, type Row } from './row.js';
 
 const here = { address: '1 Orchard Rd', lat: 1.3048, lng: 103.8318 };
@@ -233,7 +234,7 @@ export const alertRows: Row[] = [
     note: 'the approval page opened from the link',
     call: (w, t) => ({
       method: 'GET',
-      path: ['HelpAlerts', w.ids.helpEntry],
+      path: ['HelpAlerts', linkIdOf(w.b.ctx, 'HelpAlerts', w.ids.helpEntry)],
       query: { access_token: t, filter: { include: 'user' } },
     }),
     expect: (r) => {
@@ -313,9 +314,10 @@ export const alertRows: Row[] = [
         status: 'pending',
       }),
     }),
-    call: (_w, t, a) => ({
+    // The link names the entry by its link id, which the list's owner never reads.
+    call: (w, t, a) => ({
       method: 'PATCH',
-      path: ['HelpAlerts', a.id],
+      path: ['HelpAlerts', linkIdOf(w.b.ctx, 'HelpAlerts', a.id)],
       query: { access_token: t },
       body: { personName: 'Nia Ng', status: 'approved' },
     }),

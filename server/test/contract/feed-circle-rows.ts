@@ -37,11 +37,15 @@ export const feedAndCircleRows: Row[] = [
         filter: { where: { userId: w.owner.id }, order: 'createdAt DESC' },
       },
     }),
-    expect: (r, w) =>
+    // The newest two are the world's own; the older ones the backend wrote as the world was set up.
+    expect: (r, w) => {
+      const feeds = ok(r);
       assert.deepEqual(
-        ok(r).map((f: any) => f.id),
+        feeds.slice(0, 2).map((f: any) => f.id),
         [w.ids.feedRead, w.ids.feedUnread],
-      ),
+      );
+      assert.ok(feeds.every((f: any) => f.userId === w.owner.id));
+    },
   },
   {
     method: 'FeedService.getAllFeeds',
@@ -65,7 +69,12 @@ export const feedAndCircleRows: Row[] = [
       path: 'feeds/count',
       query: { access_token: t, where: { userId: w.owner.id, read: false } },
     }),
-    expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
+    expect: (r, w) =>
+      assert.deepEqual(ok(r), {
+        count: w.b.ctx.store
+          .find('feeds', { where: [{ op: 'eq', field: 'userId', value: w.owner.id }] })
+          .filter((f) => f.read === false).length,
+      }),
   },
   {
     method: 'FeedService.unreadCount',

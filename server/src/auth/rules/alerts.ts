@@ -1,5 +1,6 @@
 import { badRequest, forbidden } from '../../errors.js';
-import type { Caller } from '../../context.js';
+import type { Caller, Ctx } from '../../context.js';
+import type { Doc } from '../../models.js';
 import type { Where } from '../../filter/parse.js';
 import {
   anyOf,
@@ -24,11 +25,21 @@ export function personalList(
 
 const circleRef = { circleId: { model: 'circles', must: 'own' as const } };
 
+/** Entries of one alert list: each is texted on every send, so a list is kept to what a person can reach. */
+export const MAX_LIST_ENTRIES = 50;
+
+function refuseLongList(ctx: Ctx, model: string, me: Caller, batch: Doc[]): void {
+  const stored = ctx.store.count(model, [{ op: 'eq', field: 'userId', value: me.userId }]);
+  if (stored + batch.length >= MAX_LIST_ENTRIES)
+    throw badRequest(`an alert list (${model}) holds at most ${MAX_LIST_ENTRIES} entries`);
+}
+
 export const alertRules: Record<string, ModelRules> = {
   HelpAlerts: {
     read: (_ctx, caller, where) => personalList(caller, where),
     references: circleRef,
-    create(_ctx, _me, doc) {
+    create(ctx, me, doc, batch) {
+      refuseLongList(ctx, 'HelpAlerts', me, batch);
       if (doc.status === 'approved')
         throw forbidden('only the contact approves a help-alert entry');
     },
@@ -64,5 +75,6 @@ export const alertRules: Record<string, ModelRules> = {
   CriticalAlerts: {
     read: (_ctx, caller, where) => personalList(caller, where),
     references: circleRef,
+    create: (ctx, me, _doc, batch) => refuseLongList(ctx, 'CriticalAlerts', me, batch),
   },
 };

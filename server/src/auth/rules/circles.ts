@@ -2,7 +2,7 @@ import { badRequest, forbidden } from '../../errors.js';
 import type { Where } from '../../filter/parse.js';
 import type { Caller } from '../../context.js';
 import { anyOf, identityMatches, namingCaller, ownedBy, type ModelRules } from '../model-rules.js';
-import { onlyFields } from '../write-rules.js';
+import { askAgainOnNewNumber, isAskedAgain, onlyFields } from '../write-rules.js';
 
 /** The circles that have a membership row naming the caller (invited, accepted or rejected). */
 function circlesNamingCaller(caller: Caller, field: string): Where | undefined {
@@ -38,13 +38,15 @@ export const circleRules: Record<string, ModelRules> = {
       }
       doc.status = status;
     },
-    ownerPatch(_ctx, _me, existing, _changes, keys) {
+    ownerPatch(_ctx, me, existing, changes, keys) {
       if (
         existing.personId !== existing.userId &&
-        (keys.includes('status') || keys.includes('personId'))
+        (keys.includes('status') || keys.includes('personId')) &&
+        !isAskedAgain(changes, keys)
       ) {
         throw forbidden('only the invited person answers an invitation');
       }
+      askAgainOnNewNumber(me, existing, changes, keys);
     },
     // The invited person answers their own row, with their own id, and nothing else.
     otherPatch(_ctx, me, existing, changes, keys) {

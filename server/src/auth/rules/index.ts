@@ -6,6 +6,7 @@ import { feedRules } from './feeds.js';
 import { lastMessageRules } from './last-messages.js';
 import { memorialRules } from './memorials.js';
 import { songRules } from './songs.js';
+import { supportRules } from './support.js';
 import { userRules } from './users.js';
 
 let rules: ReadonlyMap<string, ModelRules> | undefined;
@@ -22,6 +23,7 @@ export function rulesOf(model: string): ModelRules {
       ...lastMessageRules,
       ...assetRules,
       ...feedRules,
+      ...supportRules,
     }),
   );
   return rules.get(model) ?? {};

@@ -11,7 +11,7 @@ import {
   type ModelRules,
 } from '../model-rules.js';
 import type { Doc } from '../../models.js';
-import { onlyFields } from '../write-rules.js';
+import { askAgainOnNewNumber, isAskedAgain, onlyFields } from '../write-rules.js';
 
 const RELEASED: Where = [
   { op: 'eq', field: 'setAsGurdian', value: 'false' },
@@ -80,9 +80,10 @@ export const lastMessageRules: Record<string, ModelRules> = {
         throw forbidden('personId is set by the guardian when answering');
       doc.status = 'pending';
     },
-    ownerPatch(_ctx, _me, _existing, _changes, keys) {
-      if (keys.includes('status') || keys.includes('personId'))
+    ownerPatch(_ctx, me, existing, changes, keys) {
+      if ((keys.includes('status') || keys.includes('personId')) && !isAskedAgain(changes, keys))
         throw forbidden('only the guardian answers a guardian request');
+      askAgainOnNewNumber(me, existing, changes, keys);
     },
     // A guardian answers their own guardian row.
     otherPatch(_ctx, me, existing, changes, keys) {
