@@ -1,4 +1,4 @@
-import { computed, inject, signal } from '@angular/core';
+import { DOCUMENT, computed, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertComponent } from '../../feedback/alert.component';
 
@@ -41,6 +41,7 @@ export interface KindSheetTexts {
 export class RecipientChooser {
   private readonly alerts = inject(AlertComponent);
   private readonly sheets = inject(ActionSheetController);
+  private readonly document = inject(DOCUMENT);
 
   /** The chooser is shown. */
   readonly open = signal(false);
@@ -50,6 +51,11 @@ export class RecipientChooser {
   /** Stored record ids of the circles unticked since. */
   readonly removals = signal<string[]>([]);
   private stored: ChosenCircle[] = [];
+  /**
+   * The page's control that opened the add sheet: the chooser gives the focus back to it,
+   * since the sheet's own button is gone by then.
+   */
+  opener: HTMLElement | null = null;
 
   readonly tiles = computed<ChooserTile[]>(() => {
     const chosen = new Set(this.chosen().map((circle) => circle.circleId));
@@ -99,6 +105,8 @@ export class RecipientChooser {
     texts: KindSheetTexts,
     actions: { circles: () => unknown; persons: () => unknown },
   ): Promise<void> {
+    const active = this.document.activeElement;
+    this.opener = active instanceof HTMLElement && active !== this.document.body ? active : null;
     const sheet = await this.sheets.create({
       buttons: [
         { text: texts.circles, handler: () => void actions.circles() },
