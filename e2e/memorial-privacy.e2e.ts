@@ -111,6 +111,7 @@ describe('memorial visibility and web address', () => {
       await addCard.click();
       await road.page.getByRole('button', { name: 'Assign Circle' }).click();
       await chooser.waitFor();
+      await road.page.locator('ion-action-sheet').waitFor({ state: 'detached' });
       // The focus is in the chooser, not left behind on the page or taken back by the sheet.
       await expect
         .poll(() =>
