@@ -136,6 +136,19 @@ describe('memorial visibility and web address', () => {
     expect(await chooser.getByRole('button', { name: 'work' }).getAttribute('aria-pressed')).toBe(
       'false',
     );
+    // Tab goes round the close mark, the two circles and Save, never to the page beneath.
+    const stops: string[] = [];
+    for (let press = 0; press < 5; press++) {
+      await road.page.keyboard.press('Tab');
+      stops.push(
+        await road.page.evaluate(() => {
+          const at = document.activeElement;
+          const inside = at?.closest('app-recipient-chooser') !== null;
+          return `${inside ? '' : 'outside: '}${at?.getAttribute('aria-label') ?? at?.textContent?.trim()}`;
+        }),
+      );
+    }
+    expect(stops).toEqual(['Close', 'F family', 'W work', 'Save', 'Close']);
     await road.page.keyboard.press('Escape');
     await chooser.waitFor({ state: 'detached' });
     await expect
