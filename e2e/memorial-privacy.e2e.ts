@@ -35,6 +35,23 @@ async function memorialOf(
   return { id: memorial.id, token: token.id };
 }
 
+/** A circle of the account with its admin row, as the circles page makes it. */
+async function circleOf(account: FreshAccount, token: string, circleName: string): Promise<string> {
+  const circle = await api<{ id: string }>('POST', `circles?access_token=${token}`, {
+    circleName,
+    userId: account.id,
+  });
+  await api('POST', `circleContacts?access_token=${token}`, {
+    userId: account.id,
+    personId: account.id,
+    circleId: circle.id,
+    personName: `${account.firstName} ${account.lastName}`,
+    mobileNo: account.countryCode + account.mobileNo,
+    status: 'accepted',
+  });
+  return circle.id;
+}
+
 describe('memorial visibility and web address', () => {
   const road = useBrowser();
 
@@ -70,5 +87,87 @@ describe('memorial visibility and web address', () => {
     expect(
       await road.page.locator('ion-segment-button.segment-button-checked').textContent(),
     ).toContain('Draft');
+  });
+
+  it('chooses circles in a chooser above the header: its close mark works, Save adds only the new one', async () => {
+    const owner = await createAccount('81920003', { firstName: 'Rae', lastName: 'Roh' });
+    const { id: memorialId, token } = await memorialOf(owner, {
+      visible_to: 'Private',
+      web_address: 'IrisCircles81920003',
+    });
+    const family = await circleOf(owner, token, 'family');
+    const work = await circleOf(owner, token, 'work');
+    await api('PATCH', `Memorials/${memorialId}?access_token=${token}`, {
+      visible_to_circle: [family],
+    });
+
+    await signInAs(road, owner);
+    await road.page.goto(`/memory-privacy/${memorialId}`);
+    const addCard = road.page.getByRole('button', {
+      name: 'Add Contact Add Contact from Phonebook',
+    });
+    const chooser = road.page.getByRole('dialog', { name: 'Add Contact Choice' });
+    const openChooser = async () => {
+      await addCard.click();
+      await road.page.getByRole('button', { name: 'Assign Circle' }).click();
+      await chooser.waitFor();
+      await road.page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+      // The focus is in the chooser, not left behind on the page or taken back by the sheet.
+      await expect
+        .poll(() =>
+          road.page.evaluate(
+            () => document.activeElement?.closest('app-recipient-chooser') !== null,
+          ),
+        )
+        .toBe(true);
+    };
+
+    await openChooser();
+    expect(await chooser.getByRole('button', { name: 'family' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await chooser.getByRole('button', { name: 'work' }).click();
+    expect(await road.accessibility.check()).toEqual([]);
+    // A click, not a key: the close mark lies above the page header.
+    await chooser.getByRole('button', { name: 'Close' }).click();
+    await chooser.waitFor({ state: 'detached' });
+
+    await openChooser();
+    expect(await chooser.getByRole('button', { name: 'work' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
+    // Tab goes round the close mark, the two circles and Save, never to the page beneath.
+    const stops: string[] = [];
+    for (let press = 0; press < 5; press++) {
+      await road.page.keyboard.press('Tab');
+      stops.push(
+        await road.page.evaluate(() => {
+          const at = document.activeElement;
+          const inside = at?.closest('app-recipient-chooser') !== null;
+          return `${inside ? '' : 'outside: '}${at?.getAttribute('aria-label') ?? at?.textContent?.trim()}`;
+        }),
+      );
+    }
+    expect(stops).toEqual(['Close', 'F family', 'W work', 'Save', 'Close']);
+    await road.page.keyboard.press('Escape');
+    await chooser.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => road.page.evaluate(() => document.activeElement?.textContent))
+      .toContain('Add Contact');
+
+    await openChooser();
+    await chooser.getByRole('button', { name: 'work' }).click();
+    await chooser.getByRole('button', { name: 'Save' }).click();
+    await chooser.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => {
+        const stored = await api<{ visible_to_circle?: string[] }>(
+          'GET',
+          `Memorials/${memorialId}?access_token=${token}`,
+        );
+        return stored.visible_to_circle;
+      })
+      .toEqual([family, work]);
+    expect(road.problems).toEqual([]);
   });
 });

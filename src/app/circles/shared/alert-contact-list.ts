@@ -1,6 +1,9 @@
 import { computed, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import {
+  OfferedCircle,
+  injectRecipientChooser,
+} from '../../core/components/recipient-chooser/recipient-chooser';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import type { CircleContact } from '../../core/models/circle-contact';
@@ -46,14 +49,6 @@ export interface AlertListVariant {
   circlesForward: boolean;
 }
 
-/** One tile of the circle chooser: a circle the owner made, through its admin row. */
-export interface ChooserTile {
-  membership: CircleContact;
-  circleId: string;
-  circleName: string;
-  check: boolean;
-}
-
 /**
  * The shared behaviour of the help and critical-alert list pages: the list of
  * persons or circles (never both), the title's action sheet, replacing one kind
@@ -69,7 +64,6 @@ export class AlertContactList {
   private readonly platform = inject(PlatformInfo);
   private readonly nav = inject(NavController);
   private readonly backs = inject(BackService);
-  private readonly sheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertComponent);
   private readonly toast = inject(ToastComponent);
   private readonly lang = injectTexts();
@@ -78,12 +72,15 @@ export class AlertContactList {
   readonly list = signal<AlertEntry[] | undefined>(undefined);
   /** The owner's memberships of the circles the owner made. */
   readonly allcircles = signal<CircleContact[]>([]);
-  /** The chooser's working set: stored circle entries and those ticked since (without `id`). */
-  readonly selectedcircle = signal<Partial<AlertEntry>[]>([]);
+  readonly chooser = injectRecipientChooser();
+  /** The chooser's working set: stored circle entries and those ticked since. */
+  readonly selectedcircle = this.chooser.chosen;
   /** Ids of stored circle entries unticked since. */
-  readonly deletearray = signal<string[]>([]);
+  readonly deletearray = this.chooser.removals;
   /** The circle chooser is open. */
-  readonly circleflag = signal(false);
+  readonly circleflag = this.chooser.open;
+  /** One tile per circle the owner made; circles of other owners never show. */
+  readonly tiles = this.chooser.tiles;
 
   readonly loaded = computed(() => this.list() !== undefined);
   /** A list's kind is its newest entry's; an empty list has none. */
@@ -91,21 +88,6 @@ export class AlertContactList {
     const first = this.list()?.[0];
     return first === undefined ? null : first.contactType === 'Circle' ? 'circles' : 'persons';
   });
-  /** One tile per circle the owner made; circles of other owners never show. */
-  readonly tiles = computed<ChooserTile[]>(() =>
-    this.allcircles()
-      .filter((membership) => isAdminRow(membership))
-      .map((membership) => {
-        const circleId = membership.circle?.id ?? membership.circleId;
-        return {
-          membership,
-          circleId,
-          circleName: String(membership.circle?.circleName ?? ''),
-          check: this.selectedcircle().some((entry) => entry.circleId === circleId),
-        };
-      }),
-  );
-
   private profile: CircleProfile = { id: '' };
 
   constructor(private readonly variant: AlertListVariant) {}
@@ -137,55 +119,45 @@ export class AlertContactList {
       return;
     }
     if (Array.isArray(memberships) && memberships.length > 0) {
-      this.allcircles.set(
-        memberships.filter((m) => !!m?.circle && m.circle.userId === this.profile.id),
-      );
+      const own = memberships.filter((m) => !!m?.circle && m.circle.userId === this.profile.id);
+      this.allcircles.set(own);
+      this.chooser.circles.set(own.filter((m) => isAdminRow(m)).map(offeredCircle));
     }
   }
 
   /** The title's action sheet. Until the list has loaded its first two buttons only close it. */
   async edit(): Promise<void> {
     const texts = this.lang().rip;
-    const sheet = await this.sheets.create({
-      buttons: [
-        { text: texts.assignCircle, handler: () => void this.assignCircle() },
-        { text: texts.addContact, handler: () => void this.addContact() },
-        { text: texts.close, icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.chooser.chooseKind(
+      {
+        circles: texts.assignCircle,
+        persons: texts.addContact,
+        close: texts.close,
+        closeIcon: true,
+      },
+      { circles: () => this.assignCircle(), persons: () => this.addContact() },
+    );
   }
 
   private async assignCircle(): Promise<void> {
-    if (!this.loaded()) {
-      return;
-    }
-    if (this.kind() !== 'persons') {
-      this.circleflag.set(true);
-      return;
-    }
-    if (await this.confirmReplace(this.lang().config.ReplaceContactWithCircle)) {
-      await this.deleteall('circles');
+    if (this.loaded()) {
+      await this.chooser.addKind(
+        this.kind() === 'persons',
+        this.lang().config.ReplaceContactWithCircle,
+        { add: () => this.circleflag.set(true), replace: () => this.deleteall('circles') },
+      );
     }
   }
 
   /** Opens the phone-book picker, after replacing a circle list. */
   async addContact(): Promise<void> {
-    if (!this.loaded()) {
-      return;
+    if (this.loaded()) {
+      await this.chooser.addKind(
+        this.kind() === 'circles',
+        this.lang().config.ReplaceCircleWithContacts,
+        { add: () => this.openPicker(), replace: () => this.deleteall('persons') },
+      );
     }
-    if (this.kind() !== 'circles') {
-      this.openPicker();
-      return;
-    }
-    if (await this.confirmReplace(this.lang().config.ReplaceCircleWithContacts)) {
-      await this.deleteall('persons');
-    }
-  }
-
-  private async confirmReplace(message: string): Promise<boolean> {
-    const answer = await this.alerts.presentAlertConfirm(message, 'Cancel', 'Proceed');
-    return answer.role !== 'cancel';
   }
 
   /** Deletes the whole list, then opens the chooser (to circles) or the picker (to persons). */
@@ -221,17 +193,8 @@ export class AlertContactList {
   }
 
   /** Ticks or unticks a circle of the chooser. */
-  selectcircle(tile: Pick<ChooserTile, 'circleId'>): void {
-    const chosen = this.selectedcircle();
-    const entry = chosen.find((candidate) => candidate.circleId === tile.circleId);
-    if (entry) {
-      this.selectedcircle.set(chosen.filter((candidate) => candidate !== entry));
-      if (entry.id) {
-        this.deletearray.set([...this.deletearray(), entry.id]);
-      }
-      return;
-    }
-    this.selectedcircle.set([...chosen, this.variant.circleEntry(this.profile, tile.circleId)]);
+  selectcircle(tile: { circleId: string }): void {
+    this.chooser.toggle(tile.circleId);
   }
 
   /** The chooser's Save: the unticked stored circles are deleted, the new ones posted. */
@@ -243,7 +206,9 @@ export class AlertContactList {
       () => undefined,
     );
     removals.slice(0, -1).forEach((removal) => removal.catch(() => undefined));
-    const fresh = this.selectedcircle().filter((entry) => !entry.id);
+    const fresh = this.chooser
+      .fresh()
+      .map((circleId) => this.variant.circleEntry(this.profile, circleId));
     if (fresh.length === 0) {
       this.circleflag.set(false);
       await this.load();
@@ -260,8 +225,7 @@ export class AlertContactList {
 
   /** The chooser's close mark: unsaved ticks are dropped. */
   hidetwo(): void {
-    this.circleflag.set(false);
-    this.resetChooser(this.list() ?? []);
+    this.chooser.close();
   }
 
   /** The owner has no circle yet: the circles page offers to create one and returns here. */
@@ -306,9 +270,21 @@ export class AlertContactList {
   }
 
   private resetChooser(list: AlertEntry[]): void {
-    this.selectedcircle.set(list.filter((entry) => entry.contactType === 'Circle'));
-    this.deletearray.set([]);
+    this.chooser.restore(
+      list
+        .filter((entry) => entry.contactType === 'Circle' && typeof entry.circleId === 'string')
+        .map((entry) => ({ circleId: String(entry.circleId), storedId: entry.id })),
+    );
   }
+}
+
+/** A tile of the chooser: the circle of the owner's admin row. */
+function offeredCircle(membership: CircleContact): OfferedCircle {
+  return {
+    key: String(membership.id),
+    circleId: String(membership.circle?.id ?? membership.circleId),
+    circleName: String(membership.circle?.circleName ?? ''),
+  };
 }
 
 /** The alert-list logic for a page; call it in a field initialiser of the page. */

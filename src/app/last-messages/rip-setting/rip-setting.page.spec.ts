@@ -259,7 +259,7 @@ describe('RipSettingPage', () => {
         .flush('no', { status: 500, statusText: 'Server Error' });
       await bed.settle();
       expect(bed.page.circleflag()).toBe(true);
-      expect(bed.page.choice().selected.length).toBe(1);
+      expect(bed.page.chooser.fresh()).toEqual(['c1']);
     });
 
     it('offers to make a circle when the user owns none, returning here', async () => {

@@ -16,8 +16,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, checkmarkCircle, closeOutline, ellipsisVertical } from 'ionicons/icons';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { AutocompleteComponent } from '../../core/components/autocomplete/autocomplete.component';
+import { injectRecipientChooser } from '../../core/components/recipient-chooser/recipient-chooser';
+import { RecipientChooserComponent } from '../../core/components/recipient-chooser/recipient-chooser.component';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { CircleContact } from '../../core/models/circle-contact';
@@ -34,7 +36,7 @@ import { UserService } from '../../core/services/user.service';
 import { initials } from '../../core/text-helpers/initials';
 import { recordList } from '../shared/media-groups';
 import { MediaPlayback } from '../shared/media-playback';
-import { ChooserEntry, CircleChoice, chooserAfterLoad, toggleCircle } from './circle-selection';
+import { newCircleRow, ownCircles, storedCircles } from './circle-selection';
 import { GoodbyeMessageComponent } from './goodbye-message.component';
 
 type Kind = 'Contact' | 'Circle';
@@ -56,6 +58,7 @@ const isPersonRow = (row: RipAlert) =>
     IonIcon,
     AutocompleteComponent,
     GoodbyeMessageComponent,
+    RecipientChooserComponent,
   ],
   providers: [MediaPlayback],
   templateUrl: './rip-setting.page.html',
@@ -75,14 +78,21 @@ export class RipSettingPage {
   private readonly playback = inject(MediaPlayback);
   protected readonly lang = injectTexts();
 
+  protected readonly chooserTexts = computed(() => ({
+    title: this.lang().helpAlert.select,
+    noCircles: this.lang().rip.noCircle,
+    create: this.lang().rip.create,
+    save: this.lang().helpAlert.save,
+  }));
+
   private readonly place = viewChild(AutocompleteComponent);
   private readonly popup = viewChild.required(GoodbyeMessageComponent);
 
   readonly userid = this.users.getuserprofile()?.id ?? '';
   userdata: User | null = null;
   readonly allcontact = signal<RipAlert[]>([]);
-  readonly choice = signal<CircleChoice>({ entries: [], selected: [], deletions: [] });
-  readonly circleflag = signal(false);
+  readonly chooser = injectRecipientChooser();
+  readonly circleflag = this.chooser.open;
   manuallocation: ChosenPlace | null = null;
   locationDescription: string | undefined;
 
@@ -92,10 +102,8 @@ export class RipSettingPage {
       return { row, name, initials: initials(name).toUpperCase(), circle: isCircleRow(row) };
     }),
   );
-  private memberships: CircleContact[] = [];
-
   constructor() {
-    addIcons({ add, arrowBack, checkmarkCircle, closeOutline, ellipsisVertical });
+    addIcons({ arrowBack, ellipsisVertical });
     onPageEvent('ionViewWillEnter', () => this.enter());
     onPageEvent('ionViewWillLeave', () => this.playback.pause());
     usePageBackButton(10, () => this.Back());
@@ -135,10 +143,11 @@ export class RipSettingPage {
     } catch {
       return;
     }
+    // Without any membership the chooser keeps what it offered and chose.
     if (memberships.length) {
-      this.memberships = memberships;
+      this.chooser.circles.set(ownCircles(memberships, this.userid));
+      this.chooser.restore(storedCircles(rows, memberships));
     }
-    this.choice.set(chooserAfterLoad(rows, memberships, this.userid, this.choice().entries));
   }
 
   async ripActions(row: RipAlert): Promise<void> {
@@ -171,39 +180,28 @@ export class RipSettingPage {
   /** Contacts and circles exclude each other: adding one kind first offers to replace the other. */
   async edit(): Promise<void> {
     const texts = this.lang();
-    const sheet = await this.sheets.create({
-      buttons: [
-        { text: texts.rip.assignCircle, handler: () => void this.assignCircle() },
-        { text: texts.rip.addContact, handler: () => void this.addContact() },
-        { text: texts.rip.close, role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-  }
-
-  private async assignCircle(): Promise<void> {
-    if (!this.allcontact().some(isPersonRow)) {
-      this.circleflag.set(true);
-      return;
-    }
-    if (await this.confirmReplace(this.lang().config.ReplaceContactWithCircle)) {
-      await this.deleteall('Contact');
-    }
-  }
-
-  private async addContact(): Promise<void> {
-    if (!this.allcontact().some(isCircleRow)) {
-      this.addcontactpage();
-      return;
-    }
-    if (await this.confirmReplace(this.lang().config.ReplaceCircleWithContacts)) {
-      await this.deleteall('Circle');
-    }
-  }
-
-  private async confirmReplace(message: string): Promise<boolean> {
-    const answer = await this.alert.presentAlertConfirm(message, 'Cancel', 'Proceed');
-    return answer.role !== 'cancel';
+    await this.chooser.chooseKind(
+      {
+        circles: texts.rip.assignCircle,
+        persons: texts.rip.addContact,
+        close: texts.rip.close,
+        closeIcon: false,
+      },
+      {
+        circles: () =>
+          this.chooser.addKind(
+            this.allcontact().some(isPersonRow),
+            texts.config.ReplaceContactWithCircle,
+            { add: () => this.circleflag.set(true), replace: () => this.deleteall('Contact') },
+          ),
+        persons: () =>
+          this.chooser.addKind(
+            this.allcontact().some(isCircleRow),
+            texts.config.ReplaceCircleWithContacts,
+            { add: () => this.addcontactpage(), replace: () => this.deleteall('Circle') },
+          ),
+      },
+    );
   }
 
   /**
@@ -240,22 +238,20 @@ export class RipSettingPage {
     }
   }
 
-  selectcircle(entry: ChooserEntry): void {
-    const owner = this.userdata ?? this.users.getuserprofile();
-    if (owner) {
-      this.choice.set(toggleCircle(this.choice(), entry, owner));
-    }
+  selectcircle(circleId: string): void {
+    this.chooser.toggle(circleId);
   }
 
   async addcircle(): Promise<void> {
-    const { deletions, selected } = this.choice();
-    this.choice.update((c) => ({ ...c, deletions: [] }));
+    const deletions = this.chooser.removals();
+    this.chooser.removals.set([]);
     if (deletions.length) {
       void Promise.allSettled(deletions.map((id) => this.ripAlerts.deleteRipAlert(id))).then(() =>
         this.getRipContacts(),
       );
     }
-    const additions = selected.filter((row) => !row.id);
+    const owner = this.userdata ?? this.users.getuserprofile();
+    const additions = owner ? this.chooser.fresh().map((id) => newCircleRow(owner, id)) : [];
     if (additions.length) {
       try {
         await this.ripAlerts.addRipAlert(additions);
@@ -264,16 +260,12 @@ export class RipSettingPage {
       }
     }
     this.circleflag.set(false);
-    this.choice.update((c) => ({ ...c, selected: [] }));
     void this.getRipContacts();
   }
 
   /** Closing with X drops every choice made since the last load. */
   hidetwo(): void {
-    this.circleflag.set(false);
-    this.choice.set(
-      chooserAfterLoad(this.allcontact(), this.memberships, this.userid, this.choice().entries),
-    );
+    this.chooser.close();
   }
 
   addNewCircle(): void {

@@ -234,7 +234,7 @@ describe('MemoryPrivacyPage', () => {
     bed.http.expectNone(isPatch);
     await answerLoad(bed, { ...MEMORIAL, visible_to: 'public', visible_to_contacts: [] });
 
-    bed.page.selectcircle(bed.page.allcircles()[0]);
+    bed.page.selectcircle('c1');
     void bed.page.addcircle();
     const patch = bed.http.expectOne(isPatch);
     expect(patchOf(patch)).toEqual({ visible_to: 'Private', visible_to_circle: ['c1'] });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,8 +15,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, checkmarkCircle, close, home, people, trashOutline } from 'ionicons/icons';
+import { add, arrowBack, home, trashOutline } from 'ionicons/icons';
 import { QrCodeComponent } from '../../core/components/qr-code/qr-code.component';
+import { injectRecipientChooser } from '../../core/components/recipient-chooser/recipient-chooser';
+import {
+  RecipientChooserComponent,
+  RecipientChooserTexts,
+} from '../../core/components/recipient-chooser/recipient-chooser.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { AlertComponent } from '../../core/feedback/alert.component';
@@ -42,12 +46,6 @@ import {
   withoutContact,
 } from './privacy-writes';
 
-/** A circle the owner may choose: the owner's own membership row, with its mark. */
-interface CircleChoice {
-  row: CircleContact;
-  check: boolean;
-}
-
 /** Who may see a memorial, under which web address; SUBMIT ends its making. */
 @Component({
   selector: 'app-memory-privacy',
@@ -66,6 +64,7 @@ interface CircleChoice {
     IonRadio,
     IonInput,
     QrCodeComponent,
+    RecipientChooserComponent,
   ],
   templateUrl: './memory-privacy.page.html',
   styleUrl: './memory-privacy.page.scss',
@@ -79,7 +78,6 @@ export class MemoryPrivacyPage {
   private readonly users = inject(UserService);
   private readonly alert = inject(AlertComponent);
   private readonly toast = inject(ToastComponent);
-  private readonly sheets = inject(ActionSheetController);
   private readonly back = inject(BackService);
   private readonly platform = inject(PlatformInfo);
   private readonly clipboard = inject(Clipboard);
@@ -92,18 +90,30 @@ export class MemoryPrivacyPage {
   readonly visible = signal<Visibility | string | undefined>('public');
   readonly weburl = signal('');
   readonly qrLink = signal('');
-  readonly allcircles = signal<CircleChoice[]>([]);
-  readonly selectedcircle = signal<string[]>([]);
-  readonly circleflag = signal(false);
+  readonly chooser = injectRecipientChooser();
+  /** The circles the owner made, each with its mark. */
+  readonly allcircles = this.chooser.tiles;
+  /** The chosen circle ids. */
+  readonly selectedcircle = this.chooser.chosenIds;
+  readonly circleflag = this.chooser.open;
 
   protected readonly SelfRelationFlag = computed(() => this.memorial()?.created_for_me === true);
   protected readonly contactflag = computed(() => this.visible() === 'Private');
   protected readonly buttonflag = computed(() => this.weburl() !== '' && !!this.visible());
   /** The stored lists show only while the memorial is stored as "Private". */
   protected readonly storedPrivate = computed(() => this.memorial()?.visible_to === 'Private');
+  protected readonly chooserTexts = computed<RecipientChooserTexts>(() => {
+    const texts = this.lang().memoryPrivacy;
+    return {
+      title: texts.choice,
+      noCircles: `${texts.noCircle} ...`,
+      create: texts.create,
+      save: this.lang().helpAlert.save,
+    };
+  });
 
   constructor() {
-    addIcons({ add, arrowBack, checkmarkCircle, close, home, people, trashOutline });
+    addIcons({ add, arrowBack, home, trashOutline });
     onPageEvent('ionViewWillEnter', () => {
       this.memorialid = this.route.snapshot.paramMap.get('memorialid') ?? '';
       void this.privacydata();
@@ -132,15 +142,16 @@ export class MemoryPrivacyPage {
     const contacts = memorial.visible_to_contacts ?? [];
     const circles = memorial.visible_to_circle ?? [];
     if (circles.length > 0 || contacts.length === 0) {
-      this.selectedcircle.set([...circles]);
-      await this.loadCircles(profile, circles);
+      this.chooser.restore(circles.map((circleId) => ({ circleId })));
+      await this.loadCircles(profile);
     }
   }
 
-  private async loadCircles(
-    profile: { id?: string; countryCode?: string; mobileNo?: string | number },
-    chosen: string[],
-  ): Promise<void> {
+  private async loadCircles(profile: {
+    id?: string;
+    countryCode?: string;
+    mobileNo?: string | number;
+  }): Promise<void> {
     let rows: CircleContact[];
     try {
       rows = await this.circleContacts.getCircleContactforjoin(
@@ -148,14 +159,18 @@ export class MemoryPrivacyPage {
         'accepted',
       );
     } catch {
-      this.allcircles.set([]);
+      this.chooser.circles.set([]);
       return;
     }
     const own = (Array.isArray(rows) ? rows : []).filter(
       (row) => row.circle?.userId === profile.id && row['userId'] === row.personId,
     );
-    this.allcircles.set(
-      own.map((row) => ({ row, check: chosen.includes(String(row.circle?.id)) })),
+    this.chooser.circles.set(
+      own.map((row) => ({
+        key: String(row.id),
+        circleId: String(row.circle?.id),
+        circleName: String(row.circle?.circleName ?? ''),
+      })),
     );
   }
 
@@ -172,49 +187,48 @@ export class MemoryPrivacyPage {
     if (!memorial) {
       return;
     }
-    const sheet = await this.sheets.create({
-      buttons: [
-        { text: 'Assign Circle', handler: () => void this.assignCircle(memorial) },
-        { text: 'Add Contact From Phonebook', handler: () => void this.fromPhonebook(memorial) },
-        { text: 'Cancel', role: 'cancel', icon: 'close' },
-      ],
-    });
-    await sheet.present();
-  }
-
-  private async assignCircle(memorial: Memorial): Promise<void> {
     const contacts = memorial.visible_to_contacts ?? [];
-    if (contacts.length > 0) {
-      if (!(await this.confirmReplace(this.lang().config.ReplaceContactWithCircle))) {
-        return;
-      }
-      if (!(await this.write({ visible_to: 'protected', visible_to_contacts: [] }, false))) {
-        return;
-      }
-      await this.privacydata();
-      this.toast.presentToast(`${contacts.length}${this.lang().services.delete}`);
-    }
-    this.circleflag.set(true);
-  }
-
-  private async fromPhonebook(memorial: Memorial): Promise<void> {
     const circles = memorial.visible_to_circle ?? [];
-    if (circles.length > 0) {
-      if (!(await this.confirmReplace(this.lang().config.ReplaceCircleWithContacts))) {
-        return;
-      }
-      if (!(await this.write({ visible_to: 'protected', visible_to_circle: [] }, false))) {
-        return;
-      }
-      this.toast.presentToast(`${circles.length}${this.lang().services.circle}`);
-      await this.privacydata();
-    }
-    this.addcontactpage();
+    const config = this.lang().config;
+    // The sheet's words are fixed English on this page.
+    await this.chooser.chooseKind(
+      {
+        circles: 'Assign Circle',
+        persons: 'Add Contact From Phonebook',
+        close: 'Cancel',
+        closeIcon: true,
+      },
+      {
+        circles: () =>
+          this.chooser.addKind(contacts.length > 0, config.ReplaceContactWithCircle, {
+            add: () => this.circleflag.set(true),
+            replace: () => this.replaceContacts(contacts.length),
+          }),
+        persons: () =>
+          this.chooser.addKind(circles.length > 0, config.ReplaceCircleWithContacts, {
+            add: () => this.addcontactpage(),
+            replace: () => this.replaceCircles(circles.length),
+          }),
+      },
+    );
   }
 
-  private async confirmReplace(message: string): Promise<boolean> {
-    const answer = await this.alert.presentAlertConfirm(message, 'Cancel', 'Proceed');
-    return answer.role !== 'cancel';
+  /** `deleteall` towards circles: the contacts go, then the chooser opens. */
+  private async replaceContacts(count: number): Promise<void> {
+    if (await this.write({ visible_to: 'protected', visible_to_contacts: [] }, false)) {
+      await this.privacydata();
+      this.toast.presentToast(`${count}${this.lang().services.delete}`);
+      this.circleflag.set(true);
+    }
+  }
+
+  /** `deleteall` towards phone contacts: the circles go, then the picker opens. */
+  private async replaceCircles(count: number): Promise<void> {
+    if (await this.write({ visible_to: 'protected', visible_to_circle: [] }, false)) {
+      this.toast.presentToast(`${count}${this.lang().services.circle}`);
+      await this.privacydata();
+      this.addcontactpage();
+    }
   }
 
   addcontactpage(): void {
@@ -225,11 +239,8 @@ export class MemoryPrivacyPage {
     void this.nav.navigateRoot(`/select-contacts/memorial/${encodeURIComponent(this.memorialid)}`);
   }
 
-  selectcircle(choice: CircleChoice): void {
-    const id = String(choice.row.circle?.id);
-    const chosen = this.selectedcircle();
-    this.selectedcircle.set(chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id]);
-    this.allcircles.update((all) => all.map((c) => (c === choice ? { ...c, check: !c.check } : c)));
+  selectcircle(circleId: string): void {
+    this.chooser.toggle(circleId);
   }
 
   /** Save never removes the last circle: an empty choice writes nothing. */
@@ -246,12 +257,7 @@ export class MemoryPrivacyPage {
 
   /** Closing drops the unsaved marks: back to the memorial's circles as last loaded. */
   closeChooser(): void {
-    this.circleflag.set(false);
-    const circles = this.memorial()?.visible_to_circle ?? [];
-    this.selectedcircle.set([...circles]);
-    this.allcircles.update((all) =>
-      all.map((c) => ({ ...c, check: circles.includes(String(c.row.circle?.id)) })),
-    );
+    this.chooser.close();
   }
 
   createCircle(): void {

@@ -7,7 +7,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, checkmarkCircle, close, ellipseOutline, people, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
+import {
+  RecipientChooserComponent,
+  RecipientChooserTexts,
+} from '../../../core/components/recipient-chooser/recipient-chooser.component';
 import { injectTexts } from '../../../core/page/page-texts';
 import { AlertContactList, AlertEntry } from '../alert-contact-list';
 import { entryInitials, entryName } from '../entry-initials';
@@ -34,7 +38,16 @@ export interface AlertListTexts {
  */
 @Component({
   selector: 'app-alert-list-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    RecipientChooserComponent,
+  ],
   templateUrl: './alert-list-view.component.html',
   styleUrl: './alert-list-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,21 +68,26 @@ export class AlertListViewComponent {
       detail: entry.contactType === 'Circle' ? this.lang().helpAlert.circle : entry.mobileNo,
     })),
   );
+  protected readonly chooserTexts = computed<RecipientChooserTexts>(() => {
+    const t = this.texts();
+    return {
+      title: t.chooserTitle,
+      noCircles: t.noCircles,
+      create: t.noCirclesAction,
+      save: t.save,
+    };
+  });
   protected readonly empty = computed(
     () => this.list().loaded() && (this.list().list() ?? []).length === 0,
   );
 
   constructor() {
-    addIcons({ add, checkmarkCircle, close, ellipseOutline, people, trashOutline });
+    addIcons({ trashOutline });
   }
 
   /** A circle entry whose circle is gone still shows, as a circle without a name. */
   private nameOf(entry: AlertEntry): string {
     const name = entryName(entry);
     return typeof name === 'string' ? name : '';
-  }
-
-  protected firstLetter(name: string): string {
-    return Array.from(name)[0]?.toUpperCase() ?? '';
   }
 }
