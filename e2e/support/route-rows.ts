@@ -43,7 +43,7 @@ function selectorOf(moduleFile: string): string {
 function readRows(): RouteRow[] {
   const table = read(resolve(APP, 'app.routes.ts'));
   const rows: RouteRow[] = [];
-  for (const block of table.split(/\n  \{\n/).slice(1)) {
+  for (const block of table.split(/\n {2}\{\n/).slice(1)) {
     const path = /^\s*path: '([^']*)'/.exec(block)?.[1];
     const module = /import\('\.\/([^']+)'\)/.exec(block)?.[1];
     if (path === undefined || path === '' || module === undefined) {
