@@ -1,34 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { holdContacts, openOnDevice } from './support/device-build';
-import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
-import { API_URL } from './support/settings';
-
-const BACKEND_ROOT = API_URL.replace(/api\/$/, '');
-
-async function api<T>(method: string, path: string, token?: string, body?: unknown): Promise<T> {
-  const separator = path.includes('?') ? '&' : '?';
-  const reply = await fetch(
-    `${API_URL}${path}${token ? `${separator}access_token=${token}` : ''}`,
-    {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    },
-  );
-  if (!reply.ok) {
-    throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
-  }
-  return (await reply.json()) as T;
-}
-
-async function tokenOf(account: FreshAccount): Promise<string> {
-  const login = await api<{ id: string }>('POST', 'users/login', undefined, {
-    username: account.mobileNo,
-    password: account.password,
-  });
-  return login.id;
-}
+import { createAccount, signInAs } from './support/fresh-account';
+import { BACKEND_ROOT, api, tokenOf } from './support/backend';
 
 /** Ticks one person in the phone-book picker of the device build and adds them. */
 async function pickFromPhoneBook(road: Road, name: string): Promise<void> {
