@@ -181,7 +181,7 @@ export class LoginPage {
     } catch {
       return;
     }
-    const user = Array.isArray(found) ? found[0] : undefined;
+    const user = found[0];
     if (user === undefined || user === null || user.username === undefined) {
       this.toast.presentToastInfo(this.lang().config.LOGIN_ERROR);
       return;

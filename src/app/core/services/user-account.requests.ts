@@ -62,7 +62,7 @@ export class UserAccountRequests {
     failureText: string = this.loader.lang.config.GENERIC_ERROR,
   ): Promise<LookedUpUser[]> {
     this.session.getLoginUserData();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'users',
       query: {
@@ -217,6 +217,6 @@ export class UserAccountRequests {
 
   getAppVersion(): Promise<AppVersion[]> {
     this.session.getLoginUserData();
-    return this.frame.send({ method: 'GET', path: 'appVersions/', indicator: 'lowered' });
+    return this.frame.sendList({ method: 'GET', path: 'appVersions/', indicator: 'lowered' });
   }
 }
