@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { holdContacts, openOnDevice } from './support/device-build';
 import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
-import { api, tokenOf } from './support/backend';
+import { DEMO, api, tokenOf } from './support/backend';
 import { toast } from './support/steps';
 
 /** A small valid PDF. */
@@ -142,15 +142,7 @@ describe('assets and beneficiaries', () => {
   });
 
   it("shows the demo account's seeded beneficiaries with their shares", async () => {
-    const demo: FreshAccount = {
-      id: '',
-      countryCode: '+65',
-      mobileNo: '91234567',
-      password: 'Velmorand#2027',
-      firstName: 'Demo',
-      lastName: 'User',
-    };
-    await signInAs(road, demo);
+    await signInAs(road, DEMO);
     await road.page.goto('/assets-settings');
     await road.page
       .getByRole('button', { name: /Property & Real Estate/ })
