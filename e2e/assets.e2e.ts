@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { holdContacts, openOnDevice } from './support/device-build';
-import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
+import { createAccount, signInAs } from './support/fresh-account';
 import { DEMO, api, tokenOf } from './support/backend';
 import { toast } from './support/steps';
 
