@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { AFTER_READY_MS, AppComponent } from './app.component';
+import { AppComponent } from './app.component';
 import { FakeScreenOrientation } from './core/platform/testing/fake-screen-orientation';
 import { FakeSplashScreen } from './core/platform/testing/fake-splash-screen';
 import { FakeStatusBar } from './core/platform/testing/fake-status-bar';
@@ -28,6 +28,9 @@ function setUp(options: StartUpOptions = {}) {
   };
   return t;
 }
+
+/** The start-up steps that wait for the screen run 1 s after the platform is ready. */
+const AFTER_READY_MS = 1000;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

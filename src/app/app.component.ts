@@ -16,7 +16,8 @@ import { ScreenSetup } from './core/startup/screen-setup';
 import { SessionPoll } from './core/startup/session-poll';
 import { VersionCheck } from './core/startup/version-check';
 
-export const AFTER_READY_MS = 1000;
+/** The splash, the status bar and the device listeners wait this long after ready. */
+const AFTER_READY_MS = 1000;
 
 /**
  * The root of the app: hosts the root view and, once the platform is ready,
