@@ -9,10 +9,7 @@ import {
   signInAs,
 } from './support/fresh-account';
 import { API_URL } from './support/settings';
-
-function toast(road: Road, text: string) {
-  return road.page.locator('ion-toast').getByText(text);
-}
+import { toast } from './support/steps';
 
 /** Opens the language dialog from the account tab and picks a language. */
 async function switchLanguage(road: Road, from: string, to: 'English' | 'Chinese') {

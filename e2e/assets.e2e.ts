@@ -1,34 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Road, useBrowser } from './support/browser';
+import { useBrowser } from './support/browser';
 import { holdContacts, openOnDevice } from './support/device-build';
-import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
-import { API_URL } from './support/settings';
-
-function toast(road: Road, text: string) {
-  return road.page.locator('ion-toast').getByText(text);
-}
-
-async function api<T>(method: string, path: string, token: string, body?: unknown): Promise<T> {
-  const glue = path.includes('?') ? '&' : '?';
-  const reply = await fetch(`${API_URL}${path}${glue}access_token=${token}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) {
-    throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
-  }
-  return (await reply.json()) as T;
-}
-
-async function tokenOf(account: FreshAccount): Promise<string> {
-  const reply = await fetch(`${API_URL}users/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: account.mobileNo, password: account.password }),
-  });
-  return ((await reply.json()) as { id: string }).id;
-}
+import { createAccount, signInAs } from './support/fresh-account';
+import { DEMO, api, tokenOf } from './support/backend';
+import { toast } from './support/steps';
 
 /** A small valid PDF. */
 const PDF = Buffer.from(
@@ -167,15 +142,7 @@ describe('assets and beneficiaries', () => {
   });
 
   it("shows the demo account's seeded beneficiaries with their shares", async () => {
-    const demo: FreshAccount = {
-      id: '',
-      countryCode: '+65',
-      mobileNo: '91234567',
-      password: 'Velmorand#2027',
-      firstName: 'Demo',
-      lastName: 'User',
-    };
-    await signInAs(road, demo);
+    await signInAs(road, DEMO);
     await road.page.goto('/assets-settings');
     await road.page
       .getByRole('button', { name: /Property & Real Estate/ })

@@ -1,44 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { holdContacts, openOnDevice } from './support/device-build';
-import { FreshAccount, createAccount, signInAs, SECOND_ACCOUNT } from './support/fresh-account';
-import { API_URL, APP_URL } from './support/settings';
+import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
+import { APP_URL } from './support/settings';
+import { BACKEND_ROOT, DEMO, SECOND, api } from './support/backend';
+import { toast } from './support/steps';
 
-const BACKEND_ROOT = API_URL.replace(/api\/$/, '');
 /** Where the browser says the person is: Marina Bay, Singapore. */
 const HERE = { latitude: 1.2834, longitude: 103.8607 };
-/** The seeded demo account, whose help list holds the second account and Lena Park. */
-const DEMO: FreshAccount = {
-  id: '',
-  countryCode: '+65',
-  mobileNo: '91234567',
-  password: 'Velmorand#2027',
-  firstName: 'Demo',
-  lastName: 'User',
-};
-const SECOND = SECOND_ACCOUNT;
-
-function toast(road: Road, text: string) {
-  return road.page.locator('ion-toast').getByText(text);
-}
-
-async function backend<T>(
-  method: string,
-  path: string,
-  token?: string,
-  body?: unknown,
-): Promise<T> {
-  const join = path.includes('?') ? '&' : '?';
-  const reply = await fetch(`${API_URL}${path}${token ? `${join}access_token=${token}` : ''}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) {
-    throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
-  }
-  return (await reply.json()) as T;
-}
 
 async function dev<T>(path: string): Promise<T> {
   return (await (await fetch(`${BACKEND_ROOT}dev/${path}`)).json()) as T;
@@ -50,7 +19,7 @@ async function helpContacts(
   token: { id: string },
   people: { name: string; number: string }[],
 ): Promise<{ id: string }[]> {
-  return backend(
+  return api(
     'POST',
     'HelpAlerts/',
     token.id,
@@ -166,7 +135,7 @@ describe('emergency alerts', () => {
   it('sends a critical alert with a message preset and a place searched on the map', async () => {
     const account = await createAccount('81500005', { firstName: 'Ivy', lastName: 'Ho' });
     const token = await signInAs(road, account);
-    await backend('POST', 'CriticalAlerts/', token.id, [
+    await api('POST', 'CriticalAlerts/', token.id, [
       { userId: account.id, personId: '', personName: 'Bo Tan', mobileNo: '+6581500905' },
     ]);
     await grantPosition(road);
@@ -207,7 +176,7 @@ describe('emergency alerts', () => {
   it('sends a critical alert from the countdown page link as the signed-in person', async () => {
     const account = await createAccount('81500006', { firstName: 'Ray', lastName: 'Ng' });
     const token = await signInAs(road, account);
-    await backend('POST', 'CriticalAlerts/', token.id, [
+    await api('POST', 'CriticalAlerts/', token.id, [
       { userId: account.id, personId: '', personName: 'Bo Tan', mobileNo: '+6581500906' },
     ]);
     const data = JSON.stringify({
@@ -258,7 +227,7 @@ describe('emergency alerts', () => {
     await list.getByRole('button', { name: 'Delete Omar Haddad' }).click();
     await road.page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await list.getByText('+971501234567').waitFor({ state: 'detached' });
-    const stored = await backend<{ personName: string; status: string }[]>(
+    const stored = await api<{ personName: string; status: string }[]>(
       'GET',
       `HelpAlerts/?filter=${encodeURIComponent(JSON.stringify({ where: { userId: account.id } }))}`,
       token.id,
@@ -299,7 +268,7 @@ describe('emergency alerts', () => {
     await toast(road, 'Contact Info has been updated.').waitFor();
     await road.page.waitForURL('**/home');
 
-    const stored = await backend<{ status: string; personName: string }>(
+    const stored = await api<{ status: string; personName: string }>(
       'GET',
       `HelpAlerts/${entry.id}`,
       ownerToken.id,

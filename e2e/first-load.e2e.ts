@@ -2,6 +2,7 @@ import type { Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { createAccount, signInAs } from './support/fresh-account';
+import { toast } from './support/steps';
 
 // A text that only the English dictionary holds, and its Chinese counterpart.
 const ENGLISH_ONLY = 'Successfully Logout.';
@@ -21,10 +22,6 @@ function watchDictionaries(road: Road) {
     );
   });
   return seen;
-}
-
-function toast(road: Road, text: string) {
-  return road.page.locator('ion-toast').getByText(text);
 }
 
 describe('first load', () => {

@@ -1,30 +1,10 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
-import { API_URL } from './support/settings';
+import { DEMO, lastOtp } from './support/backend';
+import { freshNumber, waitForPath } from './support/steps';
 
 // Everything on the page under test is done with keys alone: no click, no fill.
-
-const BACKEND_ROOT = API_URL.replace(/api\/$/, '');
-// The development backend's demo account.
-const DEMO = { mobileNo: '91234567', password: 'Velmorand#2027' };
-
-/** A Singapore number of its own for each test, so that runs never collide. */
-let next = 0;
-function freshNumber(): string {
-  next += 1;
-  return `86${String((Date.now() + next) % 1_000_000).padStart(6, '0')}`;
-}
-
-/** The last one-time code SMS sent to the phone, from the development outbox. */
-async function lastCode(phone: string): Promise<{ seq: number; code: string } | undefined> {
-  const reply = await fetch(
-    `${BACKEND_ROOT}dev/outbox?to=${encodeURIComponent(phone)}&kind=otp&limit=1`,
-  );
-  const [message] = (await reply.json()) as { seq: number; body: string }[];
-  // The app on Android reads the code at this place of the SMS.
-  return message && { seq: message.seq, code: message.body.substring(26, 32) };
-}
 
 /** The control that holds the focus, and whether it shows that it does. */
 interface Focused {
@@ -136,10 +116,6 @@ async function signUp(road: Road, mobileNo: string): Promise<void> {
   await waitForPath(road, '/auth');
 }
 
-async function waitForPath(road: Road, wanted: string) {
-  await road.page.waitForURL((url) => url.pathname === wanted);
-}
-
 async function openPage(road: Road, path: string) {
   await road.page.goto(path);
   await road.page.getByPlaceholder('Enter your phone number').waitFor();
@@ -244,7 +220,7 @@ describe('keyboard only', () => {
   });
 
   it('registers by keyboard: the terms, the country list, the fields, on to the code page', async () => {
-    const mobileNo = freshNumber();
+    const mobileNo = freshNumber('86');
     await openPage(road, '/register');
 
     // The two documents open and lead back, by Enter and by Space.
@@ -304,7 +280,7 @@ describe('keyboard only', () => {
   });
 
   it('on the code page types the code, steps back by Backspace, resends and verifies', async () => {
-    const mobileNo = freshNumber();
+    const mobileNo = freshNumber('86');
     const phone = `+65${mobileNo}`;
     await openPage(road, '/register');
     await signUp(road, mobileNo);
@@ -314,7 +290,7 @@ describe('keyboard only', () => {
     const boxes = Array.from({ length: 6 }, (_, i) => `Code digit ${i + 1}`);
     expect(await walk(road, 7)).toEqual(marked([...boxes, 'Resend']));
 
-    const first = await lastCode(phone);
+    const first = await lastOtp(phone);
     await tabTo(road, 'Code digit 1');
     await road.page.keyboard.type(first!.code);
     expect(await boxValues(road)).toBe(first!.code);
@@ -352,7 +328,7 @@ describe('keyboard only', () => {
       ['Escape', 'Resend'],
     ]);
     await sheet.waitFor({ state: 'detached' });
-    expect(await lastCode(phone)).toEqual(first);
+    expect(await lastOtp(phone)).toEqual(first);
 
     // Again, and its button sends a new code, which replaces the first.
     await road.page.keyboard.press('Space');
@@ -361,7 +337,7 @@ describe('keyboard only', () => {
     await road.page.keyboard.press('Enter');
     await sheet.waitFor({ state: 'detached' });
     await expectFocus(road, 'Resend');
-    const second = await lastCode(phone);
+    const second = await lastOtp(phone);
     expect(second!.seq).toBeGreaterThan(first!.seq);
 
     // From the last box Backspace erases all six, a digit and a step back at a time.
@@ -384,7 +360,7 @@ describe('keyboard only', () => {
     ['No, I want to change it', 'Space', 'Resend'],
   ])('on the code page "%s" (%s) leads back to the registration', async (name, key, opener) => {
     await openPage(road, '/register');
-    await signUp(road, freshNumber());
+    await signUp(road, freshNumber('86'));
     if (opener !== null) {
       // The control lives in the sheet that this one opens.
       await tabTo(road, opener);

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { holdContacts, openOnDevice } from './support/device-build';
-import { api, tokenOf } from './support/backend-api';
 import { createAccount, signInAs } from './support/fresh-account';
-import { API_URL } from './support/settings';
-
-const BACKEND_ROOT = API_URL.replace(/api\/$/, '');
+import { BACKEND_ROOT, api, tokenOf } from './support/backend';
 
 /** Ticks one person in the phone-book picker of the device build and adds them. */
 async function pickFromPhoneBook(road: Road, name: string): Promise<void> {

@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
-import { FreshAccount, createAccount, signInAs, SECOND_ACCOUNT } from './support/fresh-account';
-import { API_URL } from './support/settings';
-
-const SECOND = SECOND_ACCOUNT;
-
-async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(API_URL + path, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(reply.ok, `${method} ${path}: ${reply.status}`).toBe(true);
-  return (await reply.json()) as T;
-}
-
-async function tokenOf(account: FreshAccount): Promise<{ id: string; userId: string }> {
-  return api('POST', 'users/login', { username: account.mobileNo, password: account.password });
-}
+import { createAccount, signInAs } from './support/fresh-account';
+import { SECOND, api, sessionOf } from './support/backend';
 
 function cards(road: Road) {
   return road.page.locator('li.card');
@@ -45,12 +29,12 @@ describe('memorial history, search and notifications', () => {
 
   it('lists the person`s published and draft memorials apart', async () => {
     const account = await createAccount('81910001', { firstName: 'Hana', lastName: 'Lim' });
-    const token = await tokenOf(account);
+    const token = await sessionOf(account);
     for (const [first, visible_to] of [
       ['Published', 'public'],
       ['Drafted', 'protected'],
     ]) {
-      await api('POST', `Memorials?access_token=${token.id}`, {
+      await api('POST', `Memorials?access_token=${token.id}`, undefined, {
         userId: token.userId,
         created_for_me: false,
         first_name: first,
@@ -73,7 +57,7 @@ describe('memorial history, search and notifications', () => {
   });
 
   it('opens a notification at its route and marks it read', async () => {
-    const token = await tokenOf(SECOND);
+    const token = await sessionOf(SECOND);
     const unread = async () =>
       (
         await api<{ count: number }>(

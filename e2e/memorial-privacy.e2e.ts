@@ -2,46 +2,39 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
 import { scanQr } from './support/qr';
-import { API_URL, APP_URL } from './support/settings';
-
-async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(API_URL + path, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(reply.ok, `${method} ${path}: ${reply.status}`).toBe(true);
-  return (await reply.json()) as T;
-}
+import { APP_URL } from './support/settings';
+import { api, sessionOf } from './support/backend';
 
 async function memorialOf(
   account: FreshAccount,
   fields: object,
 ): Promise<{ id: string; token: string }> {
-  const token = await api<{ id: string; userId: string }>('POST', 'users/login', {
-    username: account.mobileNo,
-    password: account.password,
-  });
-  const memorial = await api<{ id: string }>('POST', `Memorials?access_token=${token.id}`, {
-    userId: token.userId,
-    created_for_me: false,
-    first_name: 'Iris',
-    middle_name: '',
-    last_name: 'Wong',
-    born_year: 1941,
-    pass_year: 2021,
-    ...fields,
-  });
+  const token = await sessionOf(account);
+  const memorial = await api<{ id: string }>(
+    'POST',
+    `Memorials?access_token=${token.id}`,
+    undefined,
+    {
+      userId: token.userId,
+      created_for_me: false,
+      first_name: 'Iris',
+      middle_name: '',
+      last_name: 'Wong',
+      born_year: 1941,
+      pass_year: 2021,
+      ...fields,
+    },
+  );
   return { id: memorial.id, token: token.id };
 }
 
 /** A circle of the account with its admin row, as the circles page makes it. */
 async function circleOf(account: FreshAccount, token: string, circleName: string): Promise<string> {
-  const circle = await api<{ id: string }>('POST', `circles?access_token=${token}`, {
+  const circle = await api<{ id: string }>('POST', 'circles', token, {
     circleName,
     userId: account.id,
   });
-  await api('POST', `circleContacts?access_token=${token}`, {
+  await api('POST', 'circleContacts', token, {
     userId: account.id,
     personId: account.id,
     circleId: circle.id,
@@ -97,7 +90,7 @@ describe('memorial visibility and web address', () => {
     });
     const family = await circleOf(owner, token, 'family');
     const work = await circleOf(owner, token, 'work');
-    await api('PATCH', `Memorials/${memorialId}?access_token=${token}`, {
+    await api('PATCH', `Memorials/${memorialId}`, token, {
       visible_to_circle: [family],
     });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { createAccount } from './support/fresh-account';
 import { API_URL } from './support/settings';
+import { sessionOf } from './support/backend';
 
 async function signInWith(road: Road, mobileNo: string, password: string) {
   await road.page.getByPlaceholder('Enter your phone number').fill(mobileNo);
@@ -37,18 +38,6 @@ async function memorialsOf(userId: string, token: string): Promise<Record<string
   return (await reply.json()) as Record<string, unknown>[];
 }
 
-async function tokenOf(
-  mobileNo: string,
-  password: string,
-): Promise<{ id: string; userId: string }> {
-  const reply = await fetch(`${API_URL}users/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: mobileNo, password }),
-  });
-  return (await reply.json()) as { id: string; userId: string };
-}
-
 describe('memorials', () => {
   const road = useBrowser();
 
@@ -67,7 +56,7 @@ describe('memorials', () => {
 
     await road.page.waitForURL((url) => /^\/select-theme\/[0-9a-f]{24}$/.test(url.pathname));
     const id = new URL(road.page.url()).pathname.split('/').pop()!;
-    const token = await tokenOf(account.mobileNo, account.password);
+    const token = await sessionOf(account);
     const [saved] = await memorialsOf(account.id, token.id);
     expect(saved).toMatchObject({
       id,

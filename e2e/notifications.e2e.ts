@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { createAccount, signInAs, SECOND_ACCOUNT } from './support/fresh-account';
-import { API_URL } from './support/settings';
-
-const SECOND = SECOND_ACCOUNT;
-
-async function backend<T>(method: string, path: string, token: string, body?: unknown) {
-  const reply = await fetch(
-    `${API_URL}${path}${path.includes('?') ? '&' : '?'}access_token=${token}`,
-    {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    },
-  );
-  expect(reply.ok, `${method} ${path}: ${reply.status}`).toBe(true);
-  return (await reply.json()) as T;
-}
+import { createAccount, signInAs } from './support/fresh-account';
+import { SECOND, api } from './support/backend';
 
 describe('notifications', () => {
   const road = useBrowser();
@@ -24,7 +9,7 @@ describe('notifications', () => {
   it('a tribute left by a second account shows on the owner notifications page, and the count follows', async () => {
     const owner = await createAccount('81960001', { firstName: 'Nora', lastName: 'Notified' });
     const ownerToken = await signInAs(road, owner);
-    await backend('POST', 'Memorials', ownerToken.id, {
+    await api('POST', 'Memorials', ownerToken.id, {
       first_name: 'Hugo',
       last_name: 'Lim',
       created_for_me: false,
@@ -55,7 +40,7 @@ describe('notifications', () => {
     await row.click();
     await road.page.locator('ion-toast').getByText('Notification marked as read').waitFor();
     await road.page.waitForURL('**/HugoLim81960001');
-    const feeds = await backend<{ title: string; read: boolean; route: string }[]>(
+    const feeds = await api<{ title: string; read: boolean; route: string }[]>(
       'GET',
       `feeds?filter=${encodeURIComponent(JSON.stringify({ where: { userId: owner.id } }))}`,
       ownerToken.id,
@@ -63,7 +48,7 @@ describe('notifications', () => {
     expect(feeds.map(({ title, read, route }) => ({ title, read, route }))).toEqual([
       { title: 'Tribute Added', read: true, route: 'HugoLim81960001' },
     ]);
-    const unread = await backend<{ count: number }>(
+    const unread = await api<{ count: number }>(
       'GET',
       `feeds/count?where=${encodeURIComponent(JSON.stringify({ userId: owner.id, read: false }))}`,
       ownerToken.id,

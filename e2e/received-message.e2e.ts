@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { api, tokenOf } from './support/backend-api';
+import { api, tokenOf } from './support/backend';
 import { createAccount } from './support/fresh-account';
 import { API_URL } from './support/settings';
 

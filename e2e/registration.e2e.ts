@@ -2,26 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { createAccount, passwordWorks } from './support/fresh-account';
 import { API_URL } from './support/settings';
+import { BACKEND_ROOT, sentCode } from './support/backend';
+import { freshNumber, toast, waitForPath } from './support/steps';
 
-const BACKEND_ROOT = API_URL.replace(/api\/$/, '');
 const WRONG_CODE = 'Wrong OTP entered. Please try again';
-
-/** A Singapore number of its own for each test, so that runs never collide. */
-let next = 0;
-function freshNumber(): string {
-  next += 1;
-  return `87${String((Date.now() + next) % 1_000_000).padStart(6, '0')}`;
-}
-
-/** The code of the last one-time code SMS sent to the phone, from the development outbox. */
-async function sentCode(phone: string): Promise<string> {
-  const reply = await fetch(
-    `${BACKEND_ROOT}dev/outbox?to=${encodeURIComponent(phone)}&kind=otp&limit=1`,
-  );
-  const [message] = (await reply.json()) as { body: string }[];
-  // The app on Android reads the code at this place of the SMS.
-  return message.body.substring(26, 32);
-}
 
 /** Signs in with a provider account through the backend and stores the session as the app would. */
 async function signInWithGoogle(road: Road, email: string) {
@@ -59,12 +43,6 @@ async function signInWithGoogle(road: Road, email: string) {
   return token as { id: string; userId: string };
 }
 
-async function waitForPath(road: Road, wanted: string) {
-  await road.page.waitForURL((url) => url.pathname === wanted);
-}
-
-const toast = (road: Road, text: string) => road.page.locator('ion-toast').getByText(text);
-
 /** Types the code into the six boxes as a person does, one key after another. */
 async function typeCode(road: Road, code: string) {
   await road.page.getByLabel('Code digit 1').click();
@@ -93,7 +71,7 @@ describe('registration and password recovery', () => {
   const road = useBrowser();
 
   it('registers a new number with the code sent to it, sets a password and lands signed in', async () => {
-    const mobileNo = freshNumber();
+    const mobileNo = freshNumber('87');
     await signUp(road, mobileNo);
     await typeCode(road, await sentCode(`+65${mobileNo}`));
     await road.page.getByRole('button', { name: 'Verify & Proceed' }).click();
@@ -122,7 +100,7 @@ describe('registration and password recovery', () => {
   });
 
   it('recovers a forgotten password with the code sent to the account number', async () => {
-    const account = await createAccount(freshNumber(), { firstName: 'Omar', lastName: 'Lim' });
+    const account = await createAccount(freshNumber('87'), { firstName: 'Omar', lastName: 'Lim' });
     await road.page.goto('/forgotpass');
     await road.page
       .getByText('Please enter your registered mobile number to set a new password')
@@ -145,7 +123,7 @@ describe('registration and password recovery', () => {
   it('adds a number to a provider account, sets its password and signs in with it', async () => {
     const email = `kai.${Date.now()}@example.com`;
     const provider = await signInWithGoogle(road, email);
-    const mobileNo = freshNumber();
+    const mobileNo = freshNumber('87');
     await road.page.goto(
       `/forgotpass?socialuser=mobile%20number%20not%20available&username=${email}`,
     );
@@ -175,7 +153,7 @@ describe('registration and password recovery', () => {
   });
 
   it('a wrong code shows its message, empties the boxes and stays on the code page', async () => {
-    const mobileNo = freshNumber();
+    const mobileNo = freshNumber('87');
     await signUp(road, mobileNo);
     const code = await sentCode(`+65${mobileNo}`);
     await typeCode(road, code === '000000' ? '111111' : '000000');

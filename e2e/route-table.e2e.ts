@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
+import { ROUTE_ROWS } from './support/route-rows';
 import { API_URL } from './support/settings';
 
 /** A session that the pages take as signed in; the backend never sees it in these tests. */
@@ -17,78 +18,27 @@ async function reach(road: Road, url: string, page: string): Promise<URL> {
   return new URL(road.page.url());
 }
 
-// Every path of the route table, signed in, and the page it shows.
-const PAGES: [string, string][] = [
-  ['/about-us', 'app-about-us'],
-  ['/add/a1', 'app-add'],
-  ['/assetsandbeneficiary', 'app-assets-and-beneficiary'],
-  ['/assets-settings', 'app-assets-settings'],
-  ['/assetsdetail', 'app-assetsdetail'],
-  ['/assetsdetails', 'app-assetsdetail'],
-  ['/assetsdetails/a1', 'app-assetsdetail'],
-  ['/assetsdetail/a1', 'app-assetsdetail'],
-  ['/assetsmediafiles', 'app-assetsmediafiles'],
-  ['/change-password', 'app-change-password'],
-  ['/confirm-helpalert', 'app-confirm-helpalert'],
-  ['/contact', 'app-contact'],
-  ['/add-circle/c1', 'app-add-circle'],
-  ['/circles', 'app-circles'],
-  ['/join-circle', 'app-join-circle'],
-  ['/circle-list/c1', 'app-circle-list'],
-  ['/create-memorial', 'app-create-memorial'],
-  ['/critical-alert', 'app-critical-alert'],
-  ['/feeds', 'app-tabs app-feeds'],
-  ['/forgotpass', 'app-forgotpass'],
-  ['/help-alert/h1/Ann', 'app-help-alert'],
-  ['/helpalert-phonecontact', 'app-helpalert-phonecontact'],
-  ['/home', 'app-tabs app-home'],
-  ['/how-it-works', 'app-how-it-works'],
-  ['/my-account', 'app-tabs app-my-account'],
-  ['/posted-memorial-history', 'app-posted-memorial-history'],
-  ['/preset-memorial/m1', 'app-preset-memorial'],
-  ['/privacy-policy', 'app-privacy-policy'],
-  ['/profile-information', 'app-profile-information'],
-  ['/rip-request', 'app-rip-request'],
-  ['/rip-setting', 'app-rip-setting'],
-  ['/search-memorial', 'app-search-memorial'],
-  ['/send-message', 'app-send-message'],
-  ['/share-us', 'app-contact-us'],
-  ['/termscondition', 'app-termscondition'],
-  ['/thankyou', 'app-thankyou'],
-  ['/unsubscribe/u1', 'app-unsubscribe'],
-  ['/visit-assets/a1', 'app-visit-assets'],
-  ['/visit-assets-list/u1', 'app-visit-assets-list'],
-  ['/edit-theme/edit/m1', 'app-edit-theme'],
-  ['/select-theme/usernotlogin', 'app-select-theme'],
-  ['/select-contacts/memorial/m1', 'app-select-contacts'],
-  ['/memory-privacy/m1', 'app-memory-privacy'],
-  ['/contacts/a1', 'app-contacts'],
-  ['/resetpass', 'app-resetpass'],
-  ['/view-message/42', 'app-view-message'],
-  ['/beneficiary-detail/a1/p1', 'app-beneficiary-detail'],
-  ['/beneficiary-detail/a1', 'app-beneficiary-detail'],
-  ['/send-alert', 'app-send-alert'],
-  ['/send-critical-alert', 'app-send-critical-alert'],
-  ['/income', 'app-tap-affiliate'],
-  ['/video-component', 'app-video-component'],
-  ['/share-referal', 'app-share-refferal'],
-  ['/my-memorial-name', 'app-edit-theme'],
-];
-
-// The rows whose guard sends a signed-in person elsewhere, and the empty path.
-const REDIRECTED_WHEN_SIGNED_IN: [string, string, string][] = [
-  ['/', '/home', 'app-tabs app-home'],
-  ['/slider', '/home', 'app-tabs app-home'],
-  ['/login', '/home', 'app-tabs app-home'],
-  ['/register', '/home', 'app-tabs app-home'],
-  ['/auth', '/home', 'app-tabs app-home'],
-  ['/sentpass', '/home', 'app-tabs app-home'],
+// Every row of the route table, signed in, and the page it shows; the rows whose
+// guard sends a signed-in person on to the home page, and the empty path.
+const PAGES = ROUTE_ROWS.filter((row) => row.guard !== 'GuestGuard' && row.guard !== 'IntroGuard');
+const REDIRECTED_WHEN_SIGNED_IN = [
+  '/',
+  ...ROUTE_ROWS.filter((row) => row.guard === 'GuestGuard' || row.guard === 'IntroGuard').map(
+    (row) => row.url,
+  ),
 ];
 
 describe('route table', () => {
   const road = useBrowser();
 
-  it.each(PAGES)('signed in, %s shows %s', async (url, page) => {
+  it('reads every row of the table', () => {
+    expect(PAGES.length).toBeGreaterThan(50);
+    expect(REDIRECTED_WHEN_SIGNED_IN).toEqual(
+      expect.arrayContaining(['/', '/slider', '/login', '/register', '/auth', '/sentpass']),
+    );
+  });
+
+  it.each(PAGES)('signed in, $url shows $page', async ({ url, page }) => {
     await signIn(road);
     const reached = await reach(road, url, page);
     expect(reached.pathname).toBe(url);
@@ -96,9 +46,9 @@ describe('route table', () => {
     expect(road.problems.filter((problem) => !problem.includes(API_URL))).toEqual([]);
   });
 
-  it.each(REDIRECTED_WHEN_SIGNED_IN)('signed in, %s goes on to %s', async (url, path, page) => {
+  it.each(REDIRECTED_WHEN_SIGNED_IN)('signed in, %s goes on to /home', async (url) => {
     await signIn(road);
-    expect((await reach(road, url, page)).pathname).toBe(path);
+    expect((await reach(road, url, 'app-tabs app-home')).pathname).toBe('/home');
   });
 
   it('signed out, /feeds opens the login page that keeps the wanted address', async () => {

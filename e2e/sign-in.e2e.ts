@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { API_URL } from './support/settings';
+import { DEMO } from './support/backend';
+import { waitForPath } from './support/steps';
 
-// The development backend's demo account.
-const DEMO = { mobileNo: '91234567', password: 'Velmorand#2027' };
 const LOGIN_ERROR = 'Please enter the mobile number registered with us/correct password.';
 
 async function signInWith(road: Road, mobileNo: string, password: string) {
@@ -15,10 +15,6 @@ async function signInWith(road: Road, mobileNo: string, password: string) {
 function path(road: Road): string {
   const url = new URL(road.page.url());
   return url.pathname;
-}
-
-async function waitForPath(road: Road, wanted: string) {
-  await road.page.waitForURL((url) => url.pathname === wanted);
 }
 
 describe('sign-in', () => {

@@ -1,5 +1,9 @@
 import { Road } from './browser';
+import { api, sentCode } from './backend';
 import { API_URL } from './settings';
+
+const call = <T>(method: string, path: string, body?: unknown) =>
+  api<T>(method, path, undefined, body);
 
 /** An account made for one test, so no test depends on another's changes. */
 export interface FreshAccount {
@@ -11,30 +15,7 @@ export interface FreshAccount {
   lastName: string;
 }
 
-/** The seeded second account, standing in for a person who has the app. */
-export const SECOND_ACCOUNT: FreshAccount = {
-  id: '',
-  countryCode: '+65',
-  mobileNo: '98765432',
-  password: 'Velmorand#2027',
-  firstName: 'Sam',
-  lastName: 'Second',
-};
-
-const BACKEND_ROOT = API_URL.replace(/api\/$/, '');
 const FRONTEND_ROLE = '5e1d0c0a0000000000000004';
-
-async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(API_URL + path, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) {
-    throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
-  }
-  return reply.status === 204 ? (undefined as T) : ((await reply.json()) as T);
-}
 
 /**
  * Registers an account as the registration chain does, through the backend:
@@ -48,11 +29,7 @@ export async function createAccount(
   const countryCode = '+65';
   const phone = countryCode + mobileNo;
   await call('GET', `users/send-otp?userId=undefined&mobileNo=${phone}`);
-  const outbox = await fetch(
-    `${BACKEND_ROOT}dev/outbox?to=${encodeURIComponent(phone)}&kind=otp&limit=1`,
-  );
-  const [message] = (await outbox.json()) as { body: string }[];
-  const code = message.body.substr(26, 6);
+  const code = await sentCode(phone);
   await call('GET', `users/verify-user?userId=undefined&mobileNo=${phone}&otp=${code}`);
   const password = 'Start#2027';
   const created = await call<{ data: { user: { id: string } }; accessToken: string }>(

@@ -3,7 +3,7 @@ import { User } from '../../core/models/user';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { ENGLISH } from '../../core/text/english';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
-import { ANN, storeSession } from '../testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { ChangePasswordPage } from './change-password.page';
 import { enterPage } from '../../core/page/testing/page-events';
 

@@ -8,7 +8,7 @@ import { FakePlatformInfo } from '../../core/platform/testing/fake-platform-info
 import { FakeSmsReceiver } from '../../core/platform/testing/fake-sms-receiver';
 import { ENGLISH } from '../../core/text/english';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
-import { storeSession } from '../testing/account-fixtures';
+import { storeSession } from '../../core/session/testing/session-fixtures';
 import { ForgotpassPage } from './forgotpass.page';
 
 type Bed = PageBed<ForgotpassPage>;

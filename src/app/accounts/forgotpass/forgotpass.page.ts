@@ -121,7 +121,7 @@ export class ForgotpassPage {
 
   private async recover(dialCode: string, mobileNo: number): Promise<void> {
     const found = await this.users.getUserDetailWithMobile(mobileNo, dialCode);
-    const account: LookedUpUser | undefined = Array.isArray(found) ? found[0] : undefined;
+    const account: LookedUpUser | undefined = found[0];
     if (!hasValue(account?.id) || !hasValue(account?.countryCode) || !hasValue(account?.mobileNo)) {
       this.toast.presentToastError(this.lang().config.NORegisterUser);
       return;
@@ -170,7 +170,7 @@ export class ForgotpassPage {
       return profile;
     }
     const found = await this.users.getUserDetailWithMobile(username, dialCode);
-    const first = Array.isArray(found) ? found[0] : undefined;
+    const first = found[0];
     return first !== undefined && hasValue(first.id) && first.id === profile.id ? first : profile;
   }
 }

@@ -17,7 +17,6 @@ import { addIcons } from 'ionicons';
 import { close, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AppSettings } from '../../core/config/app-settings';
 import { Country } from '../../core/data/countries';
-import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { LoaderService } from '../../core/language/loader.service';
 import { usePageBackButton } from '../../core/page/page-back-button';
@@ -25,13 +24,10 @@ import { injectTexts } from '../../core/page/page-texts';
 import { injectPageTimers } from '../../core/page/page-timers';
 import { BackService } from '../../core/navigation/back.service';
 import { BackButton } from '../../core/platform/back-button';
-import { Geolocation } from '../../core/platform/geolocation';
-import { LocationAccuracy } from '../../core/platform/location-accuracy';
-import { Maps } from '../../core/platform/maps';
+import { CountryDetection } from '../../core/location/country-detection';
+import { LocationSettingsOffer } from '../../core/location/location-settings-offer';
 import { PlatformInfo } from '../../core/platform/platform-info';
-import { SettingsOpener } from '../../core/platform/settings-opener';
 import { AppStorage } from '../../core/platform/storage';
-import { StorageKeys } from '../../core/platform/storage-keys';
 import { UserService } from '../../core/services/user.service';
 import { PhoneRowComponent } from '../shared/phone-row/phone-row.component';
 import { phoneForm } from '../shared/phone-row/phone-row';
@@ -76,16 +72,13 @@ export class LoginPage {
   private readonly loader = inject(LoaderService);
   private readonly users = inject(UserService);
   private readonly toast = inject(ToastComponent);
-  private readonly alert = inject(AlertComponent);
   private readonly back = inject(BackService);
   private readonly nav = inject(NavController);
   private readonly storage = inject(AppStorage);
   private readonly platform = inject(PlatformInfo);
   private readonly backButton = inject(BackButton);
-  private readonly geolocation = inject(Geolocation);
-  private readonly maps = inject(Maps);
-  private readonly accuracy = inject(LocationAccuracy);
-  private readonly settings = inject(SettingsOpener);
+  private readonly countries = inject(CountryDetection);
+  private readonly locationSettings = inject(LocationSettingsOffer);
   private readonly handOver = inject(SignInHandOver);
 
   /** The phone row: the dial code and the text of the mobile field. */
@@ -147,58 +140,26 @@ export class LoginPage {
     this.loader.showLoading();
     // Not kept with the page's timers: the indicator must come down even if the page goes first.
     setTimeout(() => this.loader.hideLoading(), DETECTION_INDICATOR_MS);
-    let latitude: number;
-    let longitude: number;
-    try {
-      ({ latitude, longitude } = (await this.geolocation.getCurrentPosition()).coords);
-    } catch {
+    const country = await this.countries.detect(this.countryList);
+    if (this.destroyed || country === undefined) {
       return;
     }
-    let answer;
-    try {
-      answer = await this.maps.geocode({ location: { lat: latitude, lng: longitude } });
-    } catch {
-      return;
-    }
-    const first = answer?.status === 'OK' ? answer.results?.[0] : undefined;
-    if (this.destroyed || typeof first?.formattedAddress !== 'string') {
-      return;
-    }
-    const countryName = first.formattedAddress.split(',').at(-1)?.trim();
-    for (const country of this.countryList) {
-      if (country.name.trim() === countryName) {
-        this.storage.setJson(StorageKeys.location, country);
-        this.setDialCode(country.dial_code);
-      }
-    }
+    this.countries.keep(country);
+    this.setDialCode(country.dial_code);
   }
 
   /** Offers the phone's location settings where location is still switched off. */
   async locationaccuracy(): Promise<void> {
-    let canRequest: boolean;
-    try {
-      canRequest = await this.accuracy.canRequest();
-    } catch {
-      return;
-    }
-    if (!canRequest) {
-      void this.getAddress();
-      return;
-    }
-    const { role } = await this.alert.presentAlertConfirm(
+    const offer = await this.locationSettings.offer(
       this.lang().Login.feature,
       'cancel',
       'settings',
     );
-    if (role === 'cancel') {
-      return;
+    if (offer === 'not-needed') {
+      void this.getAddress();
+    } else if (offer === 'opened') {
+      this.later(() => void this.getAddress(), SETTINGS_RECHECK_MS);
     }
-    try {
-      await this.settings.open('locations');
-    } catch {
-      return;
-    }
-    this.later(() => void this.getAddress(), SETTINGS_RECHECK_MS);
   }
 
   async doLogin(): Promise<void> {
@@ -220,7 +181,7 @@ export class LoginPage {
     } catch {
       return;
     }
-    const user = Array.isArray(found) ? found[0] : undefined;
+    const user = found[0];
     if (user === undefined || user === null || user.username === undefined) {
       this.toast.presentToastInfo(this.lang().config.LOGIN_ERROR);
       return;

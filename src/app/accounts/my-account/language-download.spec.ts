@@ -2,7 +2,7 @@ import { DICTIONARY_SOURCE } from '../../core/language/dictionary-source';
 import { enterPage } from '../../core/page/testing/page-events';
 import { DeferredDictionaries } from '../../core/language/testing/bundled-dictionaries';
 import { PageBed, createPageBed } from '../../core/page/testing/page-bed';
-import { ANN, storeSession } from '../testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { MyAccountPage } from './my-account.page';
 
 // The Chinese dictionary is downloaded only when the person first chooses it.

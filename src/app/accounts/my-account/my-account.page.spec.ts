@@ -7,7 +7,7 @@ import { MemorialService } from '../../core/services/memorial.service';
 import { CHINESE } from '../../core/text/chinese';
 import { ENGLISH } from '../../core/text/english';
 import { API, AVATAR, PageBed, createPageBed } from '../../core/page/testing/page-bed';
-import { ANN, storeSession } from '../testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { MyAccountPage } from './my-account.page';
 
 async function openAccount(

@@ -7,7 +7,7 @@ import { FakeCloudStore } from '../../core/platform/testing/fake-cloud-store';
 import { FakeFilePicker, fakeFile } from '../../core/platform/testing/fake-file-picker';
 import { ENGLISH } from '../../core/text/english';
 import { API, AVATAR, PageBed, createPageBed } from '../../core/page/testing/page-bed';
-import { ANN, storeSession } from '../testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { ProfileInformationPage } from './profile-information.page';
 
 const PATCH_URL = `${API}users/u1?access_token=tok1`;

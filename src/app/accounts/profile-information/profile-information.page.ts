@@ -39,9 +39,7 @@ import { storedPicture, utcDate, utcToday } from './profile-dates';
 import { usePageBackButton } from '../../core/page/page-back-button';
 import { onPageEvent } from '../../core/page/page-events';
 import { injectTexts } from '../../core/page/page-texts';
-
-/** Pictures of this size or larger are refused before any upload. */
-export const PICTURE_SIZE_LIMIT = 20971520;
+import { withinSizeLimit } from '../../core/media/file-limit';
 
 /** The fields the form edits, named as the user record names them. */
 const PROFILE_FIELDS = [
@@ -214,7 +212,7 @@ export class ProfileInformationPage {
     if (file === undefined || user === null) {
       return;
     }
-    if (file.size >= PICTURE_SIZE_LIMIT) {
+    if (!withinSizeLimit(file)) {
       void this.alert.presentAlert(this.lang().profileInfo.info, this.lang().config.ImageSizeALert);
       return;
     }

@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { ENGLISH } from '../../core/text/english';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
-import { storeSession } from '../testing/account-fixtures';
+import { storeSession } from '../../core/session/testing/session-fixtures';
 import { UnsubscribePage } from './unsubscribe.page';
 
 const READ_URL = `${API}users/u9?filter=${encodeURIComponent('{"fields":["sendEmail","id"]}')}`;

@@ -75,6 +75,29 @@ describe('AddPage', () => {
     expect(ctx.bed.nav.moves).toEqual([{ direction: 'root', url: '/assetsdetail/assetsmedia/a1' }]);
   });
 
+  it('keeps the page, its title and its file when the save fails', async () => {
+    const ctx = await openAdd();
+    ctx.bed.page.title.setValue('Deed');
+    await pick(ctx, fakeFile('house.jpg', 100, 'image/jpeg'));
+    ctx.store.transfers[0].complete();
+    await ctx.bed.settle();
+    const save = [
+      ...(ctx.bed.fixture.nativeElement as HTMLElement).querySelectorAll('ion-button'),
+    ].filter((button) => button.textContent?.trim() === 'Add Media');
+    expect(save).toHaveLength(1);
+    (save[0] as HTMLElement).click();
+    await ctx.bed.settle();
+    ctx.bed.http
+      .expectOne((r) => r.method === 'POST')
+      .flush('no', { status: 500, statusText: 'Error' });
+    await ctx.bed.settle();
+    expect(ctx.bed.toasts.messages()).toEqual(['There is some error. Please try again.']);
+    expect(ctx.bed.nav.moves).toEqual([]);
+    expect(ctx.bed.page.title.value).toBe('Deed');
+    expect(ctx.bed.text()).not.toContain('Upload Media');
+    expect(ctx.store.deletions).toEqual([]);
+  });
+
   it('removes the held file from the store after the confirmation', async () => {
     const ctx = await openAdd();
     await pick(ctx, fakeFile('house.jpg', 100, 'image/jpeg'));

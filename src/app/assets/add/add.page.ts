@@ -37,9 +37,9 @@ import { DocumentViewer } from '../../core/platform/document-viewer';
 import { AssetMediaService } from '../../core/services/asset-media.service';
 import { UploadService } from '../../core/services/upload.service';
 import { SessionStore } from '../../core/session/session.store';
+import { withinSizeLimit } from '../../core/media/file-limit';
 
 /** Files must be smaller than this many bytes (20 MiB), whatever their kind. */
-const SIZE_LIMIT = 20 * 1024 * 1024;
 
 const SIZE_TEXT: Record<MediaKind, string> = {
   image: AppSettings.ImageSizeALert,
@@ -126,7 +126,7 @@ export class AddPage {
       this.toast.presentToast(AppSettings.FileUploadError);
       return;
     }
-    if (file.size >= SIZE_LIMIT) {
+    if (!withinSizeLimit(file)) {
       this.toast.presentToast(SIZE_TEXT[kind]);
       return;
     }

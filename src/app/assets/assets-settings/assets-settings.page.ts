@@ -119,13 +119,12 @@ export class AssetsSettingsPage {
     if (!this.userid) {
       return;
     }
-    let answer: Asset[];
+    let list: Asset[];
     try {
-      answer = await this.assets.getAllAsset(this.userid);
+      list = await this.assets.getAllAsset(this.userid);
     } catch {
       return; // the service has shown its error; the cards stay
     }
-    const list = Array.isArray(answer) ? answer.filter((a) => a && typeof a === 'object') : [];
     this.assetobj.set(list.map((a) => ({ ...a, percentage: this.calculatePercentage(a) })));
     this.answered.set(true);
   }

@@ -176,7 +176,7 @@ export class BeneficiaryDetailPage {
     } catch {
       return false;
     }
-    const others = (Array.isArray(list) ? list : []).filter((p) => p?.id !== this.personId);
+    const others = list.filter((p) => p.id !== this.personId);
     this.totalPercentage.set(sumShares(others));
     return true;
   }

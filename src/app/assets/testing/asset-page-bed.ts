@@ -3,7 +3,7 @@ import { HttpRequest } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { storeSession } from '../../accounts/testing/account-fixtures';
+import { storeSession } from '../../core/session/testing/session-fixtures';
 import { User } from '../../core/models/user';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 

@@ -133,13 +133,12 @@ export class VisitAssetsListPage {
 
   async data(): Promise<void> {
     const userid = this.route.snapshot.paramMap.get('id') ?? '';
-    let answer: Asset[];
+    let list: Asset[];
     try {
-      answer = await this.assets.getAllAsset(userid, LISTED_FIELDS);
+      list = await this.assets.getAllAsset(userid, LISTED_FIELDS);
     } catch {
       return; // the service has shown its error; the cards stay
     }
-    const list = Array.isArray(answer) ? answer.filter((a) => a && typeof a === 'object') : [];
     this.assetobj.set(list);
     this.filterItems();
     this.norecordflag.set(this.allassets().length === 0);

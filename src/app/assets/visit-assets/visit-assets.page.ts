@@ -142,9 +142,9 @@ export class VisitAssetsPage {
       }
       this.assetdata.set(asset);
       const media = await this.media.getAllAssetMedia(asset.id, MEDIA_FIELDS);
-      this.assetmediadata.set(onlyRecords(media));
+      this.assetmediadata.set(media);
       const persons = await this.persons.getAllAssetPersons(asset.id, PERSON_FIELDS);
-      this.assetpersondata.set(onlyRecords(persons));
+      this.assetpersondata.set(persons);
       this.dataflag.set(true);
     } catch {
       // the service has shown its error; what has arrived stays
@@ -188,8 +188,4 @@ export class VisitAssetsPage {
     }
     this.browser.open(`${AppSettings.MAPS_WEB_URL}maps/dir/${place.lat},${place.lng}`, '_blank');
   }
-}
-
-function onlyRecords<T>(answer: T[] | unknown): T[] {
-  return Array.isArray(answer) ? answer.filter((r) => r && typeof r === 'object') : [];
 }

@@ -75,7 +75,7 @@ export class HelpalertPhonecontactPage {
     this.timers.timeout(() => {
       this.helpAlerts.getAllHelpAlert(id).then(
         (entries) => {
-          this.selection = Array.isArray(entries) ? [...entries] : [];
+          this.selection = [...entries];
           this.deletearray = [];
           void this.book.fetchDeviceContacts(this.selection);
         },

@@ -68,7 +68,7 @@ export class SendAlertPage {
     const id = this.userdata?.id;
     if (id) {
       this.helpAlerts.getAllHelpAlert(id).then(
-        (entries) => this.contacts.set(Array.isArray(entries) ? entries : []),
+        (entries) => this.contacts.set(entries),
         () => undefined,
       );
     }

@@ -90,7 +90,7 @@ export class SendCriticalAlertPage {
 
   private open(): void {
     this.criticalAlerts.getAllCriticalAlert().then(
-      (entries) => this.contacts.set(Array.isArray(entries) ? entries : []),
+      (entries) => this.contacts.set(entries),
       () => undefined,
     );
     this.where.open();

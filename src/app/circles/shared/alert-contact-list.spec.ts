@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { FakeActionSheetController } from '../../core/feedback/testing/fake-overlays';
 import { FakePlatformInfo } from '../../core/platform/testing/fake-platform-info';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';

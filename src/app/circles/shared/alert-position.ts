@@ -1,13 +1,11 @@
 import { Signal, inject, signal } from '@angular/core';
-import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { injectTexts } from '../../core/page/page-texts';
 import { injectPageTimers } from '../../core/page/page-timers';
 import { Geolocation } from '../../core/platform/geolocation';
-import { LocationAccuracy } from '../../core/platform/location-accuracy';
+import { LocationSettingsOffer } from '../../core/location/location-settings-offer';
 import { LatLng, MapView, Maps } from '../../core/platform/maps';
 import { PlatformInfo } from '../../core/platform/platform-info';
-import { SettingsOpener } from '../../core/platform/settings-opener';
 import { AlertLocation } from '../../core/services/help-alert.service';
 
 const OPENING_DELAY_MS = 100;
@@ -32,11 +30,9 @@ export interface AlertPositionOptions {
  */
 export class AlertPosition {
   private readonly platform = inject(PlatformInfo);
-  private readonly accuracy = inject(LocationAccuracy);
-  private readonly settings = inject(SettingsOpener);
+  private readonly locationSettings = inject(LocationSettingsOffer);
   private readonly geolocation = inject(Geolocation);
   private readonly maps = inject(Maps);
-  private readonly alert = inject(AlertComponent);
   private readonly toast = inject(ToastComponent);
   private readonly lang = injectTexts();
   private readonly timers = injectPageTimers({ clearWhenLeft: true });
@@ -65,22 +61,14 @@ export class AlertPosition {
   }
 
   async locationaccuracy(): Promise<void> {
-    if (!(await this.canRequest())) {
-      await this.setLocation();
-      return;
-    }
     const [cancel, ok] = this.options.settingsButtons();
-    const choice = await this.alert.presentAlertConfirm(this.lang().sendAlert.app, cancel, ok);
-    if (choice.role === 'cancel') {
-      return;
+    const offer = await this.locationSettings.offer(this.lang().sendAlert.app, cancel, ok);
+    if (offer === 'unknown' || offer === 'not-needed') {
+      await this.setLocation();
+    } else if (offer === 'opened') {
+      this.timers.clear(this.recheck);
+      this.recheck = this.timers.interval(() => void this.checkAgain(), RECHECK_MS);
     }
-    try {
-      await this.settings.open('locations');
-    } catch {
-      return;
-    }
-    this.timers.clear(this.recheck);
-    this.recheck = this.timers.interval(() => void this.checkAgain(), RECHECK_MS);
   }
 
   /** Reads the device position and draws it; a failure leaves the page without one. */
@@ -127,11 +115,7 @@ export class AlertPosition {
 
   /** A facility that cannot answer counts as "location is on": the read then tells. */
   private async canRequest(): Promise<boolean> {
-    try {
-      return await this.accuracy.canRequest();
-    } catch {
-      return false;
-    }
+    return (await this.locationSettings.canRequest()) === true;
   }
 }
 

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { Params } from '@angular/router';
-import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { User } from '../../core/models/user';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { enterPage } from '../../core/page/testing/page-events';

@@ -192,4 +192,31 @@ describe('backend frame', () => {
       await second;
     });
   });
+
+  describe('a list reply', () => {
+    it.each<[string, unknown, unknown[]]>([
+      ['a list of records', [{ id: 'a' }, { id: 'b' }], [{ id: 'a' }, { id: 'b' }]],
+      ['an empty list', [], []],
+      ['a record in place of a list', { id: 'a' }, []],
+      ['no body', null, []],
+      ['a text', 'oops', []],
+      [
+        'entries that are not records',
+        [{ id: 'a' }, null, 'x', 3, [1], { id: 'b' }],
+        [{ id: 'a' }, { id: 'b' }],
+      ],
+    ])('%s reads as %j', async (_case, answer, list) => {
+      const reply = frame.sendList({ method: 'GET', path: 'x' });
+      http.expectOne(API + 'x').flush(answer as never);
+      await expect(reply).resolves.toEqual(list);
+    });
+
+    it('still rejects, with its toast, when the request fails', async () => {
+      const reply = frame.sendList({ method: 'GET', path: 'x' });
+      http.expectOne(API + 'x').flush(null, { status: 500, statusText: 'Error' });
+      await expect(reply).rejects.toBeTruthy();
+      await flush();
+      expect(toasts.messages()).toEqual(['There is some error. Please try again.']);
+    });
+  });
 });

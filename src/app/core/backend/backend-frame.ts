@@ -5,6 +5,7 @@ import { ENVIRONMENT } from '../config/environment.token';
 import { ToastComponent } from '../feedback/toast.component';
 import { LoaderService } from '../language/loader.service';
 import { SessionSnapshot, SessionStore } from '../session/session.store';
+import { listOf } from './list-reply';
 import { QueryParams, RequestPath, buildPath, buildQuery, toJson } from './query';
 
 export type Verb = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -83,6 +84,11 @@ export class BackendFrame {
       }
       throw error;
     }
+  }
+
+  /** A request whose reply is a list of records; any other reply reads as an empty list. */
+  async sendList<T extends object>(request: BackendRequest): Promise<T[]> {
+    return listOf<T>(await this.send<unknown>(request));
   }
 
   private lower(indicator: Indicator): void {

@@ -1,12 +1,40 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
+import { EnvironmentInjector, Type, createNgModule } from '@angular/core';
+import { ActivatedRouteSnapshot, ROUTES, Route, Router, provideRouter } from '@angular/router';
 import { routes } from '../../app.routes';
 import { provideFakeOverlays } from '../feedback/testing/fake-overlays';
 import { FakeAppStorage } from '../platform/testing/fake-storage';
 import { provideFakePlatform } from '../platform/testing/fake-platform.providers';
 import { UserService } from '../services/user.service';
+import { AuthGuard } from './auth.guard';
+import { GuestGuard } from './guest.guard';
+import { IntroGuard } from './intro.guard';
+import { TAB_PATHS, sampleOf } from './testing/route-samples';
+
+// Every row of the table is opened; the rows are read from it, never listed here.
+const PAGE_ROWS = routes.filter(
+  (row) => row.path && row.loadChildren && !hasGuard(row, GuestGuard) && !hasGuard(row, IntroGuard),
+);
+const SAMPLED_ROWS = PAGE_ROWS.map((row) => ({ row, ...sampleOf(row.path!) }));
+const GUARDED_URLS = routes
+  .filter((row) => hasGuard(row, AuthGuard))
+  .map((row) => sampleOf(row.path!).url);
+const GUEST_URLS = routes.filter((row) => hasGuard(row, GuestGuard)).map((row) => '/' + row.path);
+
+function hasGuard(row: Route, guard: NonNullable<Route['canActivate']>[number]): boolean {
+  return (row.canActivate ?? []).includes(guard);
+}
+
+/** The page the row's own module shows at its empty path. */
+async function pageOfRow(row: Route): Promise<string> {
+  const loaded = (await row.loadChildren!()) as Type<unknown>;
+  const module = createNgModule(loaded, TestBed.inject(EnvironmentInjector));
+  const own = module.injector.get(ROUTES).flat();
+  const page = own.find((child) => child.path === '' && child.component)?.component;
+  return (page?.name ?? 'none').replace(/^_+/, '');
+}
 
 interface Reached {
   url: string;
@@ -81,62 +109,25 @@ describe('route table', () => {
   });
 
   // Signed in, so that every guarded row lets the page open.
+  it.each(SAMPLED_ROWS)('$url opens the page of its row', async ({ row, url, params }) => {
+    const t = setUp();
+    t.signIn();
+    const page = await pageOfRow(row);
+    const reached = await t.open(url);
+    expect(reached.url).toBe(url);
+    // A row that an earlier one takes first would show another page here.
+    expect(reached.pages).toEqual(TAB_PATHS.includes(row.path!) ? ['TabsPage', page] : [page]);
+    expect(reached.params).toEqual(params);
+  });
+
   it.each([
-    ['/about-us', 'AboutUsPage', {}],
-    ['/add/a1', 'AddPage', { assetId: 'a1' }],
-    ['/assetsandbeneficiary', 'AssetsAndBeneficiaryPage', {}],
-    ['/assets-settings', 'AssetsSettingsPage', {}],
-    ['/assetsdetail', 'AssetsdetailPage', {}],
-    ['/assetsdetails', 'AssetsdetailPage', {}],
-    ['/assetsdetails/a1', 'AssetsdetailPage', { assetId: 'a1' }],
-    ['/assetsdetail/a1', 'AssetsdetailPage', { assetId: 'a1' }],
-    ['/assetsmediafiles', 'AssetsmediafilesPage', {}],
-    ['/change-password', 'ChangePasswordPage', {}],
-    ['/confirm-helpalert', 'ConfirmHelpalertPage', {}],
-    ['/contact', 'ContactPage', {}],
-    ['/add-circle/c1', 'AddCirclePage', { circleId: 'c1' }],
-    ['/circles?create=1&lastPage=%2Fhome', 'CirclesPage', {}],
-    ['/join-circle', 'JoinCirclePage', {}],
-    ['/circle-list/c1', 'CircleListPage', { circleId: 'c1' }],
-    ['/create-memorial?id=1', 'CreateMemorialPage', {}],
-    ['/critical-alert', 'CriticalAlertPage', {}],
-    ['/forgotpass', 'ForgotpassPage', {}],
     ['/help-alert/h1/Ann%20Lee', 'HelpAlertPage', { id: 'h1', name: 'Ann Lee' }],
-    ['/helpalert-phonecontact', 'HelpalertPhonecontactPage', {}],
-    ['/how-it-works', 'HowItWorksPage', {}],
-    ['/posted-memorial-history', 'PostedMemorialHistoryPage', {}],
-    ['/preset-memorial/m1', 'PresetMemorialPage', { memorialid: 'm1' }],
-    ['/privacy-policy', 'PrivacyPolicyPage', {}],
-    ['/profile-information', 'ProfileInformationPage', {}],
-    ['/rip-request', 'RipRequestPage', {}],
-    ['/rip-setting', 'RipSettingPage', {}],
-    ['/search-memorial', 'SearchMemorialPage', {}],
-    ['/send-message?type=help&data=x', 'SendMessagePage', {}],
-    ['/share-us', 'ShareUsPage', {}],
-    ['/termscondition', 'TermsconditionPage', {}],
-    ['/thankyou', 'ThankyouPage', {}],
-    ['/unsubscribe/u9', 'UnsubscribePage', { userId: 'u9' }],
-    ['/visit-assets/a1', 'VisitAssetsPage', { id: 'a1' }],
-    ['/visit-assets-list/u9', 'VisitAssetsListPage', { id: 'u9' }],
-    ['/edit-theme/edit/m1', 'EditThemePage', { viewtype: 'edit', memorialid: 'm1' }],
-    ['/select-theme/usernotlogin', 'SelectThemePage', { memorialid: 'usernotlogin' }],
     [
       '/select-contacts/rip/u1+true',
       'SelectContactsPage',
       { usertype: 'rip', memorialid: 'u1+true' },
     ],
-    ['/memory-privacy/m1', 'MemoryPrivacyPage', { memorialid: 'm1' }],
-    ['/contacts/a1', 'ContactsPage', { assetId: 'a1' }],
-    ['/resetpass', 'ResetpassPage', {}],
-    ['/view-message/42', 'ViewMessagePage', { id: '42' }],
-    ['/beneficiary-detail/a1/p1', 'BeneficiaryDetailPage', { assetId: 'a1', personId: 'p1' }],
-    ['/beneficiary-detail/a1', 'BeneficiaryDetailPage', { assetId: 'a1' }],
-    ['/send-alert', 'SendAlertPage', {}],
-    ['/send-critical-alert', 'SendCriticalAlertPage', {}],
-    ['/income', 'TapAffiliatePage', {}],
-    ['/video-component', 'VideoComponent', {}],
-    ['/share-referal', 'ShareRefferalPage', {}],
-    ['/my-memorial-name', 'EditThemePage', { memorialLink: 'my-memorial-name' }],
+    ['/circles?create=1&lastPage=%2Fhome', 'CirclesPage', {}],
     // A row's name without its parameter is a one-segment path like any other.
     ['/circle-list', 'EditThemePage', { memorialLink: 'circle-list' }],
   ])('%s opens %s', async (url, page, params) => {
@@ -189,40 +180,16 @@ describe('route table', () => {
 });
 
 describe('guards', () => {
-  it.each([
-    '/assets-settings',
-    '/confirm-helpalert',
-    '/add-circle/c1',
-    '/circles',
-    '/join-circle',
-    '/circle-list/c1',
-    '/critical-alert',
-    '/feeds',
-    '/helpalert-phonecontact',
-    '/my-account',
-    '/preset-memorial/m1',
-    '/rip-request',
-    '/rip-setting',
-    '/send-message',
-    '/send-alert',
-    '/send-critical-alert',
-    '/edit-theme/edit/m1',
-    '/select-contacts/circle/c1',
-    '/memory-privacy/m1',
-    '/assetsdetail',
-    '/assetsdetails/a1',
-    '/assetsdetail/assetsmedia/a1',
-    '/add/a1',
-    '/beneficiary-detail/a1',
-    '/beneficiary-detail/a1/p1',
-    '/contacts/a1',
-  ])('a signed-out %s goes to the login page, which is told where to return', async (url) => {
-    const t = setUp();
-    const reached = await t.open(url);
-    expect(reached.pages).toEqual(['LoginPage']);
-    expect(reached.query).toEqual({ login: 'routing', redirectto: url });
-    expect(t.user.navigationdata).toEqual({ login: 'routing', redirectto: url });
-  });
+  it.each([...GUARDED_URLS, '/assetsdetail/assetsmedia/a1'])(
+    'a signed-out %s goes to the login page, which is told where to return',
+    async (url) => {
+      const t = setUp();
+      const reached = await t.open(url);
+      expect(reached.pages).toEqual(['LoginPage']);
+      expect(reached.query).toEqual({ login: 'routing', redirectto: url });
+      expect(t.user.navigationdata).toEqual({ login: 'routing', redirectto: url });
+    },
+  );
 
   it('keeps a wanted address with its own query and fragment whole', async () => {
     const t = setUp();
@@ -235,16 +202,13 @@ describe('guards', () => {
     );
   });
 
-  it.each(['/login', '/register', '/auth', '/sentpass'])(
-    'a signed-in %s goes to the home page',
-    async (url) => {
-      const t = setUp();
-      t.signIn();
-      expect(await t.open(url)).toMatchObject({ url: '/home', pages: ['TabsPage', 'HomePage'] });
-    },
-  );
+  it.each(GUEST_URLS)('a signed-in %s goes to the home page', async (url) => {
+    const t = setUp();
+    t.signIn();
+    expect(await t.open(url)).toMatchObject({ url: '/home', pages: ['TabsPage', 'HomePage'] });
+  });
 
-  it.each(['/login', '/register', '/auth', '/sentpass'])('a signed-out %s opens', async (url) => {
+  it.each(GUEST_URLS)('a signed-out %s opens', async (url) => {
     const t = setUp();
     expect((await t.open(url)).url).toBe(url);
   });

@@ -25,7 +25,7 @@ export class AssetMediaService {
   /** Newest first; with `fields` (the read-only asset page) only those fields. */
   getAllAssetMedia(assetId: string, fields?: readonly string[]): Promise<AssetMedia[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'AssetMedia/',
       query: {

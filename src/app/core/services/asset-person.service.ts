@@ -44,7 +44,7 @@ export class AssetPersonService {
   /** Newest first; with `fields` (the read-only asset page) only those fields. */
   getAllAssetPersons(assetId: string, fields?: readonly string[]): Promise<AssetPerson[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'AssetPersons/',
       query: {

@@ -65,7 +65,7 @@ export class AssetService {
    */
   getAllAsset(userId: string, fields?: readonly string[]): Promise<Asset[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'Assets/',
       query: {

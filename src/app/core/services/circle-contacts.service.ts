@@ -29,7 +29,7 @@ export class CircleContactsService {
     status: CircleContactStatus = 'pending',
   ): Promise<CircleContact[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'circleContacts/',
       query: {
@@ -50,7 +50,7 @@ export class CircleContactsService {
 
   getAllCircleContact(circleId: string): Promise<CircleContact[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'circleContacts/',
       query: {

@@ -43,7 +43,7 @@ export class CriticalAlertService {
    */
   getAllCriticalAlert(): Promise<CriticalAlert[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'CriticalAlerts/',
       query: {
@@ -88,7 +88,7 @@ export class CriticalAlertService {
 
   getAllCriticalAlertforcircle(circleId: string): Promise<CriticalAlert[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'CriticalAlerts/',
       query: { access_token: s.token, filter: { where: { circleId } } },

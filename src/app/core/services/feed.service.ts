@@ -23,7 +23,7 @@ export class FeedService {
   /** The signed-in user's notifications, newest first. */
   getAllFeeds(): Promise<Feed[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'feeds/',
       query: {

@@ -57,7 +57,7 @@ export class HelpAlertService {
 
   getAllHelpAlert(userId: string): Promise<HelpAlert[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'HelpAlerts/',
       query: {
@@ -109,7 +109,7 @@ export class HelpAlertService {
 
   getAllHelpAlertforcircle(circleId: string): Promise<HelpAlert[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'HelpAlerts/',
       query: { access_token: s.token, filter: { where: { circleId } } },

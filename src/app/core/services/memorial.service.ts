@@ -61,7 +61,7 @@ export class MemorialService {
   /** The memorials a user made for other people, newest first. */
   getAllMemorial(userId: string): Promise<Memorial[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'Memorials/',
       query: {
@@ -79,7 +79,7 @@ export class MemorialService {
     skip: number,
     raiseIndicator = true,
   ): Promise<Memorial[]> {
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'POST',
       path: 'Memorials/get-memorials',
       body: { search, mobileNo, limit, skip },
@@ -90,7 +90,7 @@ export class MemorialService {
   /** The five most recently changed memorials the viewer may see, each with its `user`. */
   getAllMemorialsforhome(): Promise<Memorial[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'Memorials/',
       query: { access_token: s.token, filter: homeFilter(s.profile) },
@@ -150,7 +150,7 @@ export class MemorialService {
 
   getAllMemorialsforCircle(circleId: string): Promise<Memorial[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'Memorials/',
       query: { access_token: s.token, filter: { where: { visible_to_circle: circleId } } },
@@ -160,7 +160,7 @@ export class MemorialService {
   /** Used to look memorials up by web address. */
   getAllMemorialWithFilter(filter: Filter): Promise<Memorial[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'Memorials/',
       query: { access_token: s.token, filter },

@@ -48,7 +48,7 @@ export class RipAlertService {
    */
   getRipAlertDetails(id: string): Promise<RipAlert[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'RipAlerts/',
       query: {
@@ -78,7 +78,7 @@ export class RipAlertService {
    */
   getAllRipAlertRequests(mobileNo: string): Promise<RipAlert[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'RipAlerts/',
       query: {
@@ -136,7 +136,7 @@ export class RipAlertService {
    */
   private listOwn(where: Filter['where']): Promise<RipAlert[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'RipAlerts/',
       query: {

@@ -27,7 +27,7 @@ export class RipMediaService {
   /** The files of one recipient row, newest first. */
   getAllRipMedia(ripId: string): Promise<RipMedia[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'rip-media/',
       query: {
@@ -49,7 +49,7 @@ export class RipMediaService {
 
   getRipMediaDetails(id: string): Promise<RipMedia[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'rip-media/',
       query: {
@@ -61,7 +61,7 @@ export class RipMediaService {
 
   getAllRipMediaRequests(): Promise<RipMedia[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'rip-media/',
       query: { access_token: s.token, filter: { order: 'createdAt DESC' } },

@@ -43,7 +43,7 @@ export class SongService {
   /** Which songs a user may see is the backend's decision; newest first. */
   getAllSong(): Promise<Song[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'Songs/',
       query: { access_token: s.token, filter: { order: 'createdAt DESC' } },

@@ -29,7 +29,7 @@ export class ThemeService {
   /** The offered themes; the backend stores the flag as the text "true". */
   getAllTheme(): Promise<Theme[]> {
     const s = this.frame.session();
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: 'Themes/',
       query: {

@@ -30,6 +30,8 @@ interface Row {
   errorToast: string | null;
   /** What a failure resolves with, for the one request that resolves on failure. */
   failureResult?: unknown;
+  /** The backend's answer; a record unless given. */
+  reply?: unknown;
 }
 
 // Signed in as "u1" with token "t/1+": the token itself needs encoding.
@@ -46,6 +48,7 @@ const rows: Row[] = [
     credentials: false,
     indicator: 'raised',
     errorToast: ENGLISH.config.LOGIN_ERROR,
+    reply: [{ id: 'r1' }],
   },
   {
     name: 'lookup by a number typed as a JSON number, generic failure text',
@@ -60,6 +63,7 @@ const rows: Row[] = [
     credentials: false,
     indicator: 'raised',
     errorToast: GENERIC,
+    reply: [{ id: 'r1' }],
   },
   {
     name: 'registration',
@@ -169,6 +173,7 @@ const rows: Row[] = [
     credentials: false,
     indicator: 'lowered',
     errorToast: GENERIC,
+    reply: [{ id: 'r1' }],
   },
   {
     name: 'Google sign-in with its id token',
@@ -270,8 +275,9 @@ describe('account requests of the user service', () => {
     expect(request.request.headers.has('Authorization')).toBe(false);
     expect(loader.loading).toBe(row.indicator === 'raised');
     loader.showLoading();
-    request.flush({ id: 'r1' });
-    await expect(result).resolves.toEqual({ id: 'r1' });
+    const reply = row.reply ?? { id: 'r1' };
+    request.flush(reply);
+    await expect(result).resolves.toEqual(reply);
     expect(loader.loading).toBe(false);
     await settle();
     answerReread();

@@ -7,6 +7,7 @@ import { AppVersion } from '../models/app-version';
 import { CountReply } from '../models/filter';
 import { SupportContact } from '../models/support-contact';
 import { User } from '../models/user';
+import { UserSession } from '../session/user-session';
 
 /** The fields the sign-in, recovery and add-number pages read from a lookup by number. */
 export const LOOKUP_FIELDS = [
@@ -47,20 +48,12 @@ function phoneValue(phone: string): QueryValue {
  * codes, uniqueness counts, profile changes, support message, opt-out read and
  * the app version.
  */
-@Injectable()
-export abstract class UserAccountRequests {
-  protected readonly frame = inject(BackendFrame);
-  protected readonly loader = inject(LoaderService);
-  protected readonly toast = inject(ToastComponent);
-
-  /** The signed-in user's id as last read; unset without a session. */
-  userId?: string;
-
-  /** Re-reads the session into the held token and user id. */
-  abstract getLoginUserData(): void;
-
-  /** Re-reads the signed-in user into the stored profile. */
-  abstract getUserDetails(): Promise<User | undefined>;
+@Injectable({ providedIn: 'root' })
+export class UserAccountRequests {
+  private readonly frame = inject(BackendFrame);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastComponent);
+  private readonly session = inject(UserSession);
 
   /** The users of that dial code whose `username` or `mobileNo` is the number. */
   getUserDetailWithMobile(
@@ -68,8 +61,8 @@ export abstract class UserAccountRequests {
     dialCode: string,
     failureText: string = this.loader.lang.config.GENERIC_ERROR,
   ): Promise<LookedUpUser[]> {
-    this.getLoginUserData();
-    return this.frame.send({
+    this.session.getLoginUserData();
+    return this.frame.sendList({
       method: 'GET',
       path: 'users',
       query: {
@@ -83,7 +76,7 @@ export abstract class UserAccountRequests {
   }
 
   signup(user: Partial<User>, roleId: string): Promise<SignupReply> {
-    this.getLoginUserData();
+    this.session.getLoginUserData();
     const s = this.frame.session();
     return this.frame.send({
       method: 'POST',
@@ -100,13 +93,13 @@ export abstract class UserAccountRequests {
    * verified number can then be stored on it.
    */
   sendOTP(phone: string, accessToken?: string): Promise<unknown> {
-    this.getLoginUserData();
+    this.session.getLoginUserData();
     const sms = this.loader.lang.config.MESSAGE.SMS;
     return this.frame.send({
       method: 'GET',
       path: 'users/send-otp',
       query: {
-        userId: String(this.userId),
+        userId: String(this.session.userId),
         mobileNo: phoneValue(phone),
         access_token: accessToken,
       },
@@ -117,12 +110,12 @@ export abstract class UserAccountRequests {
 
   /** Checks a one-time code; resolves whatever the outcome, which `message` tells. */
   async verifyOTP(phone: string, code: string): Promise<OtpReply> {
-    this.getLoginUserData();
+    this.session.getLoginUserData();
     const sms = this.loader.lang.config.MESSAGE.SMS;
     const reply = await this.frame.send<OtpReply>({
       method: 'GET',
       path: 'users/verify-user',
-      query: { userId: String(this.userId), mobileNo: phoneValue(phone), otp: code },
+      query: { userId: String(this.session.userId), mobileNo: phoneValue(phone), otp: code },
       errorToast: sms.SENT_ERROR,
     });
     const outcome: Record<string, string> = {
@@ -146,7 +139,7 @@ export abstract class UserAccountRequests {
    * the stored session's.
    */
   async editUser(changes: Partial<User>, userId: string, accessToken?: string): Promise<User> {
-    this.getLoginUserData();
+    this.session.getLoginUserData();
     const s = this.frame.session();
     const updated = await this.frame.send<User>({
       method: 'PATCH',
@@ -156,13 +149,13 @@ export abstract class UserAccountRequests {
       errorToast: null,
     });
     // The re-read shows its own toast when it fails; the patch itself has succeeded.
-    this.getUserDetails().catch(() => undefined);
+    this.session.getUserDetails().catch(() => undefined);
     return updated;
   }
 
   /** How many users have this `mobileNo`, whatever their dial code. */
   mobilecheck(number: string | number): Promise<CountReply> {
-    this.getLoginUserData();
+    this.session.getLoginUserData();
     return this.frame.send({
       method: 'GET',
       path: 'users/count',
@@ -172,7 +165,7 @@ export abstract class UserAccountRequests {
 
   /** How many users gave this e-mail address. */
   mobileAndEmailCheck(email: string): Promise<CountReply> {
-    this.getLoginUserData();
+    this.session.getLoginUserData();
     return this.frame.send({
       method: 'GET',
       path: 'users/count',
@@ -182,7 +175,7 @@ export abstract class UserAccountRequests {
 
   /** Resolves false, after its toast, when the current password is wrong. */
   async changePassword(change: PasswordChange): Promise<unknown> {
-    this.getLoginUserData();
+    this.session.getLoginUserData();
     const s = this.frame.session();
     try {
       return await this.frame.send({
@@ -199,7 +192,7 @@ export abstract class UserAccountRequests {
   }
 
   contact(message: SupportContact): Promise<SupportContact> {
-    this.getLoginUserData();
+    this.session.getLoginUserData();
     const s = this.frame.session();
     return this.frame.send({
       method: 'POST',
@@ -212,7 +205,7 @@ export abstract class UserAccountRequests {
 
   /** The opt-out page's read: only `sendEmail` and `id`. */
   getUserDetailsForUnsubscribe(userId: string): Promise<Pick<User, 'id' | 'sendEmail'>> {
-    this.getLoginUserData();
+    this.session.getLoginUserData();
     return this.frame.send({
       method: 'GET',
       path: ['users', userId],
@@ -223,7 +216,7 @@ export abstract class UserAccountRequests {
   }
 
   getAppVersion(): Promise<AppVersion[]> {
-    this.getLoginUserData();
-    return this.frame.send({ method: 'GET', path: 'appVersions/', indicator: 'lowered' });
+    this.session.getLoginUserData();
+    return this.frame.sendList({ method: 'GET', path: 'appVersions/', indicator: 'lowered' });
   }
 }

@@ -1,139 +1,155 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { BackendFrame } from '../backend/backend-frame';
+import { ToastComponent } from '../feedback/toast.component';
+import { LoaderService } from '../language/loader.service';
 import { AccessToken } from '../models/access-token';
+import { AppVersion } from '../models/app-version';
+import { CountReply } from '../models/filter';
 import { Memorial } from '../models/memorial';
+import { SupportContact } from '../models/support-contact';
 import { User } from '../models/user';
-import { AppBadge } from '../platform/app-badge';
-import { DeviceId } from '../platform/device-id';
-import { PlatformInfo } from '../platform/platform-info';
-import { PushMessaging } from '../platform/push-messaging';
-import { SignInKits } from '../platform/sign-in-kits';
-import { AppStorage } from '../platform/storage';
-import { StorageKeys } from '../platform/storage-keys';
-import { SessionStore } from '../session/session.store';
-import { UserAccountRequests } from './user-account.requests';
+import { AccountRefusal, isDeactivated, isDeactivatedRefusal } from '../session/account-refusal';
+import { DeviceIdentity } from '../session/device-identity';
+import {
+  AppleProfile,
+  FacebookProfile,
+  GoogleProfile,
+  LineProfile,
+  ProviderSignIn,
+} from '../session/provider-sign-in';
+import { NavigationData, SignInHandOver } from '../session/sign-in-hand-over';
+import { SignOut } from '../session/sign-out';
+import { UserSession } from '../session/user-session';
+import {
+  LookedUpUser,
+  OtpReply,
+  PasswordChange,
+  SignupReply,
+  UserAccountRequests,
+} from './user-account.requests';
+
+export type { DeactivatedAccount } from '../session/account-refusal';
+export type {
+  AppleProfile,
+  FacebookProfile,
+  GoogleProfile,
+  LineProfile,
+  ProviderProfile,
+} from '../session/provider-sign-in';
+export type { NavigationData } from '../session/sign-in-hand-over';
 
 export interface LoginCredentials {
   username: string | number;
   password: string;
 }
 
-/** Where to go after sign-in; kept here and in the query of /login. */
-export interface NavigationData {
-  /** "routing", "not login" or "not story". */
-  login?: string;
-  redirectto?: string;
-  memorialid?: string;
-  [field: string]: unknown;
-}
-
-/** A person as a sign-in provider describes them. */
-export interface ProviderProfile {
-  username: string;
-  email?: string;
-  /** The provider's account id. */
-  id: string;
-  first_name?: string;
-  last_name?: string;
-  /** An address of the person's picture, when the provider gives one. */
-  picture?: string;
-}
-
-// Each provider's own proof of the sign-in travels with the profile, so that
-// the backend can check it with the provider instead of trusting the profile.
-export type GoogleProfile = ProviderProfile & { idToken: string; accessToken?: string };
-export type FacebookProfile = ProviderProfile & { accessToken: string };
-export type AppleProfile = ProviderProfile & { identityToken: string };
-export type LineProfile = ProviderProfile &
-  ({ accessToken: string; idToken?: string } | { idToken: string; accessToken?: string });
-
-/** What a sign-in of a de-activated account rejects with. */
-export interface DeactivatedAccount {
-  some: 'error';
-}
-
-const DEACTIVATED: DeactivatedAccount = { some: 'error' };
-
 /** The sign-in name travels as text, as the backend's user model keeps it (a number is refused there). */
 function signInBody(credentials: LoginCredentials): { username: string; password: string } {
   return { username: String(credentials.username), password: credentials.password };
 }
 
-/** The stored copy of a user never keeps a password on the device. */
-function withoutPasswords(user: User): User {
-  const copy = { ...user };
-  delete copy.password;
-  delete copy.socialPassword;
-  return copy;
-}
-
-function isDeactivated(user: User | null | undefined): boolean {
-  return user?.status === false || user?.status === 0;
-}
-
-/** The backend refuses a de-activated account's sign-in itself, naming the reason. */
-function isDeactivatedRefusal(error: unknown): boolean {
-  const body = (error as { error?: { error?: { code?: unknown } } } | null)?.error;
-  return body?.error?.code === 'ACCOUNT_DEACTIVATED';
-}
-
 /**
- * The signed-in session on this device: sign-in by password or provider, the
- * password check, sign-out, the re-read of the signed-in user, and the
- * hand-over fields that pages pass to one another around a sign-in.
+ * The signed-in session on this device, as every page reaches it: sign-in by
+ * password or provider, the password check, sign-out, the re-read of the
+ * signed-in user, the account requests and the hand-over fields. Each concern
+ * is a part of `core/session/` (or `UserAccountRequests`); this service signs
+ * in by password and passes the rest on, so that callers keep one name.
  */
 @Injectable({ providedIn: 'root' })
-export class UserService extends UserAccountRequests {
-  private readonly sessions = inject(SessionStore);
-  private readonly storage = inject(AppStorage);
-  private readonly platform = inject(PlatformInfo);
-  private readonly push = inject(PushMessaging);
-  private readonly deviceId = inject(DeviceId);
-  private readonly kits = inject(SignInKits);
-  private readonly badge = inject(AppBadge);
-  private readonly nav = inject(NavController);
+export class UserService {
+  readonly session = inject(UserSession);
+  readonly device = inject(DeviceIdentity);
+  readonly providers = inject(ProviderSignIn);
+  readonly account = inject(UserAccountRequests);
+  readonly handOver = inject(SignInHandOver);
+  private readonly signOut = inject(SignOut);
+  private readonly refusal = inject(AccountRefusal);
+  private readonly frame = inject(BackendFrame);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastComponent);
 
   /** The session's access token as last read; unset without a session. */
-  accessToken?: string;
-  /** This device's push token and unique id as last obtained; empty in a browser. */
-  fcmtoken = '';
-  devicetoken = '';
-  /** Where to go after sign-in. */
-  navigationdata?: NavigationData | null;
-  /** A signed-out visitor's memorial draft; after it is saved, the saved memorial's id. */
-  usermemorialdata?: Partial<Memorial> | string | null;
-  /** Set when the stored profile has changed; the root component reloads it and clears this. */
-  sidemenulogin = false;
-  /** The referring affiliate's code. */
-  referalCode?: string;
+  get accessToken(): string | undefined {
+    return this.session.accessToken;
+  }
+  set accessToken(token: string | undefined) {
+    this.session.accessToken = token;
+  }
 
-  constructor() {
-    super();
-    this.getLoginUserData();
+  /** The signed-in user's id as last read; unset without a session. */
+  get userId(): string | undefined {
+    return this.session.userId;
+  }
+  set userId(id: string | undefined) {
+    this.session.userId = id;
+  }
+
+  /** Set when the stored profile has changed; the root component reloads it and clears this. */
+  get sidemenulogin(): boolean {
+    return this.session.sidemenulogin;
+  }
+  set sidemenulogin(changed: boolean) {
+    this.session.sidemenulogin = changed;
+  }
+
+  /** This device's push token and unique id as last obtained; empty in a browser. */
+  get fcmtoken(): string {
+    return this.device.fcmtoken;
+  }
+  set fcmtoken(token: string) {
+    this.device.fcmtoken = token;
+  }
+  get devicetoken(): string {
+    return this.device.devicetoken;
+  }
+  set devicetoken(id: string) {
+    this.device.devicetoken = id;
+  }
+
+  /** Where to go after sign-in. */
+  get navigationdata(): NavigationData | null | undefined {
+    return this.handOver.navigationdata;
+  }
+  set navigationdata(data: NavigationData | null | undefined) {
+    this.handOver.navigationdata = data;
+  }
+
+  /** A signed-out visitor's memorial draft; after it is saved, the saved memorial's id. */
+  get usermemorialdata(): Partial<Memorial> | string | null | undefined {
+    return this.handOver.usermemorialdata;
+  }
+  set usermemorialdata(draft: Partial<Memorial> | string | null | undefined) {
+    this.handOver.usermemorialdata = draft;
+  }
+
+  /** The referring affiliate's code. */
+  get referalCode(): string | undefined {
+    return this.handOver.referalCode;
+  }
+  set referalCode(code: string | undefined) {
+    this.handOver.referalCode = code;
   }
 
   /** Re-reads the session; without one, the service holds no token and no user id. */
   getLoginUserData(): void {
-    const login = this.sessions.loginUser();
-    this.accessToken = login?.id ? String(login.id) : undefined;
-    this.userId = login?.userId ? String(login.userId) : undefined;
+    this.session.getLoginUserData();
   }
 
   /** The stored sign-in reply, or null when signed out. */
   getLoginUserInfo(): AccessToken | null {
-    return this.sessions.loginUser();
+    return this.session.getLoginUserInfo();
   }
 
   /** The stored signed-in user, or null. */
   getuserprofile(): User | null {
-    return this.sessions.profile();
+    return this.session.getuserprofile();
   }
 
   /** Resolves the access token, or false (after its toast) when the sign-in fails. */
   async login(credentials: LoginCredentials): Promise<AccessToken | false> {
     this.getLoginUserData();
     this.loader.showLoading();
-    const identity = this.collectDeviceIdentity();
+    const identity = this.device.collect();
     let reply: AccessToken;
     try {
       reply = await this.frame.send<AccessToken>({
@@ -146,7 +162,7 @@ export class UserService extends UserAccountRequests {
     } catch (error) {
       this.loader.hideLoading();
       if (isDeactivatedRefusal(error)) {
-        return this.refuseDeactivated(false);
+        return this.refusal.refuse();
       }
       this.toast.presentToastError(this.loader.lang.config.LOGIN_ERROR);
       return false;
@@ -154,12 +170,12 @@ export class UserService extends UserAccountRequests {
     await identity;
     let user: User;
     try {
-      user = await this.updatePushToken(reply);
+      user = await this.device.recordSignIn(reply);
     } catch {
       this.failSignIn();
       return false;
     }
-    this.storeSession(reply, user);
+    this.session.store(reply, user);
     this.loader.hideLoading();
     if (isDeactivated(user)) {
       return this.refuseDeactivated();
@@ -170,15 +186,15 @@ export class UserService extends UserAccountRequests {
   /** Completes a provider sign-in: device tokens, the stored session, the re-read user. */
   async commonLoginFunction(token: AccessToken): Promise<User> {
     this.loader.showLoading();
-    await this.collectDeviceIdentity();
+    await this.device.collect();
     let user: User;
     try {
-      user = await this.updatePushToken(token);
+      user = await this.device.recordSignIn(token);
     } catch (error) {
       this.failSignIn();
       throw error;
     }
-    this.storeSession(token, user);
+    this.session.store(token, user);
     this.loader.hideLoading();
     if (isDeactivated(user)) {
       return this.refuseDeactivated();
@@ -194,19 +210,19 @@ export class UserService extends UserAccountRequests {
   }
 
   googleLogin(profile: GoogleProfile): Promise<AccessToken> {
-    return this.providerLogin('users/google-login', profile);
+    return this.providers.googleLogin(profile);
   }
 
   facebookLogin(profile: FacebookProfile): Promise<AccessToken> {
-    return this.providerLogin('users/facebook-login', profile);
+    return this.providers.facebookLogin(profile);
   }
 
   appleLogin(profile: AppleProfile): Promise<AccessToken> {
-    return this.providerLogin('users/apple-login', profile);
+    return this.providers.appleLogin(profile);
   }
 
   lineLogin(profile: LineProfile): Promise<AccessToken> {
-    return this.providerLogin('users/line-login', profile);
+    return this.providers.lineLogin(profile);
   }
 
   /**
@@ -239,158 +255,69 @@ export class UserService extends UserAccountRequests {
   }
 
   /** Always resolves: the backend's reply, or false when the sign-out request failed. */
-  async logout(): Promise<unknown> {
-    this.getLoginUserData();
-    const s = this.frame.session();
-    if (this.platform.isNative()) {
-      void this.kits.signOutAll().catch(() => undefined);
-    }
-    // This device stops receiving the account's push messages. The sign-out
-    // waits for it: once the token has ended, the backend would refuse it.
-    const clearing =
-      s.userId === undefined
-        ? Promise.resolve()
-        : this.frame
-            .send({
-              method: 'PATCH',
-              path: ['users', s.userId],
-              query: { access_token: s.token },
-              body: { fcmToken: '' },
-              errorToast: null,
-            })
-            .catch(() => undefined);
-    this.loader.showLoading();
-    try {
-      await clearing;
-      this.loader.showLoading();
-      const reply = await this.frame.send<unknown>({
-        method: 'POST',
-        path: 'users/logout',
-        query: { access_token: s.token },
-        indicator: 'none',
-        errorToast: null,
-      });
-      this.loader.hideLoading();
-      void this.badge.set(0);
-      this.sidemenulogin = true;
-      this.clearSession();
-      return reply;
-    } catch {
-      void this.badge.set(0);
-      this.sidemenulogin = true;
-      this.loader.hideLoading();
-      this.clearSession();
-      return false;
-    }
+  logout(): Promise<unknown> {
+    return this.signOut.logout();
   }
 
-  /**
-   * Removes the session from this device only: the account's token stays valid
-   * at the backend, for a step that must run signed out and still act for the
-   * account. Returns the stored sign-in reply, to be ended with `endToken`.
-   */
   setSessionAside(): AccessToken | null {
-    const login = this.sessions.loginUser();
-    this.sidemenulogin = true;
-    this.clearSession();
-    return login;
+    return this.session.setSessionAside();
   }
 
   /** Ends a token held aside at the backend; always resolves. */
-  async endToken(token: string): Promise<void> {
-    await this.frame
-      .send({
-        method: 'POST',
-        path: 'users/logout',
-        query: { access_token: token },
-        indicator: 'none',
-        errorToast: null,
-      })
-      .catch(() => undefined);
+  endToken(token: string): Promise<void> {
+    return this.session.endToken(token);
   }
 
-  /**
-   * Re-reads the signed-in user with their roles into the stored profile.
-   * Without a stored session nothing is sent and it resolves undefined.
-   */
-  async getUserDetails(): Promise<User | undefined> {
-    const login = this.sessions.loginUser();
-    if (login === null) {
-      return undefined;
-    }
-    this.getLoginUserData();
-    const askedFor = this.userId;
-    const user = await this.frame.send<User>({
-      method: 'GET',
-      path: ['users', String(askedFor)],
-      query: {
-        access_token: this.accessToken,
-        filter: { include: [{ relation: 'roleMappings' }] },
-      },
-      indicator: 'lowered',
-    });
-    // A reply that arrives after a sign-out, or after someone else signed in, is not theirs to keep.
-    const current = this.sessions.loginUser();
-    if (current !== null && String(current.userId) === askedFor) {
-      this.storage.setJson(StorageKeys.userProfile, withoutPasswords(user));
-    }
-    this.sidemenulogin = true;
-    return user;
+  getUserDetails(): Promise<User | undefined> {
+    return this.session.getUserDetails();
   }
 
-  private async providerLogin(path: string, profile: ProviderProfile): Promise<AccessToken> {
-    this.getLoginUserData();
-    const s = this.frame.session();
-    try {
-      return await this.frame.send<AccessToken>({
-        method: 'POST',
-        path,
-        query: { access_token: s.token },
-        body: profile,
-        errorToast: null,
-      });
-    } catch (error) {
-      if (isDeactivatedRefusal(error)) {
-        return this.refuseDeactivated(false);
-      }
-      this.toast.presentToastError(this.loader.lang.config.GENERIC_ERROR);
-      throw error;
-    }
+  getUserDetailWithMobile(
+    number: string | number,
+    dialCode: string,
+    failureText?: string,
+  ): Promise<LookedUpUser[]> {
+    return this.account.getUserDetailWithMobile(number, dialCode, failureText);
   }
 
-  /** On a device: this device's push token and id, asked at the same time; a failed answer keeps the old value. */
-  private async collectDeviceIdentity(): Promise<void> {
-    if (!this.platform.isNative()) {
-      return;
-    }
-    await Promise.all([
-      this.push.getToken().then(
-        (token) => (this.fcmtoken = token),
-        () => undefined,
-      ),
-      this.deviceId.get().then(
-        (id) => (this.devicetoken = id),
-        () => undefined,
-      ),
-    ]);
+  signup(user: Partial<User>, roleId: string): Promise<SignupReply> {
+    return this.account.signup(user, roleId);
   }
 
-  /** Records on the account which device signed in, with the new sign-in's token. */
-  private updatePushToken(token: AccessToken): Promise<User> {
-    return this.frame.send<User>({
-      method: 'PATCH',
-      path: ['users', token.userId],
-      query: { access_token: token.id },
-      body: { fcmToken: this.fcmtoken, deviceToken: this.devicetoken },
-      errorToast: null,
-    });
+  sendOTP(phone: string, accessToken?: string): Promise<unknown> {
+    return this.account.sendOTP(phone, accessToken);
   }
 
-  private storeSession(token: AccessToken, user: User): void {
-    this.storage.setJson(StorageKeys.userProfile, withoutPasswords(user));
-    this.storage.setJson(StorageKeys.loginUser, token);
-    this.accessToken = String(token.id);
-    this.userId = String(token.userId);
+  verifyOTP(phone: string, code: string): Promise<OtpReply> {
+    return this.account.verifyOTP(phone, code);
+  }
+
+  editUser(changes: Partial<User>, userId: string, accessToken?: string): Promise<User> {
+    return this.account.editUser(changes, userId, accessToken);
+  }
+
+  mobilecheck(number: string | number): Promise<CountReply> {
+    return this.account.mobilecheck(number);
+  }
+
+  mobileAndEmailCheck(email: string): Promise<CountReply> {
+    return this.account.mobileAndEmailCheck(email);
+  }
+
+  changePassword(change: PasswordChange): Promise<unknown> {
+    return this.account.changePassword(change);
+  }
+
+  contact(message: SupportContact): Promise<SupportContact> {
+    return this.account.contact(message);
+  }
+
+  getUserDetailsForUnsubscribe(userId: string): Promise<Pick<User, 'id' | 'sendEmail'>> {
+    return this.account.getUserDetailsForUnsubscribe(userId);
+  }
+
+  getAppVersion(): Promise<AppVersion[]> {
+    return this.account.getAppVersion();
   }
 
   private failSignIn(): void {
@@ -398,20 +325,9 @@ export class UserService extends UserAccountRequests {
     this.toast.presentToastError(this.loader.lang.config.GENERIC_ERROR);
   }
 
-  /** Signs a de-activated account out again (when it got in), says so on the login page and rejects. */
-  private async refuseDeactivated(signedIn = true): Promise<never> {
-    if (signedIn) {
-      await this.logout();
-    }
-    void this.nav.navigateForward('/login');
-    this.toast.presentToastError(this.loader.lang.services.contact);
-    throw DEACTIVATED;
-  }
-
-  private clearSession(): void {
-    this.storage.remove(StorageKeys.loginUser);
-    this.storage.remove(StorageKeys.userProfile);
-    this.accessToken = undefined;
-    this.userId = undefined;
+  /** Signs a de-activated account out again, says so on the login page and rejects. */
+  private async refuseDeactivated(): Promise<never> {
+    await this.logout();
+    return this.refusal.refuse();
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
-import { storeSession } from '../../accounts/testing/account-fixtures';
+import { storeSession } from '../../core/session/testing/session-fixtures';
 import { enterPage, leavePage } from '../../core/page/testing/page-events';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { ContactPage } from './contact.page';

@@ -4,7 +4,7 @@ import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { FakeScreenOrientation } from '../../core/platform/testing/fake-screen-orientation';
 import { FakeStatusBar } from '../../core/platform/testing/fake-status-bar';
 import { createPageBed } from '../../core/page/testing/page-bed';
-import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import type { User } from '../../core/models/user';
 import { HowItWorksPage } from './how-it-works.page';
 

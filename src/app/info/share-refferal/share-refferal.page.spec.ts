@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
-import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import type { User } from '../../core/models/user';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { ShareRefferalPage } from './share-refferal.page';

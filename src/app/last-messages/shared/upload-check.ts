@@ -1,3 +1,4 @@
+import { FILE_SIZE_LIMIT, VIDEO_SIZE_LIMIT, withinSizeLimit } from '../../core/media/file-limit';
 import type { Texts } from '../../core/text/english';
 
 type RefusalKey = keyof Pick<
@@ -5,18 +6,28 @@ type RefusalKey = keyof Pick<
   'ImageSizeALert' | 'VideoSizeAlert' | 'AudioSizeALert' | 'PDFSizeAlert' | 'FileUploadError'
 >;
 
-const MIB = 1024 * 1024;
-
 /** Each kind a last message takes, tested in this order: the type's test and the size limit. */
 const KINDS: { test: (type: string) => boolean; limit: number; tooLarge: RefusalKey }[] = [
-  { test: (type) => type.substring(0, 5) === 'image', limit: 20 * MIB, tooLarge: 'ImageSizeALert' },
+  {
+    test: (type) => type.substring(0, 5) === 'image',
+    limit: FILE_SIZE_LIMIT,
+    tooLarge: 'ImageSizeALert',
+  },
   {
     test: (type) => type.substring(0, 5) === 'video',
-    limit: 100 * MIB,
+    limit: VIDEO_SIZE_LIMIT,
     tooLarge: 'VideoSizeAlert',
   },
-  { test: (type) => type.substring(0, 5) === 'audio', limit: 20 * MIB, tooLarge: 'AudioSizeALert' },
-  { test: (type) => type.substring(12, 15) === 'pdf', limit: 20 * MIB, tooLarge: 'PDFSizeAlert' },
+  {
+    test: (type) => type.substring(0, 5) === 'audio',
+    limit: FILE_SIZE_LIMIT,
+    tooLarge: 'AudioSizeALert',
+  },
+  {
+    test: (type) => type.substring(12, 15) === 'pdf',
+    limit: FILE_SIZE_LIMIT,
+    tooLarge: 'PDFSizeAlert',
+  },
 ];
 
 /**
@@ -29,5 +40,5 @@ export function uploadRefusal(file: Pick<File, 'type' | 'size'>): RefusalKey | n
   if (!kind) {
     return 'FileUploadError';
   }
-  return file.size < kind.limit ? null : kind.tooLarge;
+  return withinSizeLimit(file, kind.limit) ? null : kind.tooLarge;
 }

@@ -1,7 +1,7 @@
 import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
-import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { Memorial } from '../../core/models/memorial';
 import { User } from '../../core/models/user';

@@ -14,9 +14,7 @@ import { MemorialService } from '../../core/services/memorial.service';
 import { UploadService } from '../../core/services/upload.service';
 import { portraitUrl } from '../shared/memorial-display';
 import { MemorialPageState } from './memorial-page.state';
-
-/** A portrait must be smaller than this many bytes. */
-export const PORTRAIT_LIMIT = 20971520;
+import { withinSizeLimit } from '../../core/media/file-limit';
 
 /**
  * The memorial's portrait in the page header: the owner replaces or removes it with the
@@ -196,7 +194,7 @@ export class MemorialPortraitComponent {
     if (file === undefined) {
       return;
     }
-    if (file.size >= PORTRAIT_LIMIT) {
+    if (!withinSizeLimit(file)) {
       this.toast.presentToast(this.lang().config.ImageSizeALert);
       return;
     }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { Memorial } from '../../core/models/memorial';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { enterPage, leavePage } from '../../core/page/testing/page-events';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { Feed } from '../../core/models/feed';
 import { enterPage } from '../../core/page/testing/page-events';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';

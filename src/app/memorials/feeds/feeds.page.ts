@@ -75,7 +75,7 @@ export class FeedsPage {
       return;
     }
     this.feedsflag.set(true);
-    this.allFeeds.set(Array.isArray(list) ? list : []);
+    this.allFeeds.set(list);
     this.badgecount();
   }
 

@@ -110,9 +110,8 @@ export class HomePage {
   }
 
   private memorialsArrived(list: Memorial[]): void {
-    const shown = Array.isArray(list) ? list : [];
-    this.allmemorials.set(shown);
-    this.itemsflag.set(shown.length > 0);
+    this.allmemorials.set(list);
+    this.itemsflag.set(list.length > 0);
     this.timers.timeout(
       () => void correctOrientation(correctablePictures(this.host), this.orientation, 'home'),
       2000,

@@ -117,7 +117,7 @@ export class PostedMemorialHistoryPage {
 
   private async load(): Promise<void> {
     const list = await this.memorials.getAllMemorial(String(this.userId));
-    const { posted, drafts } = splitHistory(Array.isArray(list) ? list : []);
+    const { posted, drafts } = splitHistory(list);
     this.allmemorials.set(posted);
     this.allDraft.set(drafts);
     this.loaded.set(true);

@@ -1,4 +1,4 @@
-import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { Memorial } from '../../core/models/memorial';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { enterPage } from '../../core/page/testing/page-events';

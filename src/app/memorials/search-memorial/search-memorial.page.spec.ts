@@ -1,5 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { Memorial } from '../../core/models/memorial';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { SearchMemorialPage } from './search-memorial.page';

@@ -80,9 +80,7 @@ export class SearchMemorialPage {
   }
 
   private request(search: string | undefined, skip: number): Promise<Memorial[]> {
-    return this.memorials
-      .getAllMemorialforsearch(search, this.mobileNo, PAGE_SIZE, skip, false)
-      .then((list) => (Array.isArray(list) ? list : []));
+    return this.memorials.getAllMemorialforsearch(search, this.mobileNo, PAGE_SIZE, skip, false);
   }
 
   private async firstPage(): Promise<void> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { Memorial } from '../../core/models/memorial';
 import { User } from '../../core/models/user';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';

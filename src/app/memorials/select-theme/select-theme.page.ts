@@ -141,7 +141,7 @@ export class SelectThemePage {
   private async loadThemes(): Promise<void> {
     try {
       const list = await this.themeService.getAllTheme();
-      this.themes.set(Array.isArray(list) ? list : []);
+      this.themes.set(list);
     } catch {
       return;
     }
@@ -153,7 +153,7 @@ export class SelectThemePage {
   private async loadSongs(): Promise<void> {
     try {
       const list = await this.songService.getAllSong();
-      this.allSongs.set(Array.isArray(list) ? list : []);
+      this.allSongs.set(list);
     } catch {
       return;
     }

@@ -1,5 +1,4 @@
-/** A song file must be smaller than 20 MB (20971520 bytes). */
-export const SONG_SIZE_LIMIT = 20971520;
+import { withinSizeLimit } from '../../core/media/file-limit';
 
 const AUDIO_ENDINGS = ['wav', 'aif', 'aiff', 'flac', 'alac', 'aac', 'ogg', 'mp3'];
 
@@ -15,7 +14,7 @@ export function songFileProblem(
   file: Pick<File, 'name' | 'size' | 'type'>,
   android: boolean,
 ): SongFileProblem {
-  const small = file.size < SONG_SIZE_LIMIT;
+  const small = withinSizeLimit(file);
   if (android) {
     return small ? null : 'size';
   }

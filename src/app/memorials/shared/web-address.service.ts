@@ -54,7 +54,7 @@ export class WebAddressService {
     const where: Where = { web_address: address, id: { neq: ownId ?? '' } };
     try {
       const found = await this.memorials.getAllMemorialWithFilter({ where });
-      return Array.isArray(found) && found.length > 0;
+      return found.length > 0;
     } catch {
       // The service has shown its error toast; the save goes on with this candidate.
       return false;

@@ -71,13 +71,12 @@ export class AssetsmediaPage {
     if (!id) {
       return;
     }
-    let answer: AssetMedia[];
+    let list: AssetMedia[];
     try {
-      answer = await this.media.getAllAssetMedia(id);
+      list = await this.media.getAllAssetMedia(id);
     } catch {
       return;
     }
-    const list = Array.isArray(answer) ? answer.filter((m) => m && typeof m === 'object') : [];
     this.allMedia.set(list.map((m) => ({ media: m, kind: mediaKind(m.assetInfo?.contentType) })));
   }
 

@@ -76,13 +76,12 @@ export class BeneficiaryPage {
     if (!id) {
       return;
     }
-    let answer: AssetPerson[];
+    let list: AssetPerson[];
     try {
-      answer = await this.persons.getAllAssetPersons(id);
+      list = await this.persons.getAllAssetPersons(id);
     } catch {
       return;
     }
-    const list = Array.isArray(answer) ? answer.filter((p) => p && typeof p === 'object') : [];
     this.allPersons.set(list);
     this.totalPercentage.set(sumShares(list));
   }

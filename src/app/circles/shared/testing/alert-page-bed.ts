@@ -2,7 +2,7 @@ import { Provider, Type } from '@angular/core';
 import { Params } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
-import { ANN, storeSession } from '../../../accounts/testing/account-fixtures';
+import { ANN, storeSession } from '../../../core/session/testing/session-fixtures';
 import { API, PageBed as AccountPageBed, createPageBed } from '../../../core/page/testing/page-bed';
 import { User } from '../../../core/models/user';
 import { FakeGeolocation } from '../../../core/platform/testing/fake-geolocation';

@@ -1,7 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TestBed } from '@angular/core/testing';
-import { ANN, storeSession } from '../../../accounts/testing/account-fixtures';
+import { ANN, storeSession } from '../../session/testing/session-fixtures';
 import { ConfirmHelpalertPage } from '../../../circles/confirm-helpalert/confirm-helpalert.page';
 import { CriticalAlertPage } from '../../../circles/critical-alert/critical-alert.page';
 import { RipSettingPage } from '../../../last-messages/rip-setting/rip-setting.page';

@@ -1,9 +1,7 @@
 import type { Texts } from '../../../../core/text/english';
+import { withinSizeLimit } from '../../../../core/media/file-limit';
 
 export type GalleryKind = 'images' | 'videos' | 'audios';
-
-/** Every gallery file must be smaller than 20 MiB. */
-export const GALLERY_LIMIT = 20971520;
 
 /** What differs between the three kinds of gallery file. */
 export const GALLERY_KINDS: Record<
@@ -33,5 +31,5 @@ export const GALLERY_KINDS: Record<
 
 /** A selection is taken only when every one of its files is under the limit. */
 export function fitsLimit(files: readonly File[]): boolean {
-  return files.every((file) => file.size < GALLERY_LIMIT);
+  return files.every((file) => withinSizeLimit(file));
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ANN, storeSession } from '../../../../accounts/testing/account-fixtures';
+import { ANN, storeSession } from '../../../../core/session/testing/session-fixtures';
 import { FakeActionSheetController } from '../../../../core/feedback/testing/fake-overlays';
 import { Memorial } from '../../../../core/models/memorial';
 import { MemorialStory } from '../../../../core/models/memorial-story';

@@ -1,6 +1,6 @@
 import type { Texts } from '../../../../core/text/english';
+import { VIDEO_SIZE_LIMIT, withinSizeLimit } from '../../../../core/media/file-limit';
 
-const MB20 = 20971520;
 const AUDIO_ENDINGS = ['wav', 'aif', 'aiff', 'flac', 'alac', 'aac', 'ogg', 'mp3'];
 
 /**
@@ -11,10 +11,10 @@ const AUDIO_ENDINGS = ['wav', 'aif', 'aiff', 'flac', 'alac', 'aac', 'ogg', 'mp3'
 export function storyFileRefusal(file: File, t: Texts): string | null {
   const kind = file.type.substring(0, 5);
   if (kind === 'image') {
-    return file.size < MB20 ? '' : t.config.ImageSizeALert;
+    return withinSizeLimit(file) ? '' : t.config.ImageSizeALert;
   }
   if (kind === 'video') {
-    return file.size < MB20 * 5 ? '' : t.config.VideoSizeAlert;
+    return withinSizeLimit(file, VIDEO_SIZE_LIMIT) ? '' : t.config.VideoSizeAlert;
   }
   if (kind === 'audio') {
     // The second piece of the name cut at every ".": "song.mp3" gives "mp3", "my.song.mp3" "song".
@@ -22,7 +22,7 @@ export function storyFileRefusal(file: File, t: Texts): string | null {
     if (ending === undefined || !AUDIO_ENDINGS.includes(ending)) {
       return t.config.FormatError;
     }
-    return file.size < MB20 ? '' : t.config.AudioSizeALert;
+    return withinSizeLimit(file) ? '' : t.config.AudioSizeALert;
   }
   return null;
 }
