@@ -16,6 +16,7 @@ import { OidcSigninVerifier, TestSigninProvider } from './auth/providers.js';
 import { HttpError, errorBody } from './errors.js';
 import { isOwnHost } from './host-check.js';
 import { identify, parseQueryString } from './routes/common.js';
+import { AJV_OPTIONS, formatSchemaError } from './routes/schema.js';
 import { userRoutes } from './routes/users.js';
 import { remoteRoutes } from './routes/remote.js';
 import { modelRoutes } from './routes/models.js';
@@ -81,6 +82,9 @@ export async function buildApp(
       querystringParser: parseQueryString,
     },
     bodyLimit: 1024 * 1024,
+    ajv: { customOptions: AJV_OPTIONS },
+    // A schema refusal answers 400 in the common error shape, naming the field.
+    schemaErrorFormatter: formatSchemaError,
   });
 
   app.removeContentTypeParser('application/json');

@@ -1,5 +1,5 @@
 import type { Caller, Ctx } from './context.js';
-import { badRequest, forbidden, HttpError } from './errors.js';
+import { forbidden, HttpError } from './errors.js';
 import type { Doc } from './models.js';
 import { isAcceptedGuardian } from './auth/write-rules.js';
 import { linkIdOf } from './auth/link-ids.js';
@@ -45,23 +45,15 @@ function reach(ctx: Ctx, entries: Doc[], except?: string): { to: string; entry: 
   return [...out].map(([to, entry]) => ({ to, entry }));
 }
 
+/** An alert send as the app posts it (its form is the route's schema). */
+export interface AlertBody extends Doc {
+  location: { lat: number; lng: number; address?: string };
+  message?: string | null;
+}
+
 /** Where the sender is, as the contacts read it: the address when given, and a map link. */
-function place(body: Doc): { text: string; location: Doc } {
-  const loc = body.location;
-  if (!loc || typeof loc !== 'object') throw badRequest('location with lat and lng is required');
-  const { lat, lng, address } = loc as Doc;
-  if (
-    typeof lat !== 'number' ||
-    typeof lng !== 'number' ||
-    !Number.isFinite(lat) ||
-    !Number.isFinite(lng) ||
-    Math.abs(lat) > 90 ||
-    Math.abs(lng) > 180
-  ) {
-    throw badRequest('location needs numeric lat and lng');
-  }
-  if (address !== undefined && typeof address !== 'string')
-    throw badRequest('location address must be a text');
+function place(body: AlertBody): { text: string; location: Doc } {
+  const { lat, lng, address } = body.location;
   const named =
     typeof address === 'string' && address.trim() ? address.trim().slice(0, 300) : undefined;
   const link = `https://www.google.com/maps/search/?api=1&query=${lat},${lng}`;
@@ -98,13 +90,6 @@ export function sendApprovalRequest(ctx: Ctx, entry: Doc): void {
 
 /** Alert sends one account may make per minute: enough to send again, not enough to flood. */
 export const SENDS_PER_MINUTE = 5;
-
-function alertMessage(body: Doc): string {
-  if (body.message === undefined || body.message === null) return '';
-  if (typeof body.message !== 'string') throw badRequest('message must be a text');
-  if (body.message.length > 1000) throw badRequest('message must be at most 1000 characters');
-  return body.message;
-}
 
 export interface AlertSend {
   seq: number;
@@ -156,11 +141,11 @@ export function sendAlert(
   kind: 'HelpAlerts' | 'CriticalAlerts',
   sender: Caller,
   ownerId: unknown,
-  body: Doc,
+  body: AlertBody,
 ) {
   if (ownerId !== sender.userId) throw forbidden('an alert is sent only for your own list');
   const at = place(body);
-  const message = kind === 'CriticalAlerts' ? alertMessage(body) : '';
+  const message = kind === 'CriticalAlerts' ? (body.message ?? '') : '';
   takeFromWindow(
     ctx.attempts,
     `alert-send:${sender.userId}`,
@@ -199,8 +184,7 @@ export function sendAlert(
 }
 
 /** The releases after a confirmed passing: only an accepted guardian, and only once the owner is marked passed away. */
-function checkRelease(ctx: Ctx, caller: Caller, ownerId: unknown): Doc {
-  if (typeof ownerId !== 'string') throw badRequest('userId of the owner is required');
+function checkRelease(ctx: Ctx, caller: Caller, ownerId: string): Doc {
   const owner = ctx.store.findById('users', ownerId);
   if (!owner) throw new HttpError(404, 'no such user');
   if (!isAcceptedGuardian(ctx, caller, ownerId))
@@ -263,7 +247,7 @@ export function listReleases(
   }));
 }
 
-export function releaseLastMessages(ctx: Ctx, caller: Caller, ownerId: unknown) {
+export function releaseLastMessages(ctx: Ctx, caller: Caller, ownerId: string) {
   const owner = checkRelease(ctx, caller, ownerId);
   const rows = ctx.store.find('RipAlerts', {
     where: [
@@ -296,7 +280,7 @@ export function releaseLastMessages(ctx: Ctx, caller: Caller, ownerId: unknown) 
   return { message: 'sent', delivered };
 }
 
-export function releaseAssets(ctx: Ctx, caller: Caller, ownerId: unknown) {
+export function releaseAssets(ctx: Ctx, caller: Caller, ownerId: string) {
   const owner = checkRelease(ctx, caller, ownerId);
   const assetIds = ctx.store
     .find('Assets', { where: [{ op: 'eq', field: 'userId', value: owner.id as string }] })

@@ -1,35 +1,24 @@
 import type { Caller, Ctx } from './context.js';
 import { badRequest } from './errors.js';
-import { KEY_FIELDS } from './filter/compile.js';
 import { hashPassword, isPasswordHash } from './auth/passwords.js';
 import { normaliseFlags, type Doc, type ModelDef } from './models.js';
 import { refreshAudienceOfCircle, withAudience } from './memorial-audience.js';
 import { sendApprovalRequest } from './deliveries.js';
 import { notifyDeleted, notifyStored } from './notifications.js';
 
-/** Keys a client may never set: the backend keeps them. Key fields hold one plain value (their index relies on it). */
+/** Keys a client may never set: the backend keeps them. */
 export function stripKept(def: ModelDef, doc: Doc): Doc {
   const { id: _i, createdAt: _c, updatedAt: _u, ...rest } = doc;
   for (const f of def.derived ?? []) delete rest[f];
-  for (const f of KEY_FIELDS) {
-    const v = rest[f];
-    if (v !== null && typeof v === 'object')
-      throw badRequest(
-        `${f} must be a plain value, not ${Array.isArray(v) ? 'an array' : 'an object'}`,
-      );
-  }
   return rest;
 }
 
-/** Turns posted secrets into hashes; a posted hash is refused, so no one can plant a known one. */
+/** Turns posted secrets (texts of 1 to 200 characters, as the schema holds) into hashes; a posted hash is refused, so no one can plant a known one. */
 export async function hashSecrets(doc: Doc): Promise<void> {
   for (const f of ['password', 'socialPassword']) {
-    if (!(f in doc)) continue;
-    const v = doc[f];
-    if (typeof v !== 'string' || v.length === 0) throw badRequest(`${f} must be a non-empty text`);
-    if (v.length > 200) throw badRequest(`${f} is too long`);
-    if (isPasswordHash(v)) throw badRequest(`${f} must be the password itself`);
-    doc[f] = await hashPassword(v);
+    if (typeof doc[f] !== 'string') continue;
+    if (isPasswordHash(doc[f])) throw badRequest(`${f} must be the password itself`);
+    doc[f] = await hashPassword(doc[f]);
   }
 }
 

@@ -34,7 +34,14 @@ export interface ModelDef {
    * sent out as the proof of a link gets 16 or more, so that it cannot be guessed.
    */
   idBytes?: number;
+  /** JSON schemas of the fields whose form is fixed; a posted record is refused when one of them does not fit. */
+  fields?: Record<string, Record<string, unknown>>;
 }
+
+const secret = { type: 'string', minLength: 1, maxLength: 200 };
+const phonePart = { type: ['string', 'number', 'null'] };
+/** A field of the support form: text (or digits sent as a number) of at most `max` characters. */
+const formField = (max: number) => ({ type: ['string', 'number', 'null'], maxLength: max });
 
 const userOf = (key = 'userId'): Relation => ({ kind: 'belongsTo', model: 'users', key });
 const memorialOf: Relation = { kind: 'belongsTo', model: 'Memorials', key: 'memorialId' };
@@ -47,6 +54,12 @@ const defs: ModelDef[] = [
       roleMappings: { kind: 'roleMappings' },
       memorial: { kind: 'belongsTo', model: 'Memorials', key: 'memorial_id' },
       memorials: { kind: 'hasMany', model: 'Memorials', key: 'userId' },
+    },
+    fields: {
+      password: secret,
+      socialPassword: secret,
+      mobileNo: phonePart,
+      countryCode: phonePart,
     },
   },
   {
@@ -148,7 +161,17 @@ const defs: ModelDef[] = [
   },
   { name: 'feeds', ownership: { kind: 'field', field: 'userId' }, relations: { user: userOf() } },
   { name: 'appVersions', ownership: { kind: 'system' }, relations: {} },
-  { name: 'supportContacts', ownership: { kind: 'inbox' }, relations: {} },
+  {
+    name: 'supportContacts',
+    ownership: { kind: 'inbox' },
+    relations: {},
+    fields: {
+      name: formField(100),
+      email: formField(320),
+      mobile: formField(32),
+      message: formField(5000),
+    },
+  },
 ];
 
 export const MODELS: ReadonlyMap<string, ModelDef> = new Map(defs.map((d) => [d.name, d]));

@@ -5,9 +5,11 @@ import { Backend } from './support/harness.js';
 describe('bad input gets a 4xx with a clear message, and the backend goes on', () => {
   let b: Backend;
   let u: Awaited<ReturnType<Backend['user']>>;
+  let circleId: string;
   before(async () => {
     b = await Backend.start();
     u = await b.user();
+    circleId = (await b.post('/api/circles', { circleName: 'Family' }, { token: u.token })).body.id;
   });
   after(() => b.stop());
 
@@ -138,9 +140,85 @@ describe('bad input gets a 4xx with a clear message, and the backend goes on', (
     ],
     [
       'an array where one record is expected',
-      () => b.patch(`/api/circles/x`, [1, 2], { token: u.token }),
-      404,
-      /no circles record/,
+      () => b.patch(`/api/circles/${circleId}`, [1, 2], { token: u.token }),
+      400,
+      /^the request body must be a JSON object$/,
+    ],
+    [
+      'an entry of a batch that is not a record',
+      () => b.post('/api/circles', [{ circleName: 'a' }, 5], { token: u.token }),
+      400,
+      /^entry 1 must be a JSON object$/,
+    ],
+    [
+      'more records than one request creates',
+      () =>
+        b.post(
+          '/api/circles',
+          Array.from({ length: 501 }, () => ({ circleName: 'c' })),
+          { token: u.token },
+        ),
+      400,
+      /^the request body must hold at most 500 entries$/,
+    ],
+    [
+      'a key field holding an object',
+      () => b.post('/api/circles', { circleName: 'c', userId: { neq: 'x' } }, { token: u.token }),
+      400,
+      /^userId must be a plain value, not an array or an object$/,
+    ],
+    [
+      'a field of the wrong type',
+      () => b.post('/api/users/login', { username: 91234567, password: 'x' }),
+      400,
+      /^username must be a text of 1 to 200 characters$/,
+    ],
+    [
+      'a missing field',
+      () => b.post('/api/users/login', { username: '91234567' }),
+      400,
+      /^password is required$/,
+    ],
+    [
+      'a text too long',
+      () => b.post('/api/supportContacts', { name: 'n'.repeat(101), message: 'hello' }),
+      400,
+      /^name must be at most 100 characters$/,
+    ],
+    [
+      'a number out of range',
+      () => b.post('/api/Memorials/get-memorials', { limit: 101 }),
+      400,
+      /^limit must be a whole number from 0 to 100$/,
+    ],
+    [
+      'a query value of the wrong form',
+      () => b.get('/api/users/send-otp', { query: { mobileNo: '91234567' } }),
+      400,
+      /^mobileNo must be a dial code with "\+" followed by the number$/,
+    ],
+    [
+      'a nested field of the wrong type',
+      () =>
+        b.post(
+          '/api/HelpAlerts/send',
+          { location: { lat: 'north', lng: 103.8 } },
+          { token: u.token, query: { userId: u.id } },
+        ),
+      400,
+      /^location\.lat must be a latitude from -90 to 90$/,
+    ],
+    [
+      'a value other than those offered',
+      () => b.post('/dev/test-signin/token', { provider: 'myspace' }),
+      400,
+      /^provider must be one of "google", "facebook", "apple" or "line"$/,
+    ],
+    [
+      'no session, whatever the body: the session is checked first',
+      () => b.post('/api/users/change-password', { newPassword: 1 }),
+      401,
+      /sign in first/,
     ],
   ];
 
@@ -153,6 +231,19 @@ describe('bad input gets a 4xx with a clear message, and the backend goes on', (
       assert.equal(alive.status, 200);
     });
   }
+
+  it('a refusal by a schema answers in the common error shape', async () => {
+    const res = await b.post('/api/Memorials/get-memorials', { skip: -1 });
+    assert.equal(res.status, 400);
+    assert.deepEqual(res.body, {
+      error: {
+        statusCode: 400,
+        name: 'BadRequestError',
+        message: 'skip must be a whole number of 0 or more',
+        code: 'BAD_REQUEST',
+      },
+    });
+  });
 
   it('an id with "/", "?" and "&" stays one path segment', async () => {
     const res = await b.get(`/api/Memorials/${encodeURIComponent('a/b?c=1&d')}`);

@@ -16,11 +16,9 @@ export function phoneIdentity(user: Doc | undefined): string | undefined {
   return ccText + noText;
 }
 
-/** What a one-time code may be sent to: a "+" dial code (as the country list writes it) and digits. */
+/** What a one-time code may be sent to: a "+" dial code (as the country list writes it) and digits, 32 characters at most. */
+export const PHONE_DESTINATION = /^\+[0-9][0-9 ()-]{0,12}[0-9]{4,15}$/;
+
 export function isPhoneDestination(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    /^\+[0-9][0-9 ()-]{0,12}[0-9]{4,15}$/.test(value) &&
-    value.length <= 32
-  );
+  return typeof value === 'string' && PHONE_DESTINATION.test(value) && value.length <= 32;
 }

@@ -1,8 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Caller, Ctx } from '../context.js';
-import { badRequest } from '../errors.js';
 import { phoneIdentity } from '../auth/phone.js';
-import type { Doc } from '../models.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -34,17 +32,6 @@ export function identify(ctx: Ctx, request: FastifyRequest): void {
   };
   if (info.scope === 'session') request.caller = caller;
   else request.setup = caller;
-}
-
-export function isPlainObject(v: unknown): v is Doc {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-export function bodyObject(request: FastifyRequest, what = 'the request body'): Doc {
-  const body = request.body;
-  if (body === undefined || body === null) return {};
-  if (!isPlainObject(body)) throw badRequest(`${what} must be a JSON object`);
-  return body;
 }
 
 /** A lenient query-string parser: "+" stays "+" (the app sends phone numbers unencoded) and broken escapes are kept as typed. */

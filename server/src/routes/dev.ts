@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import type { TestSigninProvider } from '../auth/providers.js';
 import { PROVIDERS, type Provider } from '../auth/providers.js';
-import { badRequest } from '../errors.js';
-import { bodyObject, query } from './common.js';
+import { query } from './common.js';
+import { body, query as queryOf, records, replies, reply, text } from './schema.js';
 import { listAlertSends, listReleases } from '../deliveries.js';
 
 function page(origins: string[]): string {
@@ -36,32 +36,61 @@ document.getElementById('f').addEventListener('submit', async (e) => {
 </script></body></html>`;
 }
 
-/** A list's `limit` query: 100 unless given, a whole number from 1 to 1000. */
-function limitOf(value: unknown): number {
-  const limit = value === undefined ? 100 : Number(value);
-  if (!Number.isInteger(limit) || limit < 1 || limit > 1000)
-    throw badRequest('limit must be a whole number from 1 to 1000');
-  return limit;
-}
+/** A list's `limit` query: 100 unless given. */
+const limitOf = (value: string | undefined): number => (value === undefined ? 100 : Number(value));
+
+const limit = text({
+  pattern: '^0*(1000|[1-9][0-9]{0,2})$',
+  description: 'a whole number from 1 to 1000',
+});
+const list = (more: Record<string, Record<string, unknown>>) => ({
+  querystring: queryOf({ limit, ...more }),
+  response: replies({ 200: records }),
+});
+
+const schemas = {
+  // Read by the page's own script.
+  page: { querystring: queryOf({ provider: text(), origin: text() }) },
+  outbox: list({ to: text(), kind: text() }),
+  supportContacts: list({}),
+  alertSends: list({ userId: text() }),
+  releases: list({ ownerId: text() }),
+  token: {
+    body: body({
+      provider: { enum: [...PROVIDERS] },
+      email: text({
+        pattern: '^[^\\s@]{1,64}@[^\\s@]{1,255}$',
+        description: 'an e-mail address',
+      }),
+      name: text(),
+      // A subject of the caller's choosing; one that is not a plain word is replaced by one derived from the e-mail.
+      userId: {},
+      picture: text(),
+    }),
+    response: replies({
+      200: reply({ provider: text(), idToken: text(), accessToken: text(), identityToken: text() }),
+    }),
+  },
+};
 
 /** Development-only endpoints: the message outbox, the support queries and the local test sign-in provider. */
 export function devRoutes(ctx: Ctx & { testSignin: TestSigninProvider }) {
   return async function (app: FastifyInstance) {
-    app.get('/outbox', async (request) => {
+    app.get('/outbox', { schema: schemas.outbox }, async (request) => {
       const q = query(request);
       const limit = limitOf(q.limit);
       return ctx.outbox.list({ to: q.to, kind: q.kind, limit });
     });
 
     // What the operators would be sent: the support form's queries, newest first.
-    app.get('/support-contacts', async (request) => {
+    app.get('/support-contacts', { schema: schemas.supportContacts }, async (request) => {
       const q = query(request);
       const limit = limitOf(q.limit);
       return ctx.store.find('supportContacts').reverse().slice(0, limit);
     });
 
     /** The alerts sent, as the app posted them, newest first. */
-    app.get('/alert-sends', async (request) => {
+    app.get('/alert-sends', { schema: schemas.alertSends }, async (request) => {
       const q = query(request);
       const limit = limitOf(q.limit);
       return listAlertSends(ctx, {
@@ -71,7 +100,7 @@ export function devRoutes(ctx: Ctx & { testSignin: TestSigninProvider }) {
     });
 
     /** The releases after confirmed passings, newest first. */
-    app.get('/releases', async (request) => {
+    app.get('/releases', { schema: schemas.releases }, async (request) => {
       const q = query(request);
       return listReleases(ctx, {
         ownerId: typeof q.ownerId === 'string' ? q.ownerId : undefined,
@@ -79,19 +108,21 @@ export function devRoutes(ctx: Ctx & { testSignin: TestSigninProvider }) {
       });
     });
 
-    app.get('/test-signin', async (_request, reply) =>
+    app.get('/test-signin', { schema: schemas.page }, async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(page(ctx.settings.allowedOrigins)),
     );
 
-    app.post('/test-signin/token', async (request) => {
-      const body = bodyObject(request);
-      const provider = (body.provider ?? 'google') as Provider;
-      if (!PROVIDERS.includes(provider))
-        throw badRequest(`provider must be one of ${PROVIDERS.join(', ')}`);
-      const email = typeof body.email === 'string' ? body.email : undefined;
-      if (email !== undefined && !/^[^\s@]{1,64}@[^\s@]{1,255}$/.test(email))
-        throw badRequest('email is not an e-mail address');
-      const name = typeof body.name === 'string' ? body.name.slice(0, 100) : undefined;
+    app.post('/test-signin/token', { schema: schemas.token }, async (request) => {
+      const body = (request.body ?? {}) as {
+        provider?: Provider;
+        email?: string;
+        name?: string;
+        userId?: unknown;
+        picture?: string;
+      };
+      const provider = body.provider ?? 'google';
+      const email = body.email;
+      const name = body.name?.slice(0, 100);
       const subject =
         typeof body.userId === 'string' && /^[\w.-]{1,64}$/.test(body.userId)
           ? body.userId
@@ -100,7 +131,7 @@ export function devRoutes(ctx: Ctx & { testSignin: TestSigninProvider }) {
         email,
         name,
         subject,
-        picture: typeof body.picture === 'string' ? body.picture : undefined,
+        picture: body.picture,
       });
     });
   };

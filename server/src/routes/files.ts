@@ -6,6 +6,7 @@ import { requireCaller } from '../auth/write-rules.js';
 import { folderAccess, folderOf } from '../auth/file-folders.js';
 import { checkFolder, checkObjectPath } from '../files-store.js';
 import { query } from './common.js';
+import { object, query as queryOf, replies, reply, signedIn, text } from './schema.js';
 import { shortLinkRoutes } from './remote.js';
 
 /** Types a browser shows without running anything; every other type is sent as a sandboxed attachment. */
@@ -72,6 +73,47 @@ function ownMetadata(ctx: Ctx, request: FastifyRequest) {
   throw notFound(`no file at "${name}"`);
 }
 
+const fileMeta = reply(
+  {
+    name: text(),
+    fullPath: text(),
+    bucket: text(),
+    contentType: text(),
+    size: { type: 'integer' },
+    md5Hash: text(),
+    timeCreated: text(),
+    updated: text(),
+    generation: text(),
+    metageneration: text(),
+    url: text(),
+  },
+  ['name', 'contentType', 'size'],
+);
+// The path's own checks (segments, length, characters) are the store's: `checkObjectPath`.
+const pathParams = object({ '*': text() });
+const byToken = queryOf({ token: text() });
+
+const schemas = {
+  upload: { params: pathParams, querystring: byToken, response: replies({ 201: fileMeta }) },
+  download: { params: pathParams, querystring: byToken },
+  meta: { params: pathParams, querystring: byToken, response: replies({ 200: fileMeta }) },
+  delete: {
+    params: pathParams,
+    querystring: byToken,
+    response: replies({ 200: reply({ deleted: { type: 'boolean' } }) }),
+  },
+  list: {
+    querystring: queryOf({ prefix: text() }),
+    response: replies({
+      200: reply({
+        prefix: text(),
+        items: { type: 'array', items: fileMeta },
+        prefixes: { type: 'array', items: text() },
+      }),
+    }),
+  },
+};
+
 /**
  * The development build's file store: PUT (or POST) a file's bytes to
  * /files/<path>, GET it back from the `url` of its metadata (which holds the
@@ -83,15 +125,17 @@ export function fileRoutes(ctx: Ctx) {
     await app.register(async (scoped) => {
       scoped.removeAllContentTypeParsers();
       scoped.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
-      scoped.put('/files/*', { bodyLimit: 101 * 1024 * 1024 }, (request, reply) =>
-        upload(ctx, request, reply),
-      );
-      scoped.post('/files/*', { bodyLimit: 101 * 1024 * 1024 }, (request, reply) =>
-        upload(ctx, request, reply),
-      );
+      // The bytes are the body, whatever their type: no body schema.
+      const options = {
+        bodyLimit: 101 * 1024 * 1024,
+        schema: schemas.upload,
+        preValidation: signedIn,
+      };
+      scoped.put('/files/*', options, (request, reply) => upload(ctx, request, reply));
+      scoped.post('/files/*', options, (request, reply) => upload(ctx, request, reply));
     });
 
-    app.get('/files/*', async (request, reply) => {
+    app.get('/files/*', { schema: schemas.download }, async (request, reply) => {
       const meta = ctx.files.byAddress(objectPath(request), query(request).token);
       const range = parseRange(request.headers.range, meta.size);
       const stream = ctx.files.open(meta, range);
@@ -116,16 +160,18 @@ export function fileRoutes(ctx: Ctx) {
       return reply.send(stream);
     });
 
-    app.get('/files-meta/*', async (request) => ownMetadata(ctx, request));
+    app.get('/files-meta/*', { schema: schemas.meta }, async (request) =>
+      ownMetadata(ctx, request),
+    );
 
-    app.delete('/files/*', async (request) => {
+    app.delete('/files/*', { schema: schemas.delete }, async (request) => {
       const me = requireCaller(request.caller);
       const name = checkObjectPath(objectPath(request));
       ctx.files.delete(name, me.userId, folderAccess(ctx, me, folderOf(name)).manage);
       return { deleted: true };
     });
 
-    app.get('/files-list', async (request) => {
+    app.get('/files-list', { schema: schemas.list }, async (request) => {
       const me = requireCaller(request.caller);
       const folder = checkFolder(String(query(request).prefix ?? ''));
       const access = folderAccess(ctx, me, folder);

@@ -8,7 +8,7 @@ import {
   type Filter,
   type Where,
 } from '../filter/parse.js';
-import { modelDef, type Doc, type ModelDef } from '../models.js';
+import { MODELS, modelDef, type Doc, type ModelDef } from '../models.js';
 import { applyIncludes, project } from '../include.js';
 import {
   canRead,
@@ -28,16 +28,8 @@ import { hiddenAddressHolders } from '../auth/rules/memorials.js';
 import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../model-hooks.js';
 import { findByPathId } from '../auth/link-ids.js';
 import { limitInboxPosts } from '../limits.js';
-import { bodyObject, isPlainObject, query } from './common.js';
-
-const MAX_BATCH = 500;
-
-function defOf(request: FastifyRequest): ModelDef {
-  const name = (request.params as { model: string }).model;
-  const def = modelDef(name);
-  if (!def) throw notFound(`no model named "${name}"`);
-  return def;
-}
+import { query } from './common.js';
+import { modelSchemas } from './model-schemas.js';
 
 function readable(def: ModelDef): void {
   if (def.ownership.kind === 'inbox') throw forbidden(`${def.name} records cannot be read back`);
@@ -84,8 +76,25 @@ async function findReadable(
 
 export function modelRoutes(ctx: Ctx) {
   return async function (app: FastifyInstance) {
-    app.get('/:model', async (request) => {
-      const def = defOf(request);
+    for (const def of MODELS.values()) await app.register(routesOf(ctx, def), { prefix: def.name });
+
+    // A path under no model's name: say so, rather than "no such path".
+    const unknown = async (request: FastifyRequest) => {
+      const name = (request.params as { model: string }).model;
+      if (modelDef(name))
+        throw notFound(`no such path: ${request.method} ${request.url.split('?')[0]}`);
+      throw notFound(`no model named "${name}"`);
+    };
+    for (const url of ['/:model', '/:model/*'])
+      app.route({ method: ['GET', 'POST', 'PATCH', 'DELETE'], url, handler: unknown });
+  };
+}
+
+/** The REST routes of one model, each with its schemas. */
+function routesOf(ctx: Ctx, def: ModelDef) {
+  const schema = modelSchemas(def);
+  return async function (app: FastifyInstance) {
+    app.get('/', { schema: schema.find }, async (request) => {
       readable(def);
       const filter = parseFilter(query(request).filter);
       const docs = await findReadable(ctx, def, request, filter);
@@ -94,8 +103,7 @@ export function modelRoutes(ctx: Ctx) {
         : docs;
     });
 
-    app.get('/:model/findOne', async (request) => {
-      const def = defOf(request);
+    app.get('/findOne', { schema: schema.findOne }, async (request) => {
       readable(def);
       const [first] = await findReadable(ctx, def, request, parseFilter(query(request).filter), 1);
       if (!first)
@@ -103,8 +111,7 @@ export function modelRoutes(ctx: Ctx) {
       return first;
     });
 
-    app.get('/:model/count', async (request) => {
-      const def = defOf(request);
+    app.get('/count', { schema: schema.count }, async (request) => {
       readable(def);
       const where = parseWhereParam(query(request).where);
       checkQueryable(def, where);
@@ -117,8 +124,7 @@ export function modelRoutes(ctx: Ctx) {
       };
     });
 
-    app.get('/:model/:id', async (request) => {
-      const def = defOf(request);
+    app.get('/:id', { schema: schema.findById }, async (request) => {
       readable(def);
       // The app re-reads its own user record to check its session: a token that
       // has ended or expired must say so, or the app would keep a dead session.
@@ -142,16 +148,12 @@ export function modelRoutes(ctx: Ctx) {
       return project(viewOf(def.name, doc, request.caller, { ctx, where: byId }), filter.fields);
     });
 
-    app.post('/:model', async (request, reply) => {
-      const def = defOf(request);
-      const body = request.body;
+    app.post('/', { schema: schema.create }, async (request, reply) => {
+      const body = request.body as Doc | Doc[] | null;
       const many = Array.isArray(body);
-      const items = many ? (body as unknown[]) : [body ?? {}];
-      if (items.length > MAX_BATCH)
-        throw badRequest(`at most ${MAX_BATCH} records can be created at once`);
+      const items = many ? body : [body ?? {}];
       const prepared: Doc[] = [];
       for (const item of items) {
-        if (!isPlainObject(item)) throw badRequest('each record must be a JSON object');
         const doc = stripKept(def, item);
         if (def.ownership.kind === 'inbox') limitInboxPosts(ctx, def, request.ip);
         checkCreate(ctx, def, request.caller, doc, prepared);
@@ -170,13 +172,12 @@ export function modelRoutes(ctx: Ctx) {
       return many ? views : views[0];
     });
 
-    app.post('/:model/update', async (request) => {
-      const def = defOf(request);
+    app.post('/update', { schema: schema.update }, async (request) => {
       const me = requireCaller(request.caller);
       if (def.ownership.kind !== 'field')
         throw forbidden(`${def.name} records cannot be changed in bulk`);
       const where = parseWhereParam(query(request).where);
-      const changes = stripKept(def, bodyObject(request));
+      const changes = stripKept(def, (request.body as Doc | null) ?? {});
       const own: Where = [...where, { op: 'eq', field: def.ownership.field, value: me.userId }];
       const matches = ctx.store.find(def.name, { where: own });
       for (const m of matches) checkPatch(ctx, def, me, m, changes);
@@ -188,11 +189,10 @@ export function modelRoutes(ctx: Ctx) {
       return { count: saved.length };
     });
 
-    app.patch('/:model/:id', async (request) => {
-      const def = defOf(request);
+    app.patch('/:id', { schema: schema.patch }, async (request) => {
       const { doc: existing, viaLink } = findByPathId(ctx, def.name, idParam(request));
       if (!existing) throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
-      const changes = stripKept(def, bodyObject(request));
+      const changes = stripKept(def, (request.body as Doc | null) ?? {});
       if (!request.caller && request.setup)
         checkSetupPatch(ctx, def, request.setup, existing, changes, viaLink);
       else checkPatch(ctx, def, request.caller, existing, changes, viaLink);
@@ -210,8 +210,7 @@ export function modelRoutes(ctx: Ctx) {
       return replyView(ctx, def, saved, request, ready);
     });
 
-    app.delete('/:model/:id', async (request) => {
-      const def = defOf(request);
+    app.delete('/:id', { schema: schema.delete }, async (request) => {
       const existing = ctx.store.findById(def.name, idParam(request));
       // As the standard REST interface answers: deleting what is already gone deletes nothing, and is no error.
       if (!existing) {

@@ -1,18 +1,87 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
-import { HttpError, badRequest, notFound } from '../errors.js';
+import { HttpError, notFound } from '../errors.js';
 import type { Where } from '../filter/parse.js';
 import { applyIncludes } from '../include.js';
 import { memorialReadWhere } from '../auth/read-rules.js';
 import { requireCaller } from '../auth/write-rules.js';
-import { releaseAssets, releaseLastMessages, sendAlert } from '../deliveries.js';
-import { bodyObject, query } from './common.js';
+import { releaseAssets, releaseLastMessages, sendAlert, type AlertBody } from '../deliveries.js';
+import type { Doc } from '../models.js';
+import { query } from './common.js';
+import {
+  body,
+  object,
+  query as queryOf,
+  records,
+  replies,
+  reply,
+  signedIn,
+  text,
+  type Schema,
+} from './schema.js';
 
 const HOUR_MS = 60 * 60 * 1000;
 const ANONYMOUS_LINKS_PER_HOUR = 20;
 
 const SEARCH_FIELDS = ['first_name', 'middle_name', 'last_name', 'web_address'];
+
+const ownerQuery = queryOf({ userId: text() }, { required: ['userId'] });
+const sent = replies({ 200: reply({ message: text(), delivered: { type: 'integer' } }) });
+const coordinate = (max: number, what: string): Schema => ({
+  type: 'number',
+  minimum: -max,
+  maximum: max,
+  description: `a ${what} from ${-max} to ${max}`,
+});
+/** Where the sender is: the position, and its address when known. */
+const location = object(
+  { lat: coordinate(90, 'latitude'), lng: coordinate(180, 'longitude'), address: text() },
+  { required: ['lat', 'lng'] },
+);
+const alertSend = (message: Schema) => ({
+  querystring: queryOf({ userId: text() }),
+  body: object({ location, message }, { required: ['location'], description: 'a JSON object' }),
+  response: sent,
+});
+
+const schemas = {
+  search: {
+    querystring: queryOf({}),
+    body: body({
+      limit: {
+        type: 'integer',
+        minimum: 0,
+        maximum: 100,
+        description: 'a whole number from 0 to 100',
+      },
+      skip: { type: 'integer', minimum: 0, description: 'a whole number of 0 or more' },
+      search: text({ maxLength: 200, description: 'a text of at most 200 characters' }),
+    }),
+    response: replies({ 200: records }),
+  },
+  shortUrl: {
+    querystring: queryOf(
+      {
+        url: text({
+          maxLength: 2048,
+          pattern: '^[hH][tT][tT][pP][sS]?://\\S+$',
+          description: 'an http or https address',
+        }),
+      },
+      { required: ['url'] },
+    ),
+    response: replies({ 200: reply({ shortLink: text(), url: text() }) }),
+  },
+  unsubscribe: { querystring: queryOf({ userId: text() }), response: replies({ 200: text() }) },
+  // A help alert carries no message of its own; a critical alert's is texted to every contact.
+  helpAlert: alertSend({}),
+  criticalAlert: alertSend({ type: ['string', 'null'], maxLength: 1000 }),
+  release: { querystring: ownerQuery, response: sent },
+  shortLink: {
+    params: { type: 'object', properties: { code: text() }, required: ['code'] },
+  },
+};
 
 export function remoteRoutes(ctx: Ctx) {
   return async function (app: FastifyInstance) {
@@ -21,19 +90,10 @@ export function remoteRoutes(ctx: Ctx) {
      * ones, newest change first. Memorials shown to chosen people are found only
      * for a signed-in caller, by the caller's own number, never by the posted one.
      */
-    app.post('/Memorials/get-memorials', async (request) => {
-      const body = bodyObject(request);
-      const limit = body.limit === undefined ? 15 : Number(body.limit);
-      const skip = body.skip === undefined ? 0 : Number(body.skip);
-      if (!Number.isInteger(limit) || limit < 0 || limit > 100)
-        throw badRequest('limit must be a whole number from 0 to 100');
-      if (!Number.isInteger(skip) || skip < 0)
-        throw badRequest('skip must be a whole number of 0 or more');
-      if (
-        body.search !== undefined &&
-        (typeof body.search !== 'string' || body.search.length > 200)
-      )
-        throw badRequest('search must be a text of at most 200 characters');
+    app.post('/Memorials/get-memorials', { schema: schemas.search }, async (request) => {
+      const body = (request.body ?? {}) as { limit?: number; skip?: number; search?: string } & Doc;
+      const limit = body.limit ?? 15;
+      const skip = body.skip ?? 0;
       const listed: Where = [
         {
           op: 'or',
@@ -67,7 +127,7 @@ export function remoteRoutes(ctx: Ctx) {
         where: listed,
         order: [{ field: 'updatedAt', desc: true }],
       });
-      const term = typeof body.search === 'string' ? body.search.trim().toLowerCase() : '';
+      const term = (body.search ?? '').trim().toLowerCase();
       if (term) {
         docs = docs.filter((m) => {
           const hay = SEARCH_FIELDS.map((f) =>
@@ -91,7 +151,7 @@ export function remoteRoutes(ctx: Ctx) {
       return page;
     });
 
-    app.post('/feeds/shortUrl', async (request) => {
+    app.post('/feeds/shortUrl', { schema: schemas.shortUrl }, async (request) => {
       // Without a session, a client address mints only a few links an hour, so that this is no open redirect service.
       if (!request.caller) {
         const key = `short-link:${request.ip}`;
@@ -106,9 +166,7 @@ export function remoteRoutes(ctx: Ctx) {
         }
         ctx.attempts.add(key, HOUR_MS);
       }
-      const url = query(request).url;
-      if (typeof url !== 'string' || url.length > 2048 || !/^https?:\/\/[^\s]+$/i.test(url))
-        throw badRequest('url must be an http or https address');
+      const url = query(request).url!;
       const existing = ctx.db.prepare('SELECT code FROM short_links WHERE url = ?').get(url) as
         { code: string } | undefined;
       let code = existing?.code;
@@ -122,43 +180,46 @@ export function remoteRoutes(ctx: Ctx) {
     });
 
     /** The opt-out link of the e-mails names the account by id alone. */
-    app.post('/feeds/unsubscribe', async (request, reply) => {
+    app.post('/feeds/unsubscribe', { schema: schemas.unsubscribe }, async (request, reply) => {
       const user = ctx.store.findById('users', query(request).userId);
       if (!user) throw notFound('no such user');
       if (user.sendEmail !== 0) ctx.store.save('users', { ...user, sendEmail: 0 });
       return reply.type('application/json').send(JSON.stringify('success'));
     });
 
-    app.post('/HelpAlerts/send', async (request) =>
-      sendAlert(
-        ctx,
-        'HelpAlerts',
-        requireCaller(request.caller),
-        query(request).userId,
-        bodyObject(request),
-      ),
+    for (const kind of ['HelpAlerts', 'CriticalAlerts'] as const)
+      app.post(
+        `/${kind}/send`,
+        {
+          schema: kind === 'HelpAlerts' ? schemas.helpAlert : schemas.criticalAlert,
+          preValidation: signedIn,
+        },
+        async (request) =>
+          sendAlert(
+            ctx,
+            kind,
+            requireCaller(request.caller),
+            query(request).userId,
+            request.body as AlertBody,
+          ),
+      );
+    app.get(
+      '/RipAlerts/send',
+      { schema: schemas.release, preValidation: signedIn },
+      async (request) =>
+        releaseLastMessages(ctx, requireCaller(request.caller), query(request).userId!),
     );
-    app.post('/CriticalAlerts/send', async (request) =>
-      sendAlert(
-        ctx,
-        'CriticalAlerts',
-        requireCaller(request.caller),
-        query(request).userId,
-        bodyObject(request),
-      ),
-    );
-    app.get('/RipAlerts/send', async (request) =>
-      releaseLastMessages(ctx, requireCaller(request.caller), query(request).userId),
-    );
-    app.get('/AssetPersons/send', async (request) =>
-      releaseAssets(ctx, requireCaller(request.caller), query(request).userId),
+    app.get(
+      '/AssetPersons/send',
+      { schema: schemas.release, preValidation: signedIn },
+      async (request) => releaseAssets(ctx, requireCaller(request.caller), query(request).userId!),
     );
   };
 }
 
 export function shortLinkRoutes(ctx: Ctx) {
   return async function (app: FastifyInstance) {
-    app.get('/s/:code', async (request, reply) => {
+    app.get('/s/:code', { schema: schemas.shortLink }, async (request, reply) => {
       const row = ctx.db
         .prepare('SELECT url FROM short_links WHERE code = ?')
         .get((request.params as { code: string }).code) as { url: string } | undefined;

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Caller, Ctx } from '../context.js';
-import { badRequest } from '../errors.js';
 import type { Doc } from '../models.js';
 import { PROOF_TTL_MS } from '../otp.js';
-import { bodyObject, parseQueryString, query } from './common.js';
+import { parseQueryString, query } from './common.js';
+import { body, query as queryOf, replies, text } from './schema.js';
 
 const AFFILIATES = '_affiliates';
 const PROGRAMS = '_programs';
@@ -189,6 +189,14 @@ export function claimAffiliate(ctx: Ctx, user: Doc): void {
   });
 }
 
+/** The operation to stand in for: its method and its path (with its own query) on the outside service. */
+const schema = {
+  querystring: queryOf({ method: text({ minLength: 1 }), api: text() }, { required: ['method'] }),
+  body: body({}),
+  // Its answers are the outside service's shapes, refusals (`errors`) included.
+  response: replies({}),
+};
+
 /**
  * A local stand-in for the outside affiliate service behind `taps/createAffiliate`:
  * it answers the operations the app performs, in that service's shapes
@@ -197,11 +205,11 @@ export function claimAffiliate(ctx: Ctx, user: Doc): void {
  */
 export function tapsRoutes(ctx: Ctx) {
   return async function (app: FastifyInstance) {
-    app.post('/taps/createAffiliate', async (request, reply) => {
+    app.post('/taps/createAffiliate', { schema }, async (request, reply) => {
       const q = query(request);
-      const method = String(q.method ?? '').toUpperCase();
-      const api = String(q.api ?? '');
-      const body = bodyObject(request);
+      const method = q.method!.toUpperCase();
+      const api = q.api ?? '';
+      const body = (request.body as Doc | null) ?? {};
       const caller = request.caller;
       const [pathPart, search = ''] = api.replace(/^\/+/, '').split('?', 2);
       const parts = pathPart.split('/').filter(Boolean);
@@ -229,7 +237,6 @@ export function tapsRoutes(ctx: Ctx) {
       )
         return programAffiliates(ctx, caller, method, parts, body);
       reply.status(400);
-      if (!method) throw badRequest('method is required');
       return {
         error: {
           statusCode: 400,

@@ -1,14 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
-import { HttpError, badRequest, conflict, unauthorized } from '../errors.js';
+import { HttpError, conflict, unauthorized } from '../errors.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
-import { isPhoneDestination, phoneIdentity } from '../auth/phone.js';
+import { PHONE_DESTINATION, isPhoneDestination, phoneIdentity } from '../auth/phone.js';
 import { PROVIDERS, type Provider } from '../auth/providers.js';
 import { identityTaken, requireCaller, userWithIdentity } from '../auth/write-rules.js';
 import { userView } from '../auth/read-rules.js';
 import { ROLE_IDS, type Doc } from '../models.js';
 import { PROOF_TTL_MS } from '../otp.js';
-import { bodyObject, query } from './common.js';
+import { query } from './common.js';
+import {
+  body,
+  object,
+  query as queryOf,
+  record,
+  replies,
+  reply,
+  signedIn,
+  text,
+  textOrNumber,
+} from './schema.js';
 import { claimAffiliate } from './taps.js';
 
 const SETUP_TTL_S = PROOF_TTL_MS / 1000;
@@ -30,7 +41,8 @@ function deactivated(): HttpError {
   );
 }
 
-function text(v: unknown, max = 200): string | undefined {
+/** A posted name or address, trimmed; anything else (or too long) counts as not given. */
+function nameOf(v: unknown, max = 200): string | undefined {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   if (typeof v !== 'string') return undefined;
   const t = v.trim();
@@ -53,16 +65,87 @@ const SET_BY_BACKEND = [
   'showContacts',
 ];
 
+/** A JSON object the route cannot do without. */
+const required = (properties: Parameters<typeof object>[0], names: string[]) =>
+  object(properties, { required: names, description: 'a JSON object' });
+const newPassword = text({ minLength: 6, maxLength: 200, description: '6 to 200 characters' });
+const accessToken = reply({
+  id: text(),
+  ttl: { type: 'integer' },
+  created: text(),
+  userId: text(),
+});
+const setupToken = { accessToken: text(), ttl: { type: 'integer' } };
+
+const schemas = {
+  login: {
+    querystring: queryOf({}),
+    body: required(
+      {
+        // The sign-in name is text, as the standard user model keeps it; a number is refused as it is there.
+        username: text({
+          maxLength: 200,
+          pattern: '\\S',
+          description: 'a text of 1 to 200 characters',
+        }),
+        password: text({ minLength: 1 }),
+      },
+      ['username', 'password'],
+    ),
+    response: replies({ 200: accessToken }),
+  },
+  logout: { querystring: queryOf({}) },
+  // The provider profile as the sign-in kit gives it; its token is looked for in three fields.
+  providerLogin: {
+    querystring: queryOf({}),
+    body: body({ first_name: {}, last_name: {} }),
+    response: replies({ 200: accessToken }),
+  },
+  sendOtp: {
+    querystring: queryOf(
+      {
+        userId: text(),
+        mobileNo: text({
+          maxLength: 32,
+          pattern: PHONE_DESTINATION.source,
+          description: 'a dial code with "+" followed by the number',
+        }),
+      },
+      { required: ['mobileNo'] },
+    ),
+    response: replies({ 200: reply({ message: text(), mobileNo: text() }) }),
+  },
+  // A malformed number or code is answered in the reply's `message`, as the app reads it.
+  verifyUser: {
+    querystring: queryOf({ userId: text(), mobileNo: text(), otp: text() }),
+    response: replies({
+      200: reply({ message: text(), userId: text(), ...setupToken }, ['message']),
+    }),
+  },
+  createUser: {
+    querystring: queryOf({ roleId: text() }),
+    body: required(
+      {
+        countryCode: textOrNumber({ maxLength: 16, pattern: '\\S' }),
+        mobileNo: textOrNumber({ pattern: '\\S' }),
+        password: newPassword,
+      },
+      ['countryCode', 'mobileNo', 'password'],
+    ),
+    response: replies({ 200: reply({ data: reply({ user: record }), ...setupToken }) }),
+  },
+  changePassword: {
+    querystring: queryOf({}),
+    body: required({ oldPassword: text(), newPassword }, ['oldPassword', 'newPassword']),
+    response: replies({ 200: reply({ message: text() }) }),
+  },
+};
+
 export function userRoutes(ctx: Ctx) {
   return async function (app: FastifyInstance) {
-    app.post('/users/login', async (request) => {
-      const body = bodyObject(request);
-      // The sign-in name is text, as the standard user model keeps it; a number is refused as it is there.
-      if (body.username !== undefined && typeof body.username !== 'string')
-        throw badRequest('username must be a text');
-      const username = text(body.username);
-      const password = typeof body.password === 'string' ? body.password : undefined;
-      if (!username || !password) throw badRequest('username and password are required');
+    app.post('/users/login', { schema: schemas.login }, async (request) => {
+      const { username: typed, password } = request.body as { username: string; password: string };
+      const username = typed.trim();
       ctx.signinThrottle.check(username, request.ip);
       // Usernames are unique: made from a verified number or a provider's verified token, and fixed afterwards.
       const user = ctx.store.find('users', {
@@ -80,7 +163,7 @@ export function userRoutes(ctx: Ctx) {
       return ctx.sessions.issue(String(match.id), 'session', ctx.settings.sessionTtlSeconds);
     });
 
-    app.post('/users/logout', async (request, reply) => {
+    app.post('/users/logout', { schema: schemas.logout }, async (request, reply) => {
       const who = request.caller ?? request.setup;
       if (!who) throw unauthorized('no valid access_token to end');
       ctx.sessions.end(who.tokenHash);
@@ -89,8 +172,8 @@ export function userRoutes(ctx: Ctx) {
     });
 
     for (const provider of PROVIDERS) {
-      app.post(`/users/${provider}-login`, async (request) => {
-        const body = bodyObject(request);
+      app.post(`/users/${provider}-login`, { schema: schemas.providerLogin }, async (request) => {
+        const body = (request.body as Doc | null) ?? {};
         const token = [body.idToken, body.accessToken, body.identityToken].find(
           (t) => typeof t === 'string' && t.length > 0,
         ) as string | undefined;
@@ -111,8 +194,8 @@ export function userRoutes(ctx: Ctx) {
           user = ctx.store.insert('users', {
             username: email && !usernameTaken(ctx, email) ? email : fallback,
             ...(email ? { email } : {}),
-            firstName: text(body.first_name) ?? identity.givenName ?? identity.name ?? '',
-            lastName: text(body.last_name) ?? identity.familyName ?? '',
+            firstName: nameOf(body.first_name) ?? identity.givenName ?? identity.name ?? '',
+            lastName: nameOf(body.last_name) ?? identity.familyName ?? '',
             ...(identity.picture ? { picture: identity.picture } : {}),
             sociallogintype: provider,
             socialIds: { [provider]: identity.subject },
@@ -128,16 +211,14 @@ export function userRoutes(ctx: Ctx) {
       });
     }
 
-    app.get('/users/send-otp', async (request) => {
-      const phone = query(request).mobileNo;
-      if (!isPhoneDestination(phone))
-        throw badRequest('mobileNo must be a dial code with "+" followed by the number');
+    app.get('/users/send-otp', { schema: schemas.sendOtp }, async (request) => {
+      const phone = query(request).mobileNo!;
       // A code asked for while signed in is tied to that account, so that the number can then be stored on it.
       ctx.otp.send(phone, request.caller?.userId ?? null, request.ip);
       return { message: 'otp_sent', mobileNo: phone };
     });
 
-    app.get('/users/verify-user', async (request) => {
+    app.get('/users/verify-user', { schema: schemas.verifyUser }, async (request) => {
       const q = query(request);
       const phone = q.mobileNo;
       if (!isPhoneDestination(phone)) return { message: 'invalid_mobile' };
@@ -159,17 +240,9 @@ export function userRoutes(ctx: Ctx) {
       return { message: outcome, userId: accountId, accessToken: token.id, ttl: token.ttl };
     });
 
-    app.post('/users/create-user', async (request) => {
-      const body = bodyObject(request);
-      const countryCode = text(body.countryCode, 16);
-      const mobileNo = body.mobileNo;
-      if (
-        !countryCode ||
-        (typeof mobileNo !== 'string' && typeof mobileNo !== 'number') ||
-        String(mobileNo).trim() === ''
-      ) {
-        throw badRequest('countryCode and mobileNo are required');
-      }
+    app.post('/users/create-user', { schema: schemas.createUser }, async (request) => {
+      const body = request.body as Doc & { password: string };
+      const mobileNo = body.mobileNo as string | number;
       const identity = phoneIdentity(body)!;
       if (!ctx.otp.proof(identity))
         throw new HttpError(
@@ -177,12 +250,6 @@ export function userRoutes(ctx: Ctx) {
           'the mobile number must be verified with a one-time code within the last 15 minutes',
           'NUMBER_NOT_VERIFIED',
         );
-      if (
-        typeof body.password !== 'string' ||
-        body.password.length < 6 ||
-        body.password.length > 200
-      )
-        throw badRequest('password must be 6 to 200 characters');
       if (identityTaken(ctx, identity)) throw conflict('the mobile number is already registered');
       // The sign-in name is the national number, which must be nobody else's (the same digits under another dial code).
       if (usernameTaken(ctx, String(mobileNo).trim()))
@@ -190,7 +257,7 @@ export function userRoutes(ctx: Ctx) {
           'an account with this number as its sign-in name already exists',
           'USERNAME_EXISTS',
         );
-      const email = text(body.contact_email, 320);
+      const email = nameOf(body.contact_email, 320);
       if (
         email &&
         ctx.store.count('users', [{ op: 'eq', field: 'contact_email', value: email }]) > 0
@@ -218,25 +285,25 @@ export function userRoutes(ctx: Ctx) {
       return { data: { user: userView(user, undefined) }, accessToken: token.id, ttl: token.ttl };
     });
 
-    app.post('/users/change-password', async (request) => {
-      const me = requireCaller(request.caller);
-      const body = bodyObject(request);
-      if (typeof body.oldPassword !== 'string' || typeof body.newPassword !== 'string')
-        throw badRequest('oldPassword and newPassword are required');
-      if (body.newPassword.length < 6 || body.newPassword.length > 200)
-        throw badRequest('newPassword must be 6 to 200 characters');
-      const user = ctx.store.findById('users', me.userId)!;
-      if (!(await verifyPassword(body.oldPassword, user.password)))
-        throw new HttpError(400, 'Current password is not correct', 'INVALID_PASSWORD');
-      ctx.store.save('users', {
-        ...user,
-        password: await hashPassword(body.newPassword),
-        passwordStatus: true,
-      });
-      // Whoever held another session of this account (with the old password) is signed out.
-      ctx.sessions.endSessionsExcept(me.userId, me.tokenHash);
-      ctx.signinThrottle.clearAccount(user.username);
-      return { message: 'password_changed' };
-    });
+    app.post(
+      '/users/change-password',
+      { schema: schemas.changePassword, preValidation: signedIn },
+      async (request) => {
+        const me = requireCaller(request.caller);
+        const body = request.body as { oldPassword: string; newPassword: string };
+        const user = ctx.store.findById('users', me.userId)!;
+        if (!(await verifyPassword(body.oldPassword, user.password)))
+          throw new HttpError(400, 'Current password is not correct', 'INVALID_PASSWORD');
+        ctx.store.save('users', {
+          ...user,
+          password: await hashPassword(body.newPassword),
+          passwordStatus: true,
+        });
+        // Whoever held another session of this account (with the old password) is signed out.
+        ctx.sessions.endSessionsExcept(me.userId, me.tokenHash);
+        ctx.signinThrottle.clearAccount(user.username);
+        return { message: 'password_changed' };
+      },
+    );
   };
 }
