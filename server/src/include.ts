@@ -1,14 +1,8 @@
 import type { Caller, Ctx } from './context.js';
 import { badRequest } from './errors.js';
-import {
-  fieldsNamed,
-  type FieldChoice,
-  type IncludeSpec,
-  type Scope,
-  type Where,
-} from './filter/parse.js';
+import { type FieldChoice, type IncludeSpec, type Scope, type Where } from './filter/parse.js';
 import { modelDef, type Doc, type Relation } from './models.js';
-import { readable, UNQUERYABLE_USER_FIELDS, viewOf } from './auth/read-rules.js';
+import { checkQueryable, readable, viewOf } from './auth/read-rules.js';
 
 function idText(v: unknown): string | undefined {
   if (typeof v === 'string' && v !== '') return v;
@@ -59,12 +53,7 @@ export function checkIncludes(model: string, includes: IncludeSpec[]): void {
     const rel = def?.relations[inc.relation];
     if (!rel) throw badRequest(`model ${model} has no relation "${inc.relation}"`);
     if (rel.kind === 'roleMappings') continue;
-    if (rel.model === 'users') {
-      const bad = fieldsNamed(inc.scope.where, inc.scope.order).filter((f) =>
-        UNQUERYABLE_USER_FIELDS.has(f.split('.')[0]),
-      );
-      if (bad.length) throw badRequest(`users cannot be filtered or ordered by ${bad.join(', ')}`);
-    }
+    checkQueryable(rel.model, inc.scope.where, inc.scope.order);
     checkIncludes(rel.model, inc.scope.include);
   }
 }

@@ -1,9 +1,6 @@
 import type { Caller, Ctx } from './context.js';
-import { badRequest } from './errors.js';
-import { hashPassword, isPasswordHash } from './auth/passwords.js';
 import { normaliseFlags, type Doc, type ModelDef } from './models.js';
-import { refreshAudienceOfCircle, withAudience } from './memorial-audience.js';
-import { sendApprovalRequest } from './deliveries.js';
+import { rulesOf } from './auth/rules/index.js';
 import { notifyDeleted, notifyStored } from './notifications.js';
 
 /** Keys a client may never set: the backend keeps them. */
@@ -13,26 +10,17 @@ export function stripKept(def: ModelDef, doc: Doc): Doc {
   return rest;
 }
 
-/** Turns posted secrets (texts of 1 to 200 characters, as the schema holds) into hashes; a posted hash is refused, so no one can plant a known one. */
-export async function hashSecrets(doc: Doc): Promise<void> {
-  for (const f of ['password', 'socialPassword']) {
-    if (typeof doc[f] !== 'string') continue;
-    if (isPasswordHash(doc[f])) throw badRequest(`${f} must be the password itself`);
-    doc[f] = await hashPassword(doc[f]);
-  }
-}
-
 /** Work done on a record just before it is stored (after the access checks). */
-export async function beforeStore(ctx: Ctx, def: ModelDef, doc: Doc): Promise<Doc> {
+export async function beforeStore(def: ModelDef, doc: Doc): Promise<Doc> {
   normaliseFlags(def, doc);
-  if (def.name === 'users') await hashSecrets(doc);
+  await rulesOf(def.name).beforeStore?.(doc);
   return doc;
 }
 
 /** The merged record, with what the backend derives from it. */
 export function derive(ctx: Ctx, def: ModelDef, doc: Doc): Doc {
-  if (def.name === 'Memorials') return withAudience(ctx, doc);
-  return doc;
+  const rule = rulesOf(def.name).derive;
+  return rule ? rule(ctx, doc) : doc;
 }
 
 export function afterStore(
@@ -41,23 +29,13 @@ export function afterStore(
   doc: Doc,
   previous?: Doc,
   caller?: Caller,
+  setup?: Caller,
 ): void {
-  if (def.name === 'circleContacts') {
-    refreshAudienceOfCircle(ctx, doc.circleId);
-    if (previous && previous.circleId !== doc.circleId)
-      refreshAudienceOfCircle(ctx, previous.circleId);
-  }
-  if (def.name === 'HelpAlerts' && !previous) sendApprovalRequest(ctx, doc);
-  // A confirmed passing signs the owner out everywhere: the account can no longer act.
-  if (def.name === 'users' && previous && isActive(previous) && !isActive(doc))
-    ctx.sessions.endAllFor(String(doc.id));
+  rulesOf(def.name).afterStore?.(ctx, doc, previous, caller, setup);
   notifyStored(ctx, def.name, doc, previous, caller);
 }
 
 export function afterDelete(ctx: Ctx, def: ModelDef, doc: Doc, caller?: Caller): void {
-  if (def.name === 'circleContacts') refreshAudienceOfCircle(ctx, doc.circleId);
+  rulesOf(def.name).afterDelete?.(ctx, doc, caller);
   notifyDeleted(ctx, def.name, doc, caller);
 }
-
-const isActive = (user: Doc) =>
-  !(user.status === false || user.status === 0 || user.status === 'false');

@@ -1,6 +1,6 @@
 import type { Caller, Ctx } from './context.js';
 import type { Doc } from './models.js';
-import { userWithIdentity } from './auth/write-rules.js';
+import { userWithIdentity } from './auth/phone.js';
 import { linkIdOf } from './auth/link-ids.js';
 import { accountName, shortName } from './limits.js';
 

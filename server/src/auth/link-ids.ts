@@ -2,7 +2,6 @@ import crypto from 'node:crypto';
 import type { Ctx } from '../context.js';
 import { kvGet, kvSet } from '../db.js';
 import type { Doc } from '../models.js';
-import { rulesOf } from './rules/index.js';
 
 const MAC_HEX = 32;
 
@@ -40,14 +39,15 @@ function idOfLink(ctx: Ctx, model: string, linkId: string): string | undefined {
   return crypto.timingSafeEqual(given, expected) ? id : undefined;
 }
 
-/** The record a path names: by its id, or, for a model with link steps, by a link's id. */
+/** The record a path names: by its id, or, for a model with link steps (`withLinks`), by a link's id. */
 export function findByPathId(
   ctx: Ctx,
   model: string,
   pathId: string,
+  withLinks: boolean,
 ): { doc?: Doc; viaLink: boolean } {
   const doc = ctx.store.findById(model, pathId);
-  if (doc || !rulesOf(model).linkPatch) return { doc, viaLink: false };
+  if (doc || !withLinks) return { doc, viaLink: false };
   const id = idOfLink(ctx, model, pathId);
   const linked = id === undefined ? undefined : ctx.store.findById(model, id);
   return { doc: linked, viaLink: linked !== undefined };

@@ -1,13 +1,15 @@
 import type { Caller, Ctx } from '../context.js';
 import type { Where } from '../filter/parse.js';
 import { looseEquals } from '../filter/compile.js';
+import { forbidden } from '../errors.js';
 import type { Doc } from '../models.js';
 
 /**
- * The access rules of one model. Every hook is optional; what a model leaves
- * out gets the default named on the hook. The generic checks in
- * `read-rules.ts` and `write-rules.ts` run first (the owner field, the
- * references below), then these.
+ * The rules of one model: who reads and writes it, and what its records set
+ * off when stored. Every hook is optional; what a model leaves out gets the
+ * default named on the hook. The generic checks in `read-rules.ts` and
+ * `write-rules.ts` run first (the owner field, the references below), then
+ * these. Generic code never tests a model's name: it asks these hooks.
  */
 export interface ModelRules {
   /**
@@ -48,6 +50,43 @@ export interface ModelRules {
    * request's own condition, absent for a relation's records). Default: as stored.
    */
   view?(doc: Doc, caller: Caller | undefined, read?: ReadContext): Doc;
+  /** Fields that no filter may test or order by, in a read of the model or an `include` of it: they would tell their values. */
+  unqueryable?: ReadonlySet<string>;
+  /** Records a list adds after the readable ones (`shown`) for the request's own condition. Default: none. */
+  listExtras?(ctx: Ctx, caller: Caller | undefined, where: Where | undefined, shown: Doc[]): Doc[];
+  /**
+   * The app reads a record of this model by id to check its session: a token
+   * that has ended or expired gets 401 there, rather than an anonymous read.
+   */
+  checksSession?: boolean;
+  /**
+   * A change made with an account-setup token (the one-time code steps), which
+   * is anonymous everywhere else: return normally only for what it may do.
+   * Default: refused.
+   */
+  setupPatch?(ctx: Ctx, setup: Caller, existing: Doc, changes: Doc, keys: string[]): void;
+  /**
+   * The record a change answers with; `viewer` is the caller, or the account
+   * of a setup token. Default: as the caller may read it, else its id and the changes.
+   */
+  patchView?(doc: Doc, viewer: Caller | undefined): Doc;
+  /** Work on the posted fields after the access checks, just before they are stored. */
+  beforeStore?(doc: Doc): Promise<void>;
+  /** The merged record with what the backend derives from it, before it is stored. */
+  derive?(ctx: Ctx, doc: Doc): Doc;
+  /**
+   * What a stored record sets off; `previous` is the record before a change
+   * (absent for a new one), `setup` the account of a setup token that made it.
+   */
+  afterStore?(
+    ctx: Ctx,
+    doc: Doc,
+    previous: Doc | undefined,
+    caller: Caller | undefined,
+    setup?: Caller,
+  ): void;
+  /** What a deleted record sets off. */
+  afterDelete?(ctx: Ctx, doc: Doc, caller: Caller | undefined): void;
 }
 
 /** How a record came to be read: by the request's own condition, or as a relation's record. */
@@ -87,4 +126,46 @@ export function pins(where: Where | undefined, fields: string[]): boolean {
 
 export function identityMatches(caller: Caller, stored: unknown): boolean {
   return !!caller.identity && looseEquals(stored, caller.identity);
+}
+
+/** A change that may touch only the `allowed` fields. */
+export function onlyFields(keys: string[], allowed: string[], what: string): void {
+  const extra = keys.filter((k) => !allowed.includes(k));
+  if (extra.length)
+    throw forbidden(`${what} may change only ${allowed.join(', ')}; not ${extra.join(', ')}`);
+}
+
+/**
+ * A row addressed to a person (an invitation, a guardian request) that the
+ * owner moves to another number asks the new number afresh: the answer was
+ * the old number's holder's, not the new one's. The owner's own row moved
+ * to the owner's own number keeps its state.
+ */
+export function askAgainOnNewNumber(me: Caller, existing: Doc, changes: Doc, keys: string[]): void {
+  if (!keys.includes('mobileNo')) return;
+  if (existing.personId === me.userId && identityMatches(me, changes.mobileNo)) return;
+  changes.status = 'pending';
+  changes.personId = '';
+}
+
+/** The owner's change sends the row back to "pending" with a new number, which is no answer. */
+export function isAskedAgain(changes: Doc, keys: string[]): boolean {
+  return (
+    keys.includes('mobileNo') &&
+    (!keys.includes('status') || changes.status === 'pending') &&
+    (!keys.includes('personId') || changes.personId === '')
+  );
+}
+
+/** An accepted guardian of the owner, found by the caller's own phone identity. */
+export function isAcceptedGuardian(ctx: Ctx, caller: Caller, ownerId: string): boolean {
+  if (!caller.identity || caller.userId === ownerId) return false;
+  return (
+    ctx.store.count('RipAlerts', [
+      { op: 'eq', field: 'userId', value: ownerId },
+      { op: 'eq', field: 'setAsGurdian', value: 'true' },
+      { op: 'eq', field: 'status', value: 'accepted' },
+      { op: 'eq', field: 'mobileNo', value: caller.identity },
+    ]) > 0
+  );
 }

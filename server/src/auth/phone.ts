@@ -1,3 +1,4 @@
+import type { Ctx } from '../context.js';
 import type { Doc } from '../models.js';
 
 /** The phone identity of an account: dial code and national number joined, such as "+6591234567". */
@@ -21,4 +22,24 @@ export const PHONE_DESTINATION = /^\+[0-9][0-9 ()-]{0,12}[0-9]{4,15}$/;
 
 export function isPhoneDestination(value: unknown): value is string {
   return typeof value === 'string' && PHONE_DESTINATION.test(value) && value.length <= 32;
+}
+
+/** The account whose dial code and number join to the identity. */
+export function userWithIdentity(
+  ctx: Ctx,
+  identity: string,
+  exceptUserId?: string,
+): Doc | undefined {
+  // The national number is what follows a dial code of 1 to 4 digits: a few indexed look-ups, not a scan of every account.
+  const national = [1, 2, 3, 4]
+    .map((n) => identity.slice(n + 1))
+    .filter((rest) => /^[0-9]+$/.test(rest));
+  if (!identity.startsWith('+') || national.length === 0) return undefined;
+  return ctx.store
+    .find('users', { where: [{ op: 'inq', field: 'mobileNo', values: national }] })
+    .find((u) => u.id !== exceptUserId && phoneIdentity(u) === identity);
+}
+
+export function identityTaken(ctx: Ctx, identity: string, exceptUserId?: string): boolean {
+  return userWithIdentity(ctx, identity, exceptUserId) !== undefined;
 }

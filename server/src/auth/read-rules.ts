@@ -1,24 +1,16 @@
 import type { Caller, Ctx } from '../context.js';
-import type { Where } from '../filter/parse.js';
+import { badRequest } from '../errors.js';
+import { fieldsNamed, type OrderKey, type Where } from '../filter/parse.js';
 import type { Doc } from '../models.js';
 import type { ReadContext } from './model-rules.js';
 import { rulesOf } from './rules/index.js';
 
-export { circlesOf, memorialReadWhere } from './rules/memorials.js';
-
-/** Never sent to anybody: the stored password hashes and provider subjects. */
-const ALWAYS_HIDDEN = ['password', 'socialPassword', 'socialIds'];
-/** Sent to the account's owner only. */
-const OWNER_ONLY = ['fcmToken', 'deviceToken', 'accessToken', 'accessTokens', 'verificationToken'];
-
-/** Fields of `users` that no filter may test or order by: they would tell their values. */
-export const UNQUERYABLE_USER_FIELDS = new Set([...ALWAYS_HIDDEN, ...OWNER_ONLY]);
-
-export function userView(user: Doc, caller: Caller | undefined): Doc {
-  const out: Doc = { ...user };
-  for (const f of ALWAYS_HIDDEN) delete out[f];
-  if (!caller || caller.userId !== user.id) for (const f of OWNER_ONLY) delete out[f];
-  return out;
+/** A filter (its conditions and order) may not name a field the model keeps from filters. */
+export function checkQueryable(model: string, where: Where | undefined, order?: OrderKey[]): void {
+  const hidden = rulesOf(model).unqueryable;
+  if (!hidden) return;
+  const bad = fieldsNamed(where, order).filter((f) => hidden.has(f.split('.')[0]));
+  if (bad.length) throw badRequest(`${model} cannot be filtered or ordered by ${bad.join(', ')}`);
 }
 
 /**

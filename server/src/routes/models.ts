@@ -1,30 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
-import { HttpError, badRequest, forbidden, notFound, unauthorized } from '../errors.js';
-import {
-  fieldsNamed,
-  parseFilter,
-  parseWhereParam,
-  type Filter,
-  type Where,
-} from '../filter/parse.js';
+import { HttpError, forbidden, notFound, unauthorized } from '../errors.js';
+import { parseFilter, parseWhereParam, type Filter, type Where } from '../filter/parse.js';
 import { MODELS, modelDef, type Doc, type ModelDef } from '../models.js';
 import { applyIncludes, project } from '../include.js';
-import {
-  canRead,
-  readable as readableWhere,
-  UNQUERYABLE_USER_FIELDS,
-  viewOf,
-} from '../auth/read-rules.js';
+import { canRead, checkQueryable, readable as readableWhere, viewOf } from '../auth/read-rules.js';
 import {
   checkCreate,
   checkDelete,
   checkPatch,
   checkSetupPatch,
-  setupTokenSetPassword,
   requireCaller,
 } from '../auth/write-rules.js';
-import { hiddenAddressHolders } from '../auth/rules/memorials.js';
+import { rulesOf } from '../auth/rules/index.js';
 import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../model-hooks.js';
 import { findByPathId } from '../auth/link-ids.js';
 import { limitInboxPosts } from '../limits.js';
@@ -35,20 +23,14 @@ function readable(def: ModelDef): void {
   if (def.ownership.kind === 'inbox') throw forbidden(`${def.name} records cannot be read back`);
 }
 
-function checkQueryable(def: ModelDef, where: Where | undefined, filter?: Filter): void {
-  if (def.name !== 'users') return;
-  const bad = fieldsNamed(where, filter?.order).filter((f) =>
-    UNQUERYABLE_USER_FIELDS.has(f.split('.')[0]),
-  );
-  if (bad.length) throw badRequest(`users cannot be filtered or ordered by ${bad.join(', ')}`);
-}
-
 function idParam(request: FastifyRequest): string {
   return (request.params as { id: string }).id;
 }
 
-/** The record as the reply shows it: a patched record the caller may not read comes back as its id and the changes. */
+/** The record as a change's reply shows it: one the caller may not read comes back as its id and the changes. */
 function replyView(ctx: Ctx, def: ModelDef, doc: Doc, request: FastifyRequest, changes: Doc): Doc {
+  const own = rulesOf(def.name).patchView;
+  if (own) return own(doc, request.caller ?? request.setup);
   if (!canRead(ctx, def.name, request.caller, doc)) return { id: doc.id, ...changes };
   return viewOf(def.name, doc, request.caller);
 }
@@ -61,7 +43,7 @@ async function findReadable(
   filter: Filter,
   limit = filter.limit,
 ): Promise<Doc[]> {
-  checkQueryable(def, filter.where, filter);
+  checkQueryable(def.name, filter.where, filter.order);
   const docs = await ctx.store.findAsync(def.name, {
     where: readableWhere(ctx, def.name, request.caller, filter.where),
     order: filter.order,
@@ -93,14 +75,15 @@ export function modelRoutes(ctx: Ctx) {
 /** The REST routes of one model, each with its schemas. */
 function routesOf(ctx: Ctx, def: ModelDef) {
   const schema = modelSchemas(def);
+  const rules = rulesOf(def.name);
+  const withLinks = !!rules.linkPatch;
   return async function (app: FastifyInstance) {
     app.get('/', { schema: schema.find }, async (request) => {
       readable(def);
       const filter = parseFilter(query(request).filter);
       const docs = await findReadable(ctx, def, request, filter);
-      return def.name === 'Memorials'
-        ? [...docs, ...hiddenAddressHolders(ctx, request.caller, filter.where, docs)]
-        : docs;
+      const extras = rules.listExtras?.(ctx, request.caller, filter.where, docs) ?? [];
+      return extras.length ? [...docs, ...extras] : docs;
     });
 
     app.get('/findOne', { schema: schema.findOne }, async (request) => {
@@ -114,7 +97,7 @@ function routesOf(ctx: Ctx, def: ModelDef) {
     app.get('/count', { schema: schema.count }, async (request) => {
       readable(def);
       const where = parseWhereParam(query(request).where);
-      checkQueryable(def, where);
+      checkQueryable(def.name, where);
       // Only what the caller may read is counted, so that a count tells nothing about hidden records.
       return {
         count: await ctx.store.countAsync(
@@ -126,11 +109,11 @@ function routesOf(ctx: Ctx, def: ModelDef) {
 
     app.get('/:id', { schema: schema.findById }, async (request) => {
       readable(def);
-      // The app re-reads its own user record to check its session: a token that
-      // has ended or expired must say so, or the app would keep a dead session.
+      // A token that has ended or expired says so where the app checks its
+      // session with this read, or the app would keep a dead session.
       const token = query(request).access_token;
       if (
-        def.name === 'users' &&
+        rules.checksSession &&
         token &&
         token !== 'undefined' &&
         !request.caller &&
@@ -139,7 +122,7 @@ function routesOf(ctx: Ctx, def: ModelDef) {
         throw unauthorized('the access token has ended or expired');
       }
       const filter = parseFilter(query(request).filter);
-      const { doc } = findByPathId(ctx, def.name, idParam(request));
+      const { doc } = findByPathId(ctx, def.name, idParam(request), withLinks);
       if (!doc || !canRead(ctx, def.name, request.caller, doc)) {
         throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
       }
@@ -157,7 +140,7 @@ function routesOf(ctx: Ctx, def: ModelDef) {
         const doc = stripKept(def, item);
         if (def.ownership.kind === 'inbox') limitInboxPosts(ctx, def, request.ip);
         checkCreate(ctx, def, request.caller, doc, prepared);
-        prepared.push(derive(ctx, def, await beforeStore(ctx, def, doc)));
+        prepared.push(derive(ctx, def, await beforeStore(def, doc)));
       }
       const created = ctx.store.transaction(() =>
         prepared.map((d) => ctx.store.insert(def.name, d)),
@@ -181,7 +164,7 @@ function routesOf(ctx: Ctx, def: ModelDef) {
       const own: Where = [...where, { op: 'eq', field: def.ownership.field, value: me.userId }];
       const matches = ctx.store.find(def.name, { where: own });
       for (const m of matches) checkPatch(ctx, def, me, m, changes);
-      const ready = await beforeStore(ctx, def, { ...changes });
+      const ready = await beforeStore(def, { ...changes });
       const saved = ctx.store.transaction(() =>
         matches.map((m) => ctx.store.save(def.name, derive(ctx, def, { ...m, ...ready }))),
       );
@@ -190,23 +173,22 @@ function routesOf(ctx: Ctx, def: ModelDef) {
     });
 
     app.patch('/:id', { schema: schema.patch }, async (request) => {
-      const { doc: existing, viaLink } = findByPathId(ctx, def.name, idParam(request));
+      const { doc: existing, viaLink } = findByPathId(ctx, def.name, idParam(request), withLinks);
       if (!existing) throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
       const changes = stripKept(def, (request.body as Doc | null) ?? {});
       if (!request.caller && request.setup)
         checkSetupPatch(ctx, def, request.setup, existing, changes, viaLink);
       else checkPatch(ctx, def, request.caller, existing, changes, viaLink);
-      const ready = await beforeStore(ctx, def, { ...changes });
+      const ready = await beforeStore(def, { ...changes });
       const saved = ctx.store.save(def.name, derive(ctx, def, { ...existing, ...ready }));
-      afterStore(ctx, def, saved, existing, request.caller);
-      const viewer = request.caller ?? request.setup;
-      if (def.name === 'users' && 'password' in ready) {
-        // A password set anew (a reset after a code, or a change) ends every other session of the account.
-        ctx.sessions.endSessionsExcept(String(saved.id), request.caller?.tokenHash);
-        ctx.signinThrottle.clearAccount(saved.username);
-        if (!request.caller && request.setup) setupTokenSetPassword(ctx, request.setup);
-      }
-      if (def.name === 'users') return viewOf('users', saved, viewer);
+      afterStore(
+        ctx,
+        def,
+        saved,
+        existing,
+        request.caller,
+        request.caller ? undefined : request.setup,
+      );
       return replyView(ctx, def, saved, request, ready);
     });
 

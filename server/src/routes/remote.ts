@@ -4,7 +4,7 @@ import type { Ctx } from '../context.js';
 import { HttpError, notFound } from '../errors.js';
 import type { Where } from '../filter/parse.js';
 import { applyIncludes } from '../include.js';
-import { memorialReadWhere } from '../auth/read-rules.js';
+import { memorialReadWhere } from '../auth/rules/memorials.js';
 import { requireCaller } from '../auth/write-rules.js';
 import { releaseAssets, releaseLastMessages, sendAlert, type AlertBody } from '../deliveries.js';
 import type { Doc } from '../models.js';

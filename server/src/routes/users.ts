@@ -2,10 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { HttpError, conflict, unauthorized } from '../errors.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
-import { PHONE_DESTINATION, isPhoneDestination, phoneIdentity } from '../auth/phone.js';
+import {
+  PHONE_DESTINATION,
+  identityTaken,
+  isPhoneDestination,
+  phoneIdentity,
+  userWithIdentity,
+} from '../auth/phone.js';
 import { PROVIDERS, type Provider } from '../auth/providers.js';
-import { identityTaken, requireCaller, userWithIdentity } from '../auth/write-rules.js';
-import { userView } from '../auth/read-rules.js';
+import { requireCaller } from '../auth/write-rules.js';
+import { isActive, userView } from '../auth/rules/users.js';
 import { ROLE_IDS, type Doc } from '../models.js';
 import { PROOF_TTL_MS } from '../otp.js';
 import { query } from './common.js';
@@ -26,11 +32,6 @@ const SETUP_TTL_S = PROOF_TTL_MS / 1000;
 
 function usernameTaken(ctx: Ctx, username: string): boolean {
   return ctx.store.count('users', [{ op: 'eq', field: 'username', value: username }]) > 0;
-}
-
-/** A de-activated account (its passing confirmed by a guardian) cannot sign in. */
-function isActive(user: Doc): boolean {
-  return !(user.status === false || user.status === 0 || user.status === 'false');
 }
 
 function deactivated(): HttpError {

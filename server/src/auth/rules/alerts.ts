@@ -1,4 +1,5 @@
 import { badRequest, forbidden } from '../../errors.js';
+import { sendApprovalRequest } from '../../deliveries.js';
 import type { Caller, Ctx } from '../../context.js';
 import type { Doc } from '../../models.js';
 import type { Where } from '../../filter/parse.js';
@@ -7,11 +8,11 @@ import {
   identityMatches,
   namingCaller,
   NOTHING,
+  onlyFields,
   ownedBy,
   pins,
   type ModelRules,
 } from '../model-rules.js';
-import { onlyFields } from '../write-rules.js';
 
 /** A list of personal rows: read by its owner and by the person a row names; a read that names one row by id (a link's id) stays open. */
 export function personalList(
@@ -70,6 +71,10 @@ export const alertRules: Record<string, ModelRules> = {
       onlyFields(keys, ['status', 'personName'], 'the help-alert contact');
       if (keys.includes('status') && changes.status !== 'approved')
         throw badRequest('the contact can only set status "approved"');
+    },
+    // A new person entry texts its contact the approval link.
+    afterStore(ctx, entry, previous) {
+      if (!previous) sendApprovalRequest(ctx, entry);
     },
   },
   CriticalAlerts: {

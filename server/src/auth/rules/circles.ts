@@ -1,8 +1,17 @@
 import { badRequest, forbidden } from '../../errors.js';
+import { refreshAudienceOfCircle } from '../../memorial-audience.js';
 import type { Where } from '../../filter/parse.js';
 import type { Caller } from '../../context.js';
-import { anyOf, identityMatches, namingCaller, ownedBy, type ModelRules } from '../model-rules.js';
-import { askAgainOnNewNumber, isAskedAgain, onlyFields } from '../write-rules.js';
+import {
+  anyOf,
+  askAgainOnNewNumber,
+  identityMatches,
+  isAskedAgain,
+  namingCaller,
+  onlyFields,
+  ownedBy,
+  type ModelRules,
+} from '../model-rules.js';
 
 /** The circles that have a membership row naming the caller (invited, accepted or rejected). */
 function circlesNamingCaller(caller: Caller, field: string): Where | undefined {
@@ -61,5 +70,12 @@ export const circleRules: Record<string, ModelRules> = {
     // A member leaves a circle by deleting their own membership.
     otherDelete: (_ctx, me, existing) =>
       identityMatches(me, existing.mobileNo) && existing.status === 'accepted',
+    // The memorials shown to a circle follow its members.
+    afterStore(ctx, row, previous) {
+      refreshAudienceOfCircle(ctx, row.circleId);
+      if (previous && previous.circleId !== row.circleId)
+        refreshAudienceOfCircle(ctx, previous.circleId);
+    },
+    afterDelete: (ctx, row) => refreshAudienceOfCircle(ctx, row.circleId),
   },
 };

@@ -9,22 +9,21 @@ import { songRules } from './songs.js';
 import { supportRules } from './support.js';
 import { userRules } from './users.js';
 
-let rules: ReadonlyMap<string, ModelRules> | undefined;
+const rules: ReadonlyMap<string, ModelRules> = new Map(
+  Object.entries({
+    ...userRules,
+    ...memorialRules,
+    ...songRules,
+    ...circleRules,
+    ...alertRules,
+    ...lastMessageRules,
+    ...assetRules,
+    ...feedRules,
+    ...supportRules,
+  }),
+);
 
-/** The access rules of a model (one file per feature in this folder); a model without an entry has only the generic ones. */
+/** The rules of a model (one file per feature in this folder); a model without an entry has only the generic ones. */
 export function rulesOf(model: string): ModelRules {
-  rules ??= new Map(
-    Object.entries({
-      ...userRules,
-      ...memorialRules,
-      ...songRules,
-      ...circleRules,
-      ...alertRules,
-      ...lastMessageRules,
-      ...assetRules,
-      ...feedRules,
-      ...supportRules,
-    }),
-  );
   return rules.get(model) ?? {};
 }

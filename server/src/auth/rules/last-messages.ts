@@ -4,14 +4,16 @@ import type { Caller } from '../../context.js';
 import type { Where } from '../../filter/parse.js';
 import {
   anyOf,
+  askAgainOnNewNumber,
   identityMatches,
+  isAskedAgain,
   namingCaller,
+  onlyFields,
   ownedBy,
   pins,
   type ModelRules,
 } from '../model-rules.js';
 import type { Doc } from '../../models.js';
-import { askAgainOnNewNumber, isAskedAgain, onlyFields } from '../write-rules.js';
 
 const RELEASED: Where = [
   { op: 'eq', field: 'setAsGurdian', value: 'false' },

@@ -3,8 +3,8 @@ import type { Where } from '../../filter/parse.js';
 import { looseEquals } from '../../filter/compile.js';
 import type { Caller, Ctx } from '../../context.js';
 import type { Doc } from '../../models.js';
-import { anyOf, ownedBy, type ModelRules } from '../model-rules.js';
-import { isAcceptedGuardian, onlyFields } from '../write-rules.js';
+import { withAudience } from '../../memorial-audience.js';
+import { anyOf, isAcceptedGuardian, onlyFields, ownedBy, type ModelRules } from '../model-rules.js';
 
 /** Ids of the circles whose members include the caller (accepted memberships by phone identity), and the caller's own. */
 export function circlesOf(ctx: Ctx, caller: Caller): string[] {
@@ -113,7 +113,7 @@ function addressLookup(
  * those the caller may not read; for each of those it gets a bare `{ web_address }`,
  * which tells that the address is taken and nothing else.
  */
-export function hiddenAddressHolders(
+function hiddenAddressHolders(
   ctx: Ctx,
   caller: Caller | undefined,
   where: Where | undefined,
@@ -144,6 +144,9 @@ function refuseTakenAddress(ctx: Ctx, address: unknown, ownId?: unknown): void {
 export const memorialRules: Record<string, ModelRules> = {
   Memorials: {
     read: (ctx, caller) => memorialReadWhere(ctx, caller),
+    listExtras: hiddenAddressHolders,
+    // The backend keeps `showContacts`, the identities a "Private" memorial is shown to.
+    derive: withAudience,
     ownerPatch(ctx, _me, existing, changes, keys) {
       if (keys.includes('web_address')) refuseTakenAddress(ctx, changes.web_address, existing.id);
     },
