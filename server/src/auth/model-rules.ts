@@ -1,7 +1,7 @@
 import type { Caller, Ctx } from '../context.js';
 import type { Where } from '../filter/parse.js';
 import { looseEquals } from '../filter/compile.js';
-import { forbidden } from '../errors.js';
+import { badRequest, forbidden } from '../errors.js';
 import type { Doc } from '../models.js';
 
 /**
@@ -146,6 +146,15 @@ export function askAgainOnNewNumber(me: Caller, existing: Doc, changes: Doc, key
   if (existing.personId === me.userId && identityMatches(me, changes.mobileNo)) return;
   changes.status = 'pending';
   changes.personId = '';
+}
+
+/** The named person's answer to a row addressed to them: "accepted" or "rejected", with their own id, and nothing else. */
+export function checkAnswer(me: Caller, changes: Doc, keys: string[]): void {
+  onlyFields(keys, ['status', 'personId'], 'the invited person');
+  if (keys.includes('status') && !['accepted', 'rejected'].includes(String(changes.status)))
+    throw badRequest('an answer is "accepted" or "rejected"');
+  if (keys.includes('personId') && changes.personId !== me.userId)
+    throw forbidden('personId must be your own user id');
 }
 
 /** The owner's change sends the row back to "pending" with a new number, which is no answer. */

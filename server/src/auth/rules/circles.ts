@@ -1,14 +1,14 @@
-import { badRequest, forbidden } from '../../errors.js';
+import { forbidden } from '../../errors.js';
 import { refreshAudienceOfCircle } from '../../memorial-audience.js';
 import type { Where } from '../../filter/parse.js';
 import type { Caller } from '../../context.js';
 import {
   anyOf,
   askAgainOnNewNumber,
+  checkAnswer,
   identityMatches,
   isAskedAgain,
   namingCaller,
-  onlyFields,
   ownedBy,
   type ModelRules,
 } from '../model-rules.js';
@@ -61,11 +61,7 @@ export const circleRules: Record<string, ModelRules> = {
     otherPatch(_ctx, me, existing, changes, keys) {
       if (!identityMatches(me, existing.mobileNo))
         throw forbidden('only the owner may change this circleContacts record');
-      onlyFields(keys, ['status', 'personId'], 'the invited person');
-      if (keys.includes('status') && !['accepted', 'rejected'].includes(String(changes.status)))
-        throw badRequest('an answer is "accepted" or "rejected"');
-      if (keys.includes('personId') && changes.personId !== me.userId)
-        throw forbidden('personId must be your own user id');
+      checkAnswer(me, changes, keys);
     },
     // A member leaves a circle by deleting their own membership.
     otherDelete: (_ctx, me, existing) =>

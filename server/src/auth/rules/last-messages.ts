@@ -1,14 +1,14 @@
-import { badRequest, forbidden } from '../../errors.js';
+import { forbidden } from '../../errors.js';
 import { looseEquals } from '../../filter/compile.js';
 import type { Caller } from '../../context.js';
 import type { Where } from '../../filter/parse.js';
 import {
   anyOf,
   askAgainOnNewNumber,
+  checkAnswer,
   identityMatches,
   isAskedAgain,
   namingCaller,
-  onlyFields,
   ownedBy,
   pins,
   type ModelRules,
@@ -91,11 +91,7 @@ export const lastMessageRules: Record<string, ModelRules> = {
     otherPatch(_ctx, me, existing, changes, keys) {
       if (!identityMatches(me, existing.mobileNo) || !looseEquals(existing.setAsGurdian, true))
         throw forbidden('only the owner may change this RipAlerts record');
-      onlyFields(keys, ['status', 'personId'], 'the invited person');
-      if (keys.includes('status') && !['accepted', 'rejected'].includes(String(changes.status)))
-        throw badRequest('an answer is "accepted" or "rejected"');
-      if (keys.includes('personId') && changes.personId !== me.userId)
-        throw forbidden('personId must be your own user id');
+      checkAnswer(me, changes, keys);
     },
   },
   // A last message's files are read by whoever may read the message they belong to.
