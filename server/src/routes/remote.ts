@@ -16,6 +16,7 @@ import {
   records,
   replies,
   reply,
+  requiredBody,
   signedIn,
   text,
   type Schema,
@@ -41,7 +42,7 @@ const location = object(
 );
 const alertSend = (message: Schema) => ({
   querystring: queryOf({ userId: text() }),
-  body: object({ location, message }, { required: ['location'], description: 'a JSON object' }),
+  body: requiredBody({ location, message }, ['location']),
   response: sent,
 });
 

@@ -133,6 +133,9 @@ export const body = (properties: Record<string, Schema>, more: Schema = {}): Sch
   properties,
   ...more,
 });
+/** A JSON body the route cannot do without, with the fields it needs. */
+export const requiredBody = (properties: Record<string, Schema>, required: string[]): Schema =>
+  object(properties, { required, description: 'a JSON object' });
 export const query = (properties: Record<string, Schema>, more: Schema = {}): Schema => ({
   type: 'object',
   properties: { access_token: text(), ...properties },

@@ -17,11 +17,11 @@ import { PROOF_TTL_MS } from '../otp.js';
 import { query } from './common.js';
 import {
   body,
-  object,
   query as queryOf,
   record,
   replies,
   reply,
+  requiredBody,
   signedIn,
   text,
   textOrNumber,
@@ -66,9 +66,6 @@ const SET_BY_BACKEND = [
   'showContacts',
 ];
 
-/** A JSON object the route cannot do without. */
-const required = (properties: Parameters<typeof object>[0], names: string[]) =>
-  object(properties, { required: names, description: 'a JSON object' });
 const newPassword = text({ minLength: 6, maxLength: 200, description: '6 to 200 characters' });
 const accessToken = reply({
   id: text(),
@@ -81,7 +78,7 @@ const setupToken = { accessToken: text(), ttl: { type: 'integer' } };
 const schemas = {
   login: {
     querystring: queryOf({}),
-    body: required(
+    body: requiredBody(
       {
         // The sign-in name is text, as the standard user model keeps it; a number is refused as it is there.
         username: text({
@@ -125,7 +122,7 @@ const schemas = {
   },
   createUser: {
     querystring: queryOf({ roleId: text() }),
-    body: required(
+    body: requiredBody(
       {
         countryCode: textOrNumber({ maxLength: 16, pattern: '\\S' }),
         mobileNo: textOrNumber({ pattern: '\\S' }),
@@ -137,7 +134,7 @@ const schemas = {
   },
   changePassword: {
     querystring: queryOf({}),
-    body: required({ oldPassword: text(), newPassword }, ['oldPassword', 'newPassword']),
+    body: requiredBody({ oldPassword: text(), newPassword }, ['oldPassword', 'newPassword']),
     response: replies({ 200: reply({ message: text() }) }),
   },
 };
