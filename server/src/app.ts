@@ -53,7 +53,7 @@ export function createContext(opts: AppOptions): Ctx & { testSignin: TestSigninP
     store,
     sessions: new Sessions(db, now),
     outbox,
-    otp: new OneTimeCodes(db, now, outbox),
+    otp: new OneTimeCodes(db, now, outbox, opts.settings.codesPerAddress),
     signinThrottle: new SigninThrottle(db, now),
     attempts: new Attempts(db, now),
     files: new FileStore(
