@@ -14,6 +14,7 @@ import { SigninThrottle } from './auth/signin-throttle.js';
 import { FileStore } from './files-store.js';
 import { OidcSigninVerifier, TestSigninProvider } from './auth/providers.js';
 import { HttpError, errorBody } from './errors.js';
+import { SIZE_LIMITS } from './size-limits.js';
 import { identify, parseQueryString } from './routes/common.js';
 import { userRoutes } from './routes/users.js';
 import { remoteRoutes } from './routes/remote.js';
@@ -79,7 +80,7 @@ export async function buildApp(
       maxParamLength: 2048,
       querystringParser: parseQueryString,
     },
-    bodyLimit: 1024 * 1024,
+    bodyLimit: SIZE_LIMITS.bodyBytes,
   });
 
   app.removeContentTypeParser('application/json');
@@ -127,7 +128,7 @@ export async function buildApp(
       err instanceof HttpError
         ? err.message
         : err.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-          ? 'the request body is too large'
+          ? `the request body is too large (at most ${SIZE_LIMITS.bodyBytes} bytes)`
           : err.message;
     return reply
       .status(status)

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { KEY_FIELDS, fieldSql } from './filter/compile.js';
+import { CONTACT_LISTS, KEY_FIELDS, fieldSql } from './filter/compile.js';
 
 export type Db = Database.Database;
 
@@ -100,6 +100,7 @@ export function openDatabase(file: string): Db {
   // Reads on worker threads stop at their time limit through this function; on this connection there is none.
   db.function('within_time_limit', { deterministic: false }, () => 1);
   db.exec(keyIndexes());
+  db.exec(contactSchema());
   migrate(db);
   return db;
 }
@@ -111,8 +112,58 @@ function keyIndexes(): string {
   ).join('\n');
 }
 
+/**
+ * The phone identities a record's contact lists name, one row each, kept by
+ * triggers on every write of a record: a condition "the list has an entry with
+ * this mobileNo" becomes an index look-up here, so that its cost does not grow
+ * with the length of other records' lists. `key` is "type:value" as
+ * SqlBuilder compares values.
+ */
+function contactSchema(): string {
+  const fill = (row: string) =>
+    CONTACT_LISTS.map(
+      (list) => `
+    INSERT OR IGNORE INTO record_contacts (list, key, seq)
+      SELECT '${list}', json_type(e.value, '$.mobileNo') || ':' || json_extract(e.value, '$.mobileNo'), ${row}.seq
+      FROM json_each(${row}.doc, '$.${list}') AS e
+      WHERE json_type(${row}.doc, '$.${list}') = 'array' AND e.type = 'object'
+        AND json_type(e.value, '$.mobileNo') NOT IN ('array', 'object', 'null')
+      UNION ALL
+      SELECT '${list}', m.type || ':' || m.atom, ${row}.seq
+      FROM json_each(${row}.doc, '$.${list}') AS e, json_each(e.value, '$.mobileNo') AS m
+      WHERE json_type(${row}.doc, '$.${list}') = 'array' AND e.type = 'object'
+        AND json_type(e.value, '$.mobileNo') = 'array' AND m.type NOT IN ('array', 'object', 'null');`,
+    ).join('');
+  return `
+CREATE TABLE IF NOT EXISTS record_contacts (
+  list TEXT NOT NULL,
+  key TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  PRIMARY KEY (list, key, seq)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS record_contacts_by_seq ON record_contacts (seq);
+CREATE TRIGGER IF NOT EXISTS record_contacts_insert AFTER INSERT ON documents BEGIN${fill('NEW')}
+END;
+CREATE TRIGGER IF NOT EXISTS record_contacts_update AFTER UPDATE OF doc ON documents BEGIN
+  DELETE FROM record_contacts WHERE seq = OLD.seq;${fill('NEW')}
+END;
+CREATE TRIGGER IF NOT EXISTS record_contacts_delete AFTER DELETE ON documents BEGIN
+  DELETE FROM record_contacts WHERE seq = OLD.seq;
+END;
+`;
+}
+
 /** Brings records written by earlier versions of this backend to today's form. */
 function migrate(db: Db): void {
+  // Records stored before the contact table existed get their rows once.
+  if (!kvGet(db, 'record_contacts_filled')) {
+    db.transaction(() => {
+      db.exec(
+        `UPDATE documents SET doc = doc WHERE ${CONTACT_LISTS.map((l) => `json_type(doc, '$.${l}') = 'array'`).join(' OR ')}`,
+      );
+      kvSet(db, 'record_contacts_filled', '1');
+    })();
+  }
   // A username is text, as the sign-in name of the standard user model.
   db.prepare(
     `UPDATE documents SET doc = json_set(doc, '$.username', CAST(json_extract(doc, '$.username') AS TEXT))

@@ -4,6 +4,7 @@ import { KEY_FIELDS } from './filter/compile.js';
 import { hashPassword, isPasswordHash } from './auth/passwords.js';
 import { normaliseFlags, type Doc, type ModelDef } from './models.js';
 import { refreshAudienceOfCircle, withAudience } from './memorial-audience.js';
+import { checkRecordSize } from './size-limits.js';
 
 /** Keys a client may never set: the backend keeps them. Key fields hold one plain value (their index relies on it). */
 export function stripKept(def: ModelDef, doc: Doc): Doc {
@@ -38,8 +39,9 @@ export async function beforeStore(ctx: Ctx, def: ModelDef, doc: Doc): Promise<Do
   return doc;
 }
 
-/** The merged record, with what the backend derives from it. */
+/** The merged record, with what the backend derives from it; refused when it is over the size limits. */
 export function derive(ctx: Ctx, def: ModelDef, doc: Doc): Doc {
+  checkRecordSize(def.name, doc);
   if (def.name === 'Memorials') return withAudience(ctx, doc);
   return doc;
 }

@@ -26,6 +26,20 @@ export const KEY_FIELDS = [
 ] as const;
 const KEY_FIELD_SET: ReadonlySet<string> = new Set(KEY_FIELDS);
 
+/**
+ * Lists of contacts (`{mobileNo, ...}` entries) whose phone identities the
+ * database also keeps in a table of their own (`record_contacts`), so that
+ * "an entry with this mobileNo" is one index look-up.
+ */
+export const CONTACT_LISTS = ['showContacts', 'visible_to_contacts'] as const;
+const CONTACT_LIST_SET: ReadonlySet<string> = new Set(CONTACT_LISTS);
+
+/** The sequence column of a documents row, for `doc` or an alias's `x.doc`; none for other sources. */
+function seqOf(doc: string): string | undefined {
+  if (doc === 'doc') return 'seq';
+  return /^m[0-9]+\.doc$/.test(doc) ? `${doc.slice(0, -4)}.seq` : undefined;
+}
+
 export function isKeyField(field: string): boolean {
   return KEY_FIELD_SET.has(field);
 }
@@ -157,6 +171,17 @@ export class SqlBuilder {
     return `COALESCE((CASE WHEN ${type} = 'array' THEN EXISTS (SELECT 1 FROM json_each(${doc}, ${path}) AS ${a} WHERE ${elementParts.join(' OR ')}) ELSE (${scalarParts.join(' OR ')}) END), 0)`;
   }
 
+  /** An entry of a contact list with this mobileNo, through the contact table: the same answer as the elemMatch, read from an index. */
+  private contactMatch(doc: string, field: string, where: Where): string | undefined {
+    const seq = seqOf(doc);
+    const [only] = where;
+    if (!seq || !CONTACT_LIST_SET.has(field) || where.length !== 1) return undefined;
+    if (only.op !== 'eq' || only.field !== 'mobileNo' || only.value === null) return undefined;
+    const { keys } = storedForms(only.value);
+    if (!keys.length) return '0';
+    return `${seq} IN (SELECT seq FROM record_contacts WHERE list = ${this.param(field)} AND key IN (SELECT value FROM json_each(${this.param(JSON.stringify(keys))})))`;
+  }
+
   /** gt, gte, lt, lte: numbers compare with numbers, texts (such as ISO dates) with texts. */
   private range(doc: string, field: string, sqlOp: string, v: Scalar): string {
     const path = jsonPathSql(field);
@@ -198,6 +223,8 @@ export class SqlBuilder {
         case 'nlike':
           return `NOT ${this.like(doc, c.field, c.pattern)}`;
         case 'elemMatch': {
+          const contact = this.contactMatch(doc, c.field, c.where);
+          if (contact) return contact;
           const path = jsonPathSql(c.field);
           const a = this.alias();
           const inner = this.where(c.where, `${a}.value`);
