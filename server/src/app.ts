@@ -8,7 +8,7 @@ import { DocumentStore } from './store.js';
 import { Sessions } from './auth/sessions.js';
 import { Outbox } from './outbox.js';
 import { OneTimeCodes } from './otp.js';
-import { QueryPool } from './query-pool.js';
+import { QueryPool, queryCaller } from './query-pool.js';
 import { Attempts } from './attempts.js';
 import { SigninThrottle } from './auth/signin-throttle.js';
 import { FileStore } from './files-store.js';
@@ -104,6 +104,13 @@ export async function buildApp(
   });
 
   app.addHook('onRequest', async (request) => identify(ctx, request));
+  // The request's reads share the query workers as its caller's: the account, or the address when anonymous.
+  app.addHook('onRequest', (request, _reply, done) =>
+    queryCaller.run(
+      request.caller ? `account:${request.caller.userId}` : `address:${request.ip}`,
+      done,
+    ),
+  );
   // No answer may be sniffed into another type, framed by another site or kept in a shared cache.
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');

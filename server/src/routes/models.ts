@@ -171,12 +171,16 @@ export function modelRoutes(ctx: Ctx) {
       const where = parseWhereParam(query(request).where);
       const changes = stripKept(def, bodyObject(request));
       const own: Where = [...where, { op: 'eq', field: def.ownership.field, value: me.userId }];
-      const matches = ctx.store.find(def.name, { where: own });
-      for (const m of matches) checkPatch(ctx, def, me, m, changes);
+      // The search runs on the workers under their time limit; what changed meanwhile is checked again before the write.
+      const found = await ctx.store.findAsync(def.name, { where: own });
+      for (const m of found) checkPatch(ctx, def, me, m, changes);
       const ready = await beforeStore(ctx, def, { ...changes });
-      const saved = ctx.store.transaction(() =>
-        matches.map((m) => ctx.store.save(def.name, derive(ctx, def, { ...m, ...ready }))),
-      );
+      let matches: Doc[] = [];
+      const saved = ctx.store.transaction(() => {
+        matches = ctx.store.stillMatching(def.name, found, own);
+        for (const m of matches) checkPatch(ctx, def, me, m, changes);
+        return matches.map((m) => ctx.store.save(def.name, derive(ctx, def, { ...m, ...ready })));
+      });
       saved.forEach((d, i) => afterStore(ctx, def, d, matches[i]));
       return { count: saved.length };
     });
