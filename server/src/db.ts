@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { CONTACT_LISTS, KEY_FIELDS, fieldSql } from './filter/compile.js';
+import { listingSchema } from './memorial-audience.js';
 
 export type Db = Database.Database;
 
@@ -101,6 +102,7 @@ export function openDatabase(file: string): Db {
   db.function('within_time_limit', { deterministic: false }, () => 1);
   db.exec(keyIndexes());
   db.exec(contactSchema());
+  db.exec(listingSchema());
   migrate(db);
   return db;
 }
@@ -155,13 +157,13 @@ END;
 
 /** Brings records written by earlier versions of this backend to today's form. */
 function migrate(db: Db): void {
-  // Records stored before the contact table existed get their rows once.
-  if (!kvGet(db, 'record_contacts_filled')) {
+  // Records stored before the contact and listing tables existed get their rows once (the triggers make them).
+  if (!kvGet(db, 'side_tables_filled')) {
     db.transaction(() => {
       db.exec(
-        `UPDATE documents SET doc = doc WHERE ${CONTACT_LISTS.map((l) => `json_type(doc, '$.${l}') = 'array'`).join(' OR ')}`,
+        `UPDATE documents SET doc = doc WHERE model = 'Memorials' OR ${CONTACT_LISTS.map((l) => `json_type(doc, '$.${l}') = 'array'`).join(' OR ')}`,
       );
-      kvSet(db, 'record_contacts_filled', '1');
+      kvSet(db, 'side_tables_filled', '1');
     })();
   }
   // A username is text, as the sign-in name of the standard user model.

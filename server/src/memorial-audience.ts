@@ -1,6 +1,99 @@
-import type { Ctx } from './context.js';
-import { looseEquals } from './filter/compile.js';
+import type { Caller, Ctx } from './context.js';
+import { SqlBuilder, looseEquals } from './filter/compile.js';
+import type { Condition, Filter, Where } from './filter/parse.js';
 import type { Doc } from './models.js';
+import { OPEN_TO_ALL } from './auth/rules/memorials.js';
+
+/** The two branches of the app's home filter that name no phone identity. */
+const HOME_OPEN: Where[] = [
+  [
+    { op: 'eq', field: 'visible_to', value: 'public' },
+    { op: 'eq', field: 'created_for_me', value: false },
+  ],
+  [
+    { op: 'eq', field: 'isPublish', value: true },
+    { op: 'eq', field: 'created_for_me', value: true },
+  ],
+];
+
+/** Memorials that the home list shows to everybody, whoever looks: kept in `memorial_listing`. */
+const LISTED_FOR_ALL: Where = [{ op: 'or', of: HOME_OPEN }, ...OPEN_TO_ALL];
+
+/** The most records a home read may skip and take and still go through the listing. */
+const MAX_TAKE = 1000;
+
+/**
+ * `memorial_listing`: the memorials listed for everybody by their `updatedAt`,
+ * kept by triggers on every write, so that the home list reads its newest
+ * ones from an index instead of walking past every hidden memorial newer than them.
+ */
+export function listingSchema(): string {
+  const b = new SqlBuilder();
+  const cond = b.where(LISTED_FOR_ALL, 'NEW.doc');
+  // Triggers take no parameters: the builder's values go in as literals.
+  const listed = cond.replace(/@(p[0-9]+)/g, (_, name: string) => {
+    const v = b.params[name];
+    return typeof v === 'number' ? String(v) : `'${String(v).replace(/'/g, "''")}'`;
+  });
+  const fill = `
+  INSERT INTO memorial_listing (seq, updated_at)
+    SELECT NEW.seq, json_extract(NEW.doc, '$.updatedAt') WHERE NEW.model = 'Memorials' AND ${listed};`;
+  return `
+CREATE TABLE IF NOT EXISTS memorial_listing (seq INTEGER PRIMARY KEY, updated_at);
+CREATE INDEX IF NOT EXISTS memorial_listing_by_time ON memorial_listing (updated_at);
+CREATE TRIGGER IF NOT EXISTS memorial_listing_insert AFTER INSERT ON documents BEGIN${fill}
+END;
+CREATE TRIGGER IF NOT EXISTS memorial_listing_update AFTER UPDATE OF doc ON documents BEGIN
+  DELETE FROM memorial_listing WHERE seq = OLD.seq;${fill}
+END;
+CREATE TRIGGER IF NOT EXISTS memorial_listing_delete AFTER DELETE ON documents BEGIN
+  DELETE FROM memorial_listing WHERE seq = OLD.seq;
+END;
+`;
+}
+
+const branchKey = (w: Where) =>
+  JSON.stringify([...w].map((c) => JSON.stringify(c)).sort((x, y) => (x < y ? -1 : 1)));
+const OPEN_KEYS = new Set(HOME_OPEN.map(branchKey));
+
+/** The identity of a `showContacts` `elemMatch` on one `mobileNo`, the home filter's third branch. */
+function shownTo(branch: Where): string | undefined {
+  const [c] = branch;
+  if (branch.length !== 1 || c.op !== 'elemMatch' || c.field !== 'showContacts') return undefined;
+  const [m] = c.where;
+  if (c.where.length !== 1 || m.op !== 'eq' || m.field !== 'mobileNo') return undefined;
+  return typeof m.value === 'string' ? m.value : undefined;
+}
+
+/**
+ * For the home filter (both open branches, perhaps the viewer's `showContacts`,
+ * newest change first, a page of at most 1000): the condition that narrows the
+ * read to its few candidates, or undefined for any other filter. The
+ * candidates hold every record of the answer (the read rule admits a
+ * memorial listed for nobody only to its owner or to someone its contacts
+ * name), and the filter and the read rule still decide, so the answer is the
+ * same; only its cost no longer grows with what other accounts store.
+ */
+export function homeCandidates(caller: Caller | undefined, filter: Filter): Condition | undefined {
+  const where = filter.where ?? [];
+  const [or] = where;
+  const [order] = filter.order;
+  if (where.length !== 1 || or.op !== 'or' || filter.order.length !== 1) return undefined;
+  if (order.field !== 'updatedAt' || !order.desc || !filter.limit) return undefined;
+  const take = (filter.skip ?? 0) + filter.limit;
+  if (take > MAX_TAKE) return undefined;
+  const open = new Set<string>();
+  const identities = caller?.identity ? [caller.identity] : [];
+  for (const branch of or.of) {
+    const key = branchKey(branch);
+    const identity = shownTo(branch);
+    if (OPEN_KEYS.has(key)) open.add(key);
+    else if (identity !== undefined) identities.push(identity);
+    else return undefined;
+  }
+  if (open.size !== OPEN_KEYS.size) return undefined;
+  return { op: 'homeCandidate', take, identities, ownerId: caller?.userId };
+}
 
 /**
  * `showContacts` of a memorial: the phone identities that may see a "Private"

@@ -43,7 +43,13 @@ export class DocumentStore {
     const b = new SqlBuilder();
     const m = b.param(model);
     const cond = b.where(q.where);
-    const order = b.order(q.order ?? []);
+    // Few candidates picked by index: sorting them beats walking the order's index past every other record.
+    const order = b.order(
+      q.order ?? [],
+      'doc',
+      'seq',
+      q.where?.some((c) => c.op === 'homeCandidate'),
+    );
     let sql = `SELECT doc FROM documents WHERE model = ${m} AND within_time_limit() AND ${cond} ORDER BY ${order}`;
     if (q.limit !== undefined || q.skip) sql += ` LIMIT ${q.limit ?? -1} OFFSET ${q.skip ?? 0}`;
     return { sql, params: b.params };

@@ -182,6 +182,31 @@ export class SqlBuilder {
     return `${seq} IN (SELECT seq FROM record_contacts WHERE list = ${this.param(field)} AND key IN (SELECT value FROM json_each(${this.param(JSON.stringify(keys))})))`;
   }
 
+  /** See the condition's type: a union of three index look-ups, whatever other records hold. */
+  private homeCandidate(
+    doc: string,
+    c: { take: number; identities: string[]; ownerId?: string },
+  ): string {
+    const seq = seqOf(doc);
+    if (!seq || !Number.isInteger(c.take) || c.take < 0)
+      throw new Error('a home candidate condition applies to memorial rows only');
+    const parts = [
+      `SELECT seq FROM (SELECT seq FROM memorial_listing ORDER BY updated_at DESC, seq DESC LIMIT ${c.take})`,
+    ];
+    const keys = [...new Set(c.identities.flatMap((i) => storedForms(i).keys))];
+    if (keys.length)
+      parts.push(
+        `SELECT seq FROM record_contacts WHERE list IN ('showContacts', 'visible_to_contacts') AND key IN (SELECT value FROM json_each(${this.param(JSON.stringify(keys))}))`,
+      );
+    // Every stored form of the owner's id, as a plain list, so that the planner takes the userId index.
+    const owner = c.ownerId === undefined ? [] : storedForms(c.ownerId).values;
+    if (owner.length)
+      parts.push(
+        `SELECT seq FROM documents WHERE model = 'Memorials' AND ${fieldSql('userId')} IN (${owner.map((v) => this.param(v)).join(', ')})`,
+      );
+    return `${seq} IN (${parts.join(' UNION ')})`;
+  }
+
   /** gt, gte, lt, lte: numbers compare with numbers, texts (such as ISO dates) with texts. */
   private range(doc: string, field: string, sqlOp: string, v: Scalar): string {
     const path = jsonPathSql(field);
@@ -236,6 +261,8 @@ export class SqlBuilder {
           const picked = c.select ? `json_extract(${d}.doc, ${jsonPathSql(c.select)})` : `${d}.id`;
           return `COALESCE((json_extract(${doc}, ${jsonPathSql(c.field)}) IN (SELECT ${picked} FROM documents AS ${d} WHERE ${d}.model = ${this.param(c.model)} AND within_time_limit() AND ${inner})), 0)`;
         }
+        case 'homeCandidate':
+          return this.homeCandidate(doc, c);
         case 'or':
           return `(${c.of.map((w) => this.where(w, doc)).join(' OR ')})`;
         case 'and':
@@ -246,13 +273,14 @@ export class SqlBuilder {
   }
 
   /** ORDER BY clause; ties keep insertion order in the direction of the first key, so that the newest comes first under DESC. */
-  order(order: OrderKey[], doc = 'doc', seq = 'seq'): string {
+  order(order: OrderKey[], doc = 'doc', seq = 'seq', sortOnly = false): string {
     // "+" keeps the planner from walking the model's index just to skip this sort: a key field's index is the better road.
     if (order.length === 0) return `+${seq} ASC`;
+    const plus = sortOnly ? '+' : '';
     const keys = order.map(
-      (o) => `json_extract(${doc}, ${jsonPathSql(o.field)}) ${o.desc ? 'DESC' : 'ASC'}`,
+      (o) => `${plus}json_extract(${doc}, ${jsonPathSql(o.field)}) ${o.desc ? 'DESC' : 'ASC'}`,
     );
-    keys.push(`${seq} ${order[0].desc ? 'DESC' : 'ASC'}`);
+    keys.push(`${plus}${seq} ${order[0].desc ? 'DESC' : 'ASC'}`);
     return keys.join(', ');
   }
 }

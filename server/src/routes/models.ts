@@ -25,6 +25,7 @@ import {
 } from '../auth/write-rules.js';
 import { hiddenAddressHolders } from '../auth/rules/memorials.js';
 import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../model-hooks.js';
+import { homeCandidates } from '../memorial-audience.js';
 import { bodyObject, isPlainObject, query } from './common.js';
 
 const MAX_BATCH = 500;
@@ -67,8 +68,9 @@ async function findReadable(
   limit = filter.limit,
 ): Promise<Doc[]> {
   checkQueryable(def, filter.where, filter);
+  const home = def.name === 'Memorials' ? homeCandidates(request.caller, filter) : undefined;
   const docs = await ctx.store.findAsync(def.name, {
-    where: readableWhere(ctx, def.name, request.caller, filter.where),
+    where: [...(home ? [home] : []), ...readableWhere(ctx, def.name, request.caller, filter.where)],
     order: filter.order,
     limit,
     skip: filter.skip,
