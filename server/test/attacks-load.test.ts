@@ -182,7 +182,6 @@ describe('one account cannot make every home page slow', () => {
     const { ms, res } = await timed(() => homeOf(viewer));
     assert.equal(res.status, 200);
     assert.deepEqual(res.body, homeBefore);
-    console.log('HOME', quiet, ms);
     assert.ok(
       ms < Math.max(50, quiet * 5),
       `home filter ${ms.toFixed(1)} ms (${quiet.toFixed(1)} ms before)`,
@@ -192,5 +191,225 @@ describe('one account cannot make every home page slow', () => {
       query: { where: { visible_to: 'Private' } },
     });
     assert.deepEqual(count.body, { count: 1 });
+  });
+});
+
+describe('the home list answers as the filter and the read rule say', () => {
+  let b: Backend, viewer: U, other: U;
+  before(async () => {
+    b = await Backend.start();
+    viewer = await b.user();
+    other = await b.user();
+    const circle = b.ctx.store.insert('circles', { userId: other.id, circleName: 'Family' });
+    b.ctx.store.insert('circleContacts', {
+      userId: other.id,
+      circleId: circle.id,
+      mobileNo: viewer.identity,
+      status: 'accepted',
+    });
+    const states = [
+      { visible_to: 'public', created_for_me: false },
+      { visible_to: 'public', created_for_me: true, isPublish: false },
+      { visible_to: 'public', created_for_me: true, isPublish: true },
+      { visible_to: 'protected', created_for_me: true, isPublish: true },
+      { visible_to: 'protected', created_for_me: false, isPublish: true },
+      { visible_to: 'Private', visible_to_contacts: [{ mobileNo: viewer.identity }] },
+      { visible_to: 'Private', visible_to_contacts: [{ mobileNo: '+6500000000' }] },
+      { visible_to: 'Private', visible_to_circle: [String(circle.id)], isPublish: true },
+      {
+        visible_to: 'Private',
+        created_for_me: true,
+        isPublish: true,
+        visible_to_contacts: [{ mobileNo: viewer.identity }],
+      },
+      { visible_to: 'public', created_for_me: 'false' },
+    ];
+    // Each state owned by the viewer and by others, several times, with changes in between.
+    // An account has one own-life memorial: the viewer's is the published draft, the others' go to fresh accounts.
+    for (let round = 0; round < 4; round++)
+      for (const [i, state] of states.entries())
+        for (const mine of [true, false]) {
+          const ownLife = state.created_for_me === true;
+          if (ownLife && mine && (round > 0 || i !== 3)) continue;
+          const owner = mine ? viewer : ownLife ? await b.user() : other;
+          const res = await b.post(
+            '/api/Memorials',
+            { first_name: `M${round}-${i}`, created_for_me: false, ...state },
+            { token: owner.token },
+          );
+          assert.equal(res.status, 200, JSON.stringify(res.body));
+          if (round % 2)
+            await b.patch(
+              `/api/Memorials/${res.body.id}`,
+              { about_title: 'changed' },
+              { token: owner.token },
+            );
+        }
+  });
+  after(() => b.stop());
+
+  const cases: [string, () => U | undefined, number | undefined, number][] = [
+    ['a signed-in viewer, first page', () => viewer, undefined, 5],
+    ['a signed-in viewer, third page', () => viewer, 10, 5],
+    ['a signed-in viewer, a long page', () => viewer, undefined, 60],
+    ['another account', () => other, undefined, 20],
+    ['anybody', () => undefined, 2, 20],
+  ];
+  for (const [title, who, skip, limit] of cases)
+    it(`${title}: the same records as the filter read in full`, async () => {
+      const u = who();
+      const filter = u
+        ? home(u.identity)
+        : {
+            where: { or: home('').where.or.slice(0, 2) },
+            order: 'updatedAt DESC',
+            include: 'user',
+          };
+      const page = await b.get('/api/Memorials', {
+        token: u?.token,
+        query: { filter: { ...filter, skip, limit } },
+      });
+      // Past 1000 records a read takes the filter's own road.
+      const full = await b.get('/api/Memorials', {
+        token: u?.token,
+        query: { filter: { ...filter, limit: 1001 } },
+      });
+      assert.equal(page.status, 200);
+      assert.ok(page.body.length > 0);
+      assert.deepEqual(page.body, full.body.slice(skip ?? 0, (skip ?? 0) + limit));
+    });
+});
+
+describe('a burst of sign-ins gets only the allowed tries checked', () => {
+  let b: Backend, owner: U;
+  const login = (username: string, password: string) =>
+    b.post('/api/users/login', { username, password });
+  const sessionsOf = (id: string) =>
+    (
+      b.ctx.db.prepare('SELECT COUNT(*) AS n FROM access_tokens WHERE user_id = ?').get(id) as {
+        n: number;
+      }
+    ).n;
+  before(async () => {
+    b = await Backend.start();
+    owner = await b.user({ mobileNo: 91234567, password: 'right-password' });
+  });
+  after(() => b.stop());
+
+  it('1,000 guesses at one account at once: 5 are checked, the rest (the right password among them) get 429 with Retry-After', async () => {
+    const before = sessionsOf(owner.id);
+    const burst = await Promise.all(
+      Array.from({ length: 1000 }, (_, i) =>
+        login('91234567', i === 500 ? 'right-password' : `guess-${i}`),
+      ),
+    );
+    const checked = burst.filter((r) => r.status === 401);
+    const refused = burst.filter((r) => r.status === 429);
+    assert.equal(checked.length, 5);
+    assert.equal(refused.length, 995);
+    assert.equal(burst[500].status, 429);
+    for (const r of refused) {
+      assert.equal(r.body.error.code, 'TOO_MANY_ATTEMPTS');
+      assert.equal(r.headers['retry-after'], '1');
+    }
+    assert.equal(sessionsOf(owner.id), before, 'no session was issued');
+    // The owner is slowed, not locked out: after the wait the right password signs in.
+    assert.equal((await login('91234567', 'right-password')).status, 429);
+    b.clock.now += 1000;
+    assert.equal((await login('91234567', 'right-password')).status, 200);
+  });
+
+  it('1,000 guesses at 1,000 accounts from one address at once: 30 are checked', async () => {
+    b.clock.now += 2 * 60 * 60 * 1000;
+    const burst = await Promise.all(
+      Array.from({ length: 1000 }, (_, i) => login(String(92000000 + i), 'guess')),
+    );
+    assert.equal(burst.filter((r) => r.status === 401).length, 30);
+    assert.equal(burst.filter((r) => r.status === 429).length, 970);
+  });
+
+  it('right passwords give their try back: 40 sign-ins in a row from one address all succeed', async () => {
+    b.clock.now += 2 * 60 * 60 * 1000;
+    for (let i = 0; i < 40; i++)
+      assert.equal((await login('91234567', 'right-password')).status, 200);
+  });
+});
+
+describe('a crowd of costly filters does not delay other callers', () => {
+  let b: Backend, reader: U, hoarder: U;
+  const cheapRead = () =>
+    b.get('/api/Memorials', {
+      token: reader.token,
+      query: { filter: { where: { userId: reader.id } } },
+    });
+  const crowd = (n: number, send: () => Promise<Reply>) => Array.from({ length: n }, send);
+  before(async () => {
+    b = await Backend.start();
+    reader = await b.user();
+    hoarder = await b.user();
+    await b.post(
+      '/api/Memorials',
+      { first_name: 'Mine', visible_to: 'protected' },
+      { token: reader.token },
+    );
+    b.ctx.store.transaction(() => {
+      for (let i = 0; i < 6000; i++)
+        b.ctx.store.insert('Memorials', {
+          userId: hoarder.id,
+          first_name: `Many${i}`,
+          created_for_me: false,
+          visible_to: 'public',
+          about_desc: `A life remembered, number ${i}. `.repeat(6),
+        });
+    });
+  });
+  after(() => b.stop());
+
+  it('60 anonymous filters of 199 like clauses at once: the ones past their share get 429, and a cheap read of another caller stays fast', async () => {
+    const expected = (await cheapRead()).body;
+    const costly = () =>
+      b.get('/api/Memorials', { query: { filter: { where: costlyWhere, limit: 10 } } });
+    const t0 = performance.now();
+    const single = await costly();
+    const costlyMs = performance.now() - t0;
+    assert.equal(single.status, 200);
+    const running = Promise.all(crowd(60, costly));
+    await new Promise((r) => setTimeout(r, 30));
+    const { ms, res } = await timed(cheapRead, 5);
+    const answers = await running;
+    assert.deepEqual(res.body, expected);
+    assert.ok(
+      ms < 200,
+      `cheap read ${ms.toFixed(0)} ms during the crowd (a costly filter ${costlyMs.toFixed(0)} ms)`,
+    );
+    const refused = answers.filter((r) => r.status === 429);
+    assert.ok(refused.length >= 60 - 34, `${refused.length} refused`);
+    assert.equal(refused[0].body.error.code, 'TOO_MANY_QUERIES');
+    assert.equal(refused[0].headers['retry-after'], '1');
+    assert.ok(answers.every((r) => r.status === 200 || r.status === 429 || r.status === 503));
+  });
+
+  it('POST <model>/update with a costly where runs on the workers: other callers go on, nothing changes', async () => {
+    const stored = b.ctx.store.count('Memorials', [
+      { op: 'like', field: 'about_desc', pattern: '%never%' },
+    ]);
+    const updates = crowd(5, () =>
+      b.post(
+        '/api/Memorials/update',
+        { about_title: 'hijacked' },
+        { token: hoarder.token, query: { where: costlyWhere } },
+      ),
+    );
+    await new Promise((r) => setTimeout(r, 30));
+    const { ms } = await timed(cheapRead, 5);
+    const answers = await Promise.all(updates);
+    assert.ok(ms < 200, `cheap read ${ms.toFixed(0)} ms during the updates`);
+    for (const r of answers) assert.ok([200, 429, 503].includes(r.status), String(r.status));
+    assert.ok(answers.some((r) => r.status === 200 && r.body.count === 0));
+    assert.equal(
+      b.ctx.store.count('Memorials', [{ op: 'eq', field: 'about_title', value: 'hijacked' }]),
+      0,
+    );
+    assert.equal(stored, 0);
   });
 });
