@@ -119,19 +119,19 @@ function keyIndexes(): string {
  * triggers on every write of a record: a condition "the list has an entry with
  * this mobileNo" becomes an index look-up here, so that its cost does not grow
  * with the length of other records' lists. `key` is "type:value" as
- * SqlBuilder compares values.
+ * SqlBuilder compares values; `updated_at` lets a reader take the newest first.
  */
 function contactSchema(): string {
   const fill = (row: string) =>
     CONTACT_LISTS.map(
       (list) => `
-    INSERT OR IGNORE INTO record_contacts (list, key, seq)
-      SELECT '${list}', json_type(e.value, '$.mobileNo') || ':' || json_extract(e.value, '$.mobileNo'), ${row}.seq
+    INSERT OR IGNORE INTO record_contacts (list, key, seq, updated_at)
+      SELECT '${list}', json_type(e.value, '$.mobileNo') || ':' || json_extract(e.value, '$.mobileNo'), ${row}.seq, json_extract(${row}.doc, '$.updatedAt')
       FROM json_each(${row}.doc, '$.${list}') AS e
       WHERE json_type(${row}.doc, '$.${list}') = 'array' AND e.type = 'object'
         AND json_type(e.value, '$.mobileNo') NOT IN ('array', 'object', 'null')
       UNION ALL
-      SELECT '${list}', m.type || ':' || m.atom, ${row}.seq
+      SELECT '${list}', m.type || ':' || m.atom, ${row}.seq, json_extract(${row}.doc, '$.updatedAt')
       FROM json_each(${row}.doc, '$.${list}') AS e, json_each(e.value, '$.mobileNo') AS m
       WHERE json_type(${row}.doc, '$.${list}') = 'array' AND e.type = 'object'
         AND json_type(e.value, '$.mobileNo') = 'array' AND m.type NOT IN ('array', 'object', 'null');`,
@@ -141,8 +141,10 @@ CREATE TABLE IF NOT EXISTS record_contacts (
   list TEXT NOT NULL,
   key TEXT NOT NULL,
   seq INTEGER NOT NULL,
-  PRIMARY KEY (list, key, seq)
-) WITHOUT ROWID;
+  updated_at,
+  UNIQUE (list, key, seq)
+);
+CREATE INDEX IF NOT EXISTS record_contacts_by_time ON record_contacts (list, key, updated_at, seq);
 CREATE INDEX IF NOT EXISTS record_contacts_by_seq ON record_contacts (seq);
 CREATE TRIGGER IF NOT EXISTS record_contacts_insert AFTER INSERT ON documents BEGIN${fill('NEW')}
 END;

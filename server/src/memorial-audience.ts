@@ -16,31 +16,40 @@ const HOME_OPEN: Where[] = [
   ],
 ];
 
-/** Memorials that the home list shows to everybody, whoever looks: kept in `memorial_listing`. */
+/** Memorials that the home list shows to everybody, whoever looks. */
 const LISTED_FOR_ALL: Where = [{ op: 'or', of: HOME_OPEN }, ...OPEN_TO_ALL];
 
 /** The most records a home read may skip and take and still go through the listing. */
 const MAX_TAKE = 1000;
 
-/**
- * `memorial_listing`: the memorials listed for everybody by their `updatedAt`,
- * kept by triggers on every write, so that the home list reads its newest
- * ones from an index instead of walking past every hidden memorial newer than them.
- */
-export function listingSchema(): string {
+/** A builder's SQL with its values written in as literals: triggers take no parameters. */
+function literalSql(build: (b: SqlBuilder) => string): string {
   const b = new SqlBuilder();
-  const cond = b.where(LISTED_FOR_ALL, 'NEW.doc');
-  // Triggers take no parameters: the builder's values go in as literals.
-  const listed = cond.replace(/@(p[0-9]+)/g, (_, name: string) => {
+  return build(b).replace(/@(p[0-9]+)/g, (_, name: string) => {
     const v = b.params[name];
     return typeof v === 'number' ? String(v) : `'${String(v).replace(/'/g, "''")}'`;
   });
+}
+
+/**
+ * `memorial_listing`: the memorials that match the home filter's open branches,
+ * by `updatedAt`, kept by triggers on every write: audience "all" for those
+ * everybody may read, "owner:<userId>" for the rest (a published own-life
+ * memorial that is not public), which only the owner and the people its
+ * contacts name may read. The home list reads its newest ones from an index
+ * instead of walking past every hidden memorial newer than them.
+ */
+export function listingSchema(): string {
+  const home = literalSql((b) => b.where([{ op: 'or', of: HOME_OPEN }], 'NEW.doc'));
+  const forAll = literalSql((b) => b.where(LISTED_FOR_ALL, 'NEW.doc'));
   const fill = `
-  INSERT INTO memorial_listing (seq, updated_at)
-    SELECT NEW.seq, json_extract(NEW.doc, '$.updatedAt') WHERE NEW.model = 'Memorials' AND ${listed};`;
+  INSERT INTO memorial_listing (seq, audience, updated_at)
+    SELECT NEW.seq, CASE WHEN ${forAll} THEN 'all' ELSE 'owner:' || COALESCE(json_extract(NEW.doc, '$.userId'), '') END,
+      json_extract(NEW.doc, '$.updatedAt')
+    WHERE NEW.model = 'Memorials' AND ${home};`;
   return `
-CREATE TABLE IF NOT EXISTS memorial_listing (seq INTEGER PRIMARY KEY, updated_at);
-CREATE INDEX IF NOT EXISTS memorial_listing_by_time ON memorial_listing (updated_at);
+CREATE TABLE IF NOT EXISTS memorial_listing (seq INTEGER PRIMARY KEY, audience TEXT NOT NULL, updated_at);
+CREATE INDEX IF NOT EXISTS memorial_listing_by_time ON memorial_listing (audience, updated_at);
 CREATE TRIGGER IF NOT EXISTS memorial_listing_insert AFTER INSERT ON documents BEGIN${fill}
 END;
 CREATE TRIGGER IF NOT EXISTS memorial_listing_update AFTER UPDATE OF doc ON documents BEGIN
@@ -66,13 +75,19 @@ function shownTo(branch: Where): string | undefined {
 }
 
 /**
- * For the home filter (both open branches, perhaps the viewer's `showContacts`,
+ * For the home filter (both open branches, perhaps `showContacts` branches,
  * newest change first, a page of at most 1000): the condition that narrows the
- * read to its few candidates, or undefined for any other filter. The
- * candidates hold every record of the answer (the read rule admits a
- * memorial listed for nobody only to its owner or to someone its contacts
- * name), and the filter and the read rule still decide, so the answer is the
- * same; only its cost no longer grows with what other accounts store.
+ * read to its candidates, or undefined for any other filter. The filter and
+ * the read rule still decide among them, so the answer is the same; only its
+ * cost no longer grows with what other accounts store.
+ *
+ * The candidates: the newest page of the memorials listed for all, and of the
+ * caller's own listed ones (every one of them is in the answer); the memorials
+ * whose `showContacts` name the caller (the read rule lets a caller read a
+ * "Private" memorial exactly when its `showContacts` name them), the newest
+ * page only when the filter asks for those, as each of them is then in the
+ * answer; and all memorials whose `showContacts` name another identity the
+ * filter asks for.
  */
 export function homeCandidates(caller: Caller | undefined, filter: Filter): Condition | undefined {
   const where = filter.where ?? [];
@@ -83,16 +98,21 @@ export function homeCandidates(caller: Caller | undefined, filter: Filter): Cond
   const take = (filter.skip ?? 0) + filter.limit;
   if (take > MAX_TAKE) return undefined;
   const open = new Set<string>();
-  const identities = caller?.identity ? [caller.identity] : [];
+  const asked = new Set<string>();
   for (const branch of or.of) {
     const key = branchKey(branch);
     const identity = shownTo(branch);
     if (OPEN_KEYS.has(key)) open.add(key);
-    else if (identity !== undefined) identities.push(identity);
+    else if (identity !== undefined) asked.add(identity);
     else return undefined;
   }
   if (open.size !== OPEN_KEYS.size) return undefined;
-  return { op: 'homeCandidate', take, identities, ownerId: caller?.userId };
+  const shown: { identity: string; newest: boolean }[] = [];
+  if (caller?.identity)
+    shown.push({ identity: caller.identity, newest: asked.has(caller.identity) });
+  for (const identity of asked)
+    if (identity !== caller?.identity) shown.push({ identity, newest: false });
+  return { op: 'homeCandidate', take, shown, ownerId: caller?.userId };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Backend, type Reply } from './support/harness.js';
 
@@ -248,23 +248,31 @@ describe('the home list answers as the filter and the read rule say', () => {
   });
   after(() => b.stop());
 
-  const cases: [string, () => U | undefined, number | undefined, number][] = [
-    ['a signed-in viewer, first page', () => viewer, undefined, 5],
-    ['a signed-in viewer, third page', () => viewer, 10, 5],
-    ['a signed-in viewer, a long page', () => viewer, undefined, 60],
-    ['another account', () => other, undefined, 20],
-    ['anybody', () => undefined, 2, 20],
+  /** The anonymous form: the open branches only. */
+  const open = {
+    where: { or: home('').where.or.slice(0, 2) },
+    order: 'updatedAt DESC',
+    include: 'user',
+  };
+  const cases: [string, () => U | undefined, () => object, number | undefined, number][] = [
+    ['a signed-in viewer, first page', () => viewer, () => home(viewer.identity), undefined, 5],
+    ['a signed-in viewer, third page', () => viewer, () => home(viewer.identity), 10, 5],
+    ['a signed-in viewer, a long page', () => viewer, () => home(viewer.identity), undefined, 60],
+    [
+      'a signed-in viewer asking for another number',
+      () => viewer,
+      () => home(other.identity),
+      undefined,
+      60,
+    ],
+    ['a signed-in viewer with the open branches only', () => viewer, () => open, undefined, 60],
+    ['another account', () => other, () => home(other.identity), undefined, 20],
+    ['anybody', () => undefined, () => open, 2, 20],
   ];
-  for (const [title, who, skip, limit] of cases)
+  for (const [title, who, filterOf, skip, limit] of cases)
     it(`${title}: the same records as the filter read in full`, async () => {
       const u = who();
-      const filter = u
-        ? home(u.identity)
-        : {
-            where: { or: home('').where.or.slice(0, 2) },
-            order: 'updatedAt DESC',
-            include: 'user',
-          };
+      const filter = filterOf();
       const page = await b.get('/api/Memorials', {
         token: u?.token,
         query: { filter: { ...filter, skip, limit } },
@@ -278,6 +286,48 @@ describe('the home list answers as the filter and the read rule say', () => {
       assert.ok(page.body.length > 0);
       assert.deepEqual(page.body, full.body.slice(skip ?? 0, (skip ?? 0) + limit));
     });
+});
+
+describe('the home list finds older memorials behind newer ones of the same kind', () => {
+  let b: Backend, viewer: U, other: U;
+  const page = (u: U, filter: object) =>
+    b.get('/api/Memorials', { token: u.token, query: { filter: { ...filter, limit: 3 } } });
+  const names = (r: Reply) => r.body.map((m: { first_name: string }) => m.first_name);
+  const shownTo = async (owner: U, first_name: string, extra: object) =>
+    b.post(
+      '/api/Memorials',
+      { first_name, created_for_me: false, visible_to: 'Private', ...extra },
+      { token: owner.token },
+    );
+  beforeEach(async () => {
+    b = await Backend.start();
+    viewer = await b.user();
+    other = await b.user();
+  });
+  afterEach(() => b.stop());
+
+  it('a published own-life memorial shown to the viewer, behind ten newer ones shown to them, with the open branches only', async () => {
+    await shownTo(await b.user(), 'OwnLife', {
+      created_for_me: true,
+      isPublish: true,
+      visible_to_contacts: [{ mobileNo: viewer.identity }],
+    });
+    for (let i = 0; i < 10; i++)
+      await shownTo(await b.user(), `Newer${i}`, {
+        visible_to_contacts: [{ mobileNo: viewer.identity }],
+      });
+    const open = { where: { or: home('').where.or.slice(0, 2) }, order: 'updatedAt DESC' };
+    assert.deepEqual(names(await page(viewer, open)), ['OwnLife']);
+  });
+
+  it("the viewer's own memorial shown to another number, behind ten newer ones shown to that number", async () => {
+    await shownTo(viewer, 'Mine', { visible_to_contacts: [{ mobileNo: other.identity }] });
+    for (let i = 0; i < 10; i++)
+      await shownTo(await b.user(), `Newer${i}`, {
+        visible_to_contacts: [{ mobileNo: other.identity }],
+      });
+    assert.deepEqual(names(await page(viewer, home(other.identity))), ['Mine']);
+  });
 });
 
 describe('a burst of sign-ins gets only the allowed tries checked', () => {

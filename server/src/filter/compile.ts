@@ -182,28 +182,29 @@ export class SqlBuilder {
     return `${seq} IN (SELECT seq FROM record_contacts WHERE list = ${this.param(field)} AND key IN (SELECT value FROM json_each(${this.param(JSON.stringify(keys))})))`;
   }
 
-  /** See the condition's type: a union of three index look-ups, whatever other records hold. */
+  /** See the condition's type: a union of index look-ups, whatever other records hold. */
   private homeCandidate(
     doc: string,
-    c: { take: number; identities: string[]; ownerId?: string },
+    c: { take: number; shown: { identity: string; newest: boolean }[]; ownerId?: string },
   ): string {
     const seq = seqOf(doc);
     if (!seq || !Number.isInteger(c.take) || c.take < 0)
       throw new Error('a home candidate condition applies to memorial rows only');
-    const parts = [
-      `SELECT seq FROM (SELECT seq FROM memorial_listing ORDER BY updated_at DESC, seq DESC LIMIT ${c.take})`,
-    ];
-    const keys = [...new Set(c.identities.flatMap((i) => storedForms(i).keys))];
-    if (keys.length)
+    const newest = (sql: string) =>
+      `SELECT seq FROM (${sql} ORDER BY updated_at DESC, seq DESC LIMIT ${c.take})`;
+    const parts = [newest(`SELECT seq FROM memorial_listing WHERE audience = 'all'`)];
+    if (c.ownerId !== undefined)
       parts.push(
-        `SELECT seq FROM record_contacts WHERE list IN ('showContacts', 'visible_to_contacts') AND key IN (SELECT value FROM json_each(${this.param(JSON.stringify(keys))}))`,
+        newest(
+          `SELECT seq FROM memorial_listing WHERE audience = ${this.param(`owner:${c.ownerId}`)}`,
+        ),
       );
-    // Every stored form of the owner's id, as a plain list, so that the planner takes the userId index.
-    const owner = c.ownerId === undefined ? [] : storedForms(c.ownerId).values;
-    if (owner.length)
-      parts.push(
-        `SELECT seq FROM documents WHERE model = 'Memorials' AND ${fieldSql('userId')} IN (${owner.map((v) => this.param(v)).join(', ')})`,
-      );
+    for (const { identity, newest: onlyNewest } of c.shown) {
+      const keys = storedForms(identity).keys;
+      if (!keys.length) continue;
+      const rows = `SELECT seq, updated_at FROM record_contacts WHERE list = 'showContacts' AND key IN (${keys.map((k) => this.param(k)).join(', ')})`;
+      parts.push(onlyNewest ? newest(rows) : `SELECT seq FROM (${rows})`);
+    }
     return `${seq} IN (${parts.join(' UNION ')})`;
   }
 

@@ -28,11 +28,17 @@ export type Condition =
    */
   | { op: 'inModel'; field: string; model: string; where: Where; select?: string }
   /**
-   * Backend-made only: the record is one of the home list's candidates, the
-   * newest `take` memorials listed for everybody, those whose contact lists
-   * name one of `identities`, and those of `ownerId` (see memorial-audience).
+   * Backend-made only: the record is one of the home list's candidates: the
+   * newest `take` memorials listed for everybody and for `ownerId`, and those
+   * whose `showContacts` name an identity of `shown` (the newest `take`
+   * of them where `newest`), see memorial-audience.
    */
-  | { op: 'homeCandidate'; take: number; identities: string[]; ownerId?: string }
+  | {
+      op: 'homeCandidate';
+      take: number;
+      shown: { identity: string; newest: boolean }[];
+      ownerId?: string;
+    }
   | { op: 'elemMatch'; field: string; where: Where }
   | { op: 'or'; of: Where[] }
   | { op: 'and'; of: Where[] };
