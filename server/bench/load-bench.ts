@@ -10,6 +10,7 @@ import { Worker } from 'node:worker_threads';
 import { buildApp } from '../src/app.js';
 import { loadSettings } from '../src/config.js';
 import { hashPassword } from '../src/auth/passwords.js';
+import { homeFilter } from '../test/contract/memorial-rows.js';
 
 const RECORDS = 10_000;
 const AT_ONCE = 500;
@@ -73,19 +74,7 @@ ctx.store.transaction(() => {
 });
 
 const base = `http://127.0.0.1:${port}/api/`;
-/** The home filter as the app sends it, for each account in turn: 500 requests at once are many people's. */
-const homeFilter = (phone: string) => ({
-  where: {
-    or: [
-      { visible_to: 'public', created_for_me: false },
-      { isPublish: true, created_for_me: true },
-      { showContacts: { elemMatch: { mobileNo: phone } } },
-    ],
-  },
-  limit: 5,
-  order: 'updatedAt DESC',
-  include: 'user',
-});
+// The home filter as the app sends it, for each account in turn: 500 requests at once are many people's.
 const homeUrls = users.map((u) => {
   const t = u === viewer ? token : ctx.sessions.issue(String(u.id), 'session', 3600).id;
   return `${base}Memorials/?access_token=${t}&filter=${encodeURIComponent(JSON.stringify(homeFilter(`+65${String(u.mobileNo)}`)))}`;

@@ -1,22 +1,9 @@
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Backend, type Reply } from './support/harness.js';
+import { homeFilter } from './contract/memorial-rows.js';
 
 type U = Awaited<ReturnType<Backend['user']>>;
-
-/** The home filter as the app sends it for a signed-in viewer. */
-const home = (identity: string) => ({
-  where: {
-    or: [
-      { visible_to: 'public', created_for_me: false },
-      { isPublish: true, created_for_me: true },
-      { showContacts: { elemMatch: { mobileNo: identity } } },
-    ],
-  },
-  limit: 5,
-  order: 'updatedAt DESC',
-  include: 'user',
-});
 
 const contacts = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ mobileNo: `+65${70000000 + i}` }));
@@ -43,7 +30,7 @@ describe('one account cannot make every home page slow', () => {
   let b: Backend, attacker: U, viewer: U;
   let homeBefore: unknown;
   const homeOf = (u: U) =>
-    b.get('/api/Memorials', { token: u.token, query: { filter: home(u.identity) } });
+    b.get('/api/Memorials', { token: u.token, query: { filter: homeFilter(u.identity) } });
   const attackersMemorials = () =>
     b.ctx.store.count('Memorials', [{ op: 'eq', field: 'userId', value: attacker.id }]);
 
@@ -249,24 +236,32 @@ describe('the home list answers as the filter and the read rule say', () => {
   after(() => b.stop());
 
   /** The anonymous form: the open branches only. */
-  const open = {
-    where: { or: home('').where.or.slice(0, 2) },
-    order: 'updatedAt DESC',
-    include: 'user',
-  };
+  const open = homeFilter(undefined);
   const cases: [string, () => U | undefined, () => object, number | undefined, number][] = [
-    ['a signed-in viewer, first page', () => viewer, () => home(viewer.identity), undefined, 5],
-    ['a signed-in viewer, third page', () => viewer, () => home(viewer.identity), 10, 5],
-    ['a signed-in viewer, a long page', () => viewer, () => home(viewer.identity), undefined, 60],
+    [
+      'a signed-in viewer, first page',
+      () => viewer,
+      () => homeFilter(viewer.identity),
+      undefined,
+      5,
+    ],
+    ['a signed-in viewer, third page', () => viewer, () => homeFilter(viewer.identity), 10, 5],
+    [
+      'a signed-in viewer, a long page',
+      () => viewer,
+      () => homeFilter(viewer.identity),
+      undefined,
+      60,
+    ],
     [
       'a signed-in viewer asking for another number',
       () => viewer,
-      () => home(other.identity),
+      () => homeFilter(other.identity),
       undefined,
       60,
     ],
     ['a signed-in viewer with the open branches only', () => viewer, () => open, undefined, 60],
-    ['another account', () => other, () => home(other.identity), undefined, 20],
+    ['another account', () => other, () => homeFilter(other.identity), undefined, 20],
     ['anybody', () => undefined, () => open, 2, 20],
   ];
   for (const [title, who, filterOf, skip, limit] of cases)
@@ -316,7 +311,7 @@ describe('the home list finds older memorials behind newer ones of the same kind
       await shownTo(await b.user(), `Newer${i}`, {
         visible_to_contacts: [{ mobileNo: viewer.identity }],
       });
-    const open = { where: { or: home('').where.or.slice(0, 2) }, order: 'updatedAt DESC' };
+    const open = homeFilter(undefined);
     assert.deepEqual(names(await page(viewer, open)), ['OwnLife']);
   });
 
@@ -326,7 +321,7 @@ describe('the home list finds older memorials behind newer ones of the same kind
       await shownTo(await b.user(), `Newer${i}`, {
         visible_to_contacts: [{ mobileNo: other.identity }],
       });
-    assert.deepEqual(names(await page(viewer, home(other.identity))), ['Mine']);
+    assert.deepEqual(names(await page(viewer, homeFilter(other.identity))), ['Mine']);
   });
 });
 
