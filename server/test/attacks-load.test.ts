@@ -143,8 +143,22 @@ describe('one account cannot make every home page slow', () => {
     await b.delete(`/api/Memorials/${own.id}`, { token: attacker.token });
   });
 
-  it('40 Private memorials of 500 contacts each and 10,000 small hidden ones leave the home filter fast and its answer as it was', async () => {
-    const { ms: quiet } = await timed(() => homeOf(viewer));
+  it('40 Private memorials of 500 contacts each and 10,000 small hidden ones leave the home filter, a read by id and a list of tributes fast, and their answers as they were', async () => {
+    const shown = (homeBefore as { id: string }[])[0].id;
+    const reads: [string, () => Promise<Reply>][] = [
+      ['home filter', () => homeOf(viewer)],
+      ['a memorial by id', () => b.get(`/api/Memorials/${shown}`, { token: viewer.token })],
+      [
+        "a memorial's tributes",
+        () =>
+          b.get('/api/Tributes', {
+            token: viewer.token,
+            query: { filter: { where: { memorialId: shown } } },
+          }),
+      ],
+    ];
+    const quiet: number[] = [];
+    for (const [, read] of reads) quiet.push((await timed(read)).ms);
     for (let i = 0; i < 40; i++) {
       const res = await b.post(
         '/api/Memorials',
@@ -166,13 +180,17 @@ describe('one account cannot make every home page slow', () => {
           showContacts: [{ mobileNo: `+6571${i}` }],
         });
     });
-    const { ms, res } = await timed(() => homeOf(viewer));
+    const { res } = await timed(() => homeOf(viewer), 1);
     assert.equal(res.status, 200);
     assert.deepEqual(res.body, homeBefore);
-    assert.ok(
-      ms < Math.max(50, quiet * 5),
-      `home filter ${ms.toFixed(1)} ms (${quiet.toFixed(1)} ms before)`,
-    );
+    for (const [i, [what, read]] of reads.entries()) {
+      const { ms } = await timed(read);
+      // Walking past the hidden records took 10 ms and more here.
+      assert.ok(
+        ms < Math.max(8, quiet[i] * 3),
+        `${what} ${ms.toFixed(1)} ms (${quiet[i].toFixed(1)} ms before)`,
+      );
+    }
     const count = await b.get('/api/Memorials/count', {
       token: viewer.token,
       query: { where: { visible_to: 'Private' } },

@@ -208,6 +208,27 @@ export class SqlBuilder {
     return `${seq} IN (${parts.join(' UNION ')})`;
   }
 
+  /**
+   * `id` of a documents row is its `id` column as well (the store writes both):
+   * equality on it goes through the (model, id) index. The column is text, so
+   * the text forms of the values are the ones that match.
+   */
+  private byId(doc: string, field: string, values: Scalar[]): string | undefined {
+    const seq = seqOf(doc);
+    if (field !== 'id' || !seq) return undefined;
+    const texts = values
+      .filter((v): v is Exclude<Scalar, null> => v !== null)
+      .flatMap((v) => storedForms(v).keys)
+      .filter((k) => k.startsWith('text:'))
+      .map((k) => k.slice(5));
+    if (values.includes(null) && !texts.length) return '0';
+    if (values.includes(null)) return undefined;
+    const id = `${seq.slice(0, -3)}id`;
+    return texts.length
+      ? `${id} IN (SELECT value FROM json_each(${this.param(JSON.stringify([...new Set(texts)]))}))`
+      : '0';
+  }
+
   /** gt, gte, lt, lte: numbers compare with numbers, texts (such as ISO dates) with texts. */
   private range(doc: string, field: string, sqlOp: string, v: Scalar): string {
     const path = jsonPathSql(field);
@@ -227,11 +248,13 @@ export class SqlBuilder {
     const parts = where.map((c) => {
       switch (c.op) {
         case 'eq':
-          return this.anyOf(doc, c.field, [c.value]);
+          return this.byId(doc, c.field, [c.value]) ?? this.anyOf(doc, c.field, [c.value]);
         case 'neq':
           return `NOT COALESCE(${this.anyOf(doc, c.field, [c.value])}, 0)`;
         case 'inq':
-          return c.values.length ? this.anyOf(doc, c.field, c.values) : '0';
+          return c.values.length
+            ? (this.byId(doc, c.field, c.values) ?? this.anyOf(doc, c.field, c.values))
+            : '0';
         case 'nin':
           return c.values.length ? `NOT COALESCE(${this.anyOf(doc, c.field, c.values)}, 0)` : '1';
         case 'gt':
@@ -259,8 +282,15 @@ export class SqlBuilder {
         case 'inModel': {
           const d = `m${this.aliases++}`;
           const inner = this.where(c.where, `${d}.doc`);
-          const picked = c.select ? `json_extract(${d}.doc, ${jsonPathSql(c.select)})` : `${d}.id`;
-          return `COALESCE((json_extract(${doc}, ${jsonPathSql(c.field)}) IN (SELECT ${picked} FROM documents AS ${d} WHERE ${d}.model = ${this.param(c.model)} AND within_time_limit() AND ${inner})), 0)`;
+          const value = `json_extract(${doc}, ${jsonPathSql(c.field)})`;
+          // By id: one look-up per record through the (model, id) index, not every record of the model.
+          // Inside the sub-query a bare `doc` would be its own row's: the outer row is named by its table.
+          if (!c.select) {
+            const outer = `json_extract(${doc === 'doc' ? 'documents.doc' : doc}, ${jsonPathSql(c.field)})`;
+            return `EXISTS (SELECT 1 FROM documents AS ${d} WHERE ${d}.model = ${this.param(c.model)} AND ${d}.id = ${outer} AND within_time_limit() AND ${inner})`;
+          }
+          const picked = `json_extract(${d}.doc, ${jsonPathSql(c.select)})`;
+          return `COALESCE((${value} IN (SELECT ${picked} FROM documents AS ${d} WHERE ${d}.model = ${this.param(c.model)} AND within_time_limit() AND ${inner})), 0)`;
         }
         case 'homeCandidate':
           return this.homeCandidate(doc, c);
