@@ -123,6 +123,32 @@ describe('one account cannot make every home page slow', () => {
       assert.equal(attackersMemorials(), 0);
     });
 
+  it('a sign-up carrying a list of 501 entries is refused and makes no account', async () => {
+    const phone = '+6587000009';
+    await b.app.inject({
+      method: 'GET',
+      url: `/api/users/send-otp?userId=undefined&mobileNo=${phone}`,
+    });
+    await b.app.inject({
+      method: 'GET',
+      url: `/api/users/verify-user?userId=undefined&mobileNo=${phone}&otp=${b.lastCode(phone)}`,
+    });
+    const res = await b.post(
+      '/api/users/create-user/',
+      {
+        countryCode: '+65',
+        mobileNo: 87000009,
+        firstName: 'Mass',
+        password: 'Rand0mPw',
+        friends: Array.from({ length: 501 }, (_, i) => i),
+      },
+      { token: 'undefined' },
+    );
+    assert.equal(res.status, 400);
+    assert.equal(res.body.error.message, 'friends has 501 entries; at most 500 are allowed');
+    assert.equal(b.ctx.store.count('users', [{ op: 'eq', field: 'mobileNo', value: 87000009 }]), 0);
+  });
+
   it('a patch that grows a list past 500 is refused and the record stays as it was', async () => {
     const own = (
       await b.post(

@@ -9,6 +9,7 @@ import { userView } from '../auth/read-rules.js';
 import { ROLE_IDS, type Doc } from '../models.js';
 import { PROOF_TTL_MS } from '../otp.js';
 import { bodyObject, query } from './common.js';
+import { checkRecordSize } from '../size-limits.js';
 
 const SETUP_TTL_S = PROOF_TTL_MS / 1000;
 
@@ -196,6 +197,7 @@ export function userRoutes(ctx: Ctx) {
       }
       const fields: Doc = { ...body };
       for (const f of ['id', 'createdAt', 'updatedAt', ...SET_BY_BACKEND]) delete fields[f];
+      checkRecordSize('users', fields);
       const user = ctx.store.insert('users', {
         ...fields,
         // The sign-in name of a registered account is its verified number, as text, whatever was posted.
