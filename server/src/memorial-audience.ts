@@ -5,7 +5,7 @@ import type { Doc } from './models.js';
 import { OPEN_TO_ALL } from './auth/rules/memorials.js';
 
 /** The two branches of the app's home filter that name no phone identity. */
-const HOME_OPEN: Where[] = [
+export const HOME_OPEN: Where[] = [
   [
     { op: 'eq', field: 'visible_to', value: 'public' },
     { op: 'eq', field: 'created_for_me', value: false },
@@ -97,9 +97,18 @@ export function homeCandidates(caller: Caller | undefined, filter: Filter): Cond
   if (order.field !== 'updatedAt' || !order.desc || !filter.limit) return undefined;
   const take = (filter.skip ?? 0) + filter.limit;
   if (take > MAX_TAKE) return undefined;
+  return candidatesOf(caller, or.of, take);
+}
+
+/** The same for the branches of a home filter read whole (`take` undefined) or its first `take` records. */
+export function candidatesOf(
+  caller: Caller | undefined,
+  branches: Where[],
+  take?: number,
+): Condition | undefined {
   const open = new Set<string>();
   const asked = new Set<string>();
-  for (const branch of or.of) {
+  for (const branch of branches) {
     const key = branchKey(branch);
     const identity = shownTo(branch);
     if (OPEN_KEYS.has(key)) open.add(key);

@@ -182,9 +182,18 @@ describe('one account cannot make every home page slow', () => {
             query: { filter: { where: { memorialId: shown } } },
           }),
       ],
+      [
+        'the memorial search',
+        () =>
+          b.post(
+            '/api/Memorials/get-memorials',
+            { mobileNo: viewer.identity, limit: 15 },
+            { token: viewer.token },
+          ),
+      ],
     ];
-    const quiet: number[] = [];
-    for (const [, read] of reads) quiet.push((await timed(read)).ms);
+    const quiet: { ms: number; res: Reply }[] = [];
+    for (const [, read] of reads) quiet.push(await timed(read));
     for (let i = 0; i < 40; i++) {
       const res = await b.post(
         '/api/Memorials',
@@ -210,11 +219,12 @@ describe('one account cannot make every home page slow', () => {
     assert.equal(res.status, 200);
     assert.deepEqual(res.body, homeBefore);
     for (const [i, [what, read]] of reads.entries()) {
-      const { ms } = await timed(read);
+      const { ms, res } = await timed(read);
+      assert.deepEqual(res.body, quiet[i].res.body, what);
       // Walking past the hidden records took 10 ms and more here.
       assert.ok(
-        ms < Math.max(8, quiet[i] * 3),
-        `${what} ${ms.toFixed(1)} ms (${quiet[i].toFixed(1)} ms before)`,
+        ms < Math.max(8, quiet[i].ms * 3),
+        `${what} ${ms.toFixed(1)} ms (${quiet[i].ms.toFixed(1)} ms before)`,
       );
     }
     const count = await b.get('/api/Memorials/count', {
@@ -325,6 +335,23 @@ describe('the home list answers as the filter and the read rule say', () => {
       assert.ok(page.body.length > 0);
       assert.deepEqual(page.body, full.body.slice(skip ?? 0, (skip ?? 0) + limit));
     });
+
+  it('the memorial search lists the same records as the home filter read in full', async () => {
+    for (const u of [viewer, undefined]) {
+      const search = await b.post(
+        '/api/Memorials/get-memorials',
+        { mobileNo: u?.identity, limit: 100 },
+        { token: u?.token },
+      );
+      const full = await b.get('/api/Memorials', {
+        token: u?.token,
+        query: { filter: { ...homeFilter(u?.identity), limit: 1001 } },
+      });
+      const ids = (r: Reply) => r.body.map((m: { id: string }) => m.id);
+      assert.ok(search.body.length > 0);
+      assert.deepEqual(ids(search), ids(full).slice(0, 100));
+    }
+  });
 });
 
 describe('the home list finds older memorials behind newer ones of the same kind', () => {

@@ -185,13 +185,14 @@ export class SqlBuilder {
   /** See the condition's type: a union of index look-ups, whatever other records hold. */
   private homeCandidate(
     doc: string,
-    c: { take: number; shown: { identity: string; newest: boolean }[]; ownerId?: string },
+    c: { take?: number; shown: { identity: string; newest: boolean }[]; ownerId?: string },
   ): string {
     const seq = seqOf(doc);
-    if (!seq || !Number.isInteger(c.take) || c.take < 0)
+    const take = c.take ?? -1;
+    if (!seq || !Number.isInteger(take) || take < -1)
       throw new Error('a home candidate condition applies to memorial rows only');
     const newest = (sql: string) =>
-      `SELECT seq FROM (${sql} ORDER BY updated_at DESC, seq DESC LIMIT ${c.take})`;
+      `SELECT seq FROM (${sql} ORDER BY updated_at DESC, seq DESC LIMIT ${take})`;
     const parts = [newest(`SELECT seq FROM memorial_listing WHERE audience = 'all'`)];
     if (c.ownerId !== undefined)
       parts.push(

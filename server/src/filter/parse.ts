@@ -29,13 +29,13 @@ export type Condition =
   | { op: 'inModel'; field: string; model: string; where: Where; select?: string }
   /**
    * Backend-made only: the record is one of the home list's candidates: the
-   * newest `take` memorials listed for everybody and for `ownerId`, and those
-   * whose `showContacts` name an identity of `shown` (the newest `take`
-   * of them where `newest`), see memorial-audience.
+   * newest `take` (or all) memorials listed for everybody and for `ownerId`,
+   * and those whose `showContacts` name an identity of `shown` (the newest
+   * `take` of them where `newest`), see memorial-audience.
    */
   | {
       op: 'homeCandidate';
-      take: number;
+      take?: number;
       shown: { identity: string; newest: boolean }[];
       ownerId?: string;
     }
