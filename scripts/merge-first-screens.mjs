@@ -29,7 +29,9 @@ const SMALL_PIECE = 2048;
 
 /** The chunk that exports a route module, by its export name. */
 function chunkExporting(chunks, name) {
-  const pattern = new RegExp(`\\bas ${name}\\b|\\bexport\\s*\\{[^}]*\\b${name}\\b`);
+  const pattern = new RegExp(
+    `\\bas ${name}\\b|\\bexport\\s*\\{[^}]*\\b${name}\\b|\\bexport\\s+class\\s+${name}\\b`,
+  );
   return Object.keys(chunks).find((file) => pattern.test(chunks[file]));
 }
 
