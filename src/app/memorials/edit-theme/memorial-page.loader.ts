@@ -6,6 +6,7 @@ import { CircleContactsService } from '../../core/services/circle-contacts.servi
 import { MemorialService } from '../../core/services/memorial.service';
 import { UserService } from '../../core/services/user.service';
 import { TributeService } from '../shared/content/tribute.service';
+import { MemorialLookAhead } from '../shared/memorial-look-ahead';
 import { canViewMemorial, needsViewerCircles, viewerIdentity } from '../shared/memorial-access';
 import { MemorialPageState } from './memorial-page.state';
 
@@ -22,6 +23,7 @@ export class MemorialPageLoader {
   private readonly circleContacts = inject(CircleContactsService);
   private readonly tributes = inject(TributeService);
   private readonly nav = inject(NavController);
+  private readonly lookAhead = inject(MemorialLookAhead);
 
   /** The memorial id of this opening; undefined until known. */
   memorialId?: string;
@@ -51,7 +53,8 @@ export class MemorialPageLoader {
   private async getMemorialId(webAddress: string): Promise<Memorial | undefined> {
     let found: Memorial[];
     try {
-      found = await this.memorials.getAllMemorialWithFilter({ where: { web_address: webAddress } });
+      found = await (this.lookAhead.takeLookUp(webAddress) ??
+        this.memorials.getAllMemorialWithFilter({ where: { web_address: webAddress } }));
     } catch {
       this.state.status.set('refused');
       return undefined;
@@ -104,7 +107,8 @@ export class MemorialPageLoader {
   async data(): Promise<Memorial | undefined> {
     let memorial: Memorial;
     try {
-      memorial = await this.memorials.getMemorialDetails(this.memorialId);
+      memorial = await (this.lookAhead.takeMemorial(this.memorialId) ??
+        this.memorials.getMemorialDetails(this.memorialId));
     } catch {
       this.state.status.set('refused');
       return undefined;
