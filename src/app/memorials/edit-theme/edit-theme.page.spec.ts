@@ -77,6 +77,16 @@ function answerMemorial(bed: PageBed<EditThemePage>, memorial: Memorial | null, 
   }
 }
 
+/** Checks the web address look-up of Grace1950 and answers it with the memorial m1. */
+async function answerLookUp(bed: PageBed<EditThemePage>) {
+  const lookUp = bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/?`));
+  expect(decodeURIComponent(lookUp.request.urlWithParams)).toContain(
+    'filter={"where":{"web_address":"Grace1950"}}',
+  );
+  lookUp.flush([{ id: 'm1' }]);
+  await bed.settle();
+}
+
 function answerRest(bed: PageBed<EditThemePage>) {
   bed.http
     .match((r) => r.url.startsWith(`${API}Themes/`))
@@ -114,12 +124,7 @@ describe('EditThemePage', () => {
 
   it('opens a public memorial at its web address for a signed-out visitor, in view mode', async () => {
     const bed = await openAt({ memorialLink: 'Grace1950' }, null, '/Grace1950');
-    const lookUp = bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/?`));
-    expect(decodeURIComponent(lookUp.request.urlWithParams)).toContain(
-      'filter={"where":{"web_address":"Grace1950"}}',
-    );
-    lookUp.flush([{ id: 'm1' }]);
-    await bed.settle();
+    await answerLookUp(bed);
     bed.http
       .expectOne((r) => r.url.startsWith(`${API}Memorials/m1?access_token=undefined`))
       .flush({ ...GRACE, themeId: undefined, theme: undefined });
@@ -264,12 +269,7 @@ describe('EditThemePage', () => {
 describe('memorial page loading', () => {
   it('sends the memorial and its tributes together once the web address is found', async () => {
     const bed = await openAt({ memorialLink: 'Grace1950' }, null, '/Grace1950');
-    const lookUp = bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/?`));
-    expect(decodeURIComponent(lookUp.request.urlWithParams)).toContain(
-      'filter={"where":{"web_address":"Grace1950"}}',
-    );
-    lookUp.flush([{ id: 'm1' }]);
-    await bed.settle();
+    await answerLookUp(bed);
 
     // Both wait for their answers at once: neither was sent after the other's.
     const memorial = bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/m1?`));
@@ -294,8 +294,7 @@ describe('memorial page loading', () => {
 
   it('shows the name, years and cover with the memorial, and reads its theme and song together', async () => {
     const bed = await openAt({ memorialLink: 'Grace1950' }, null, '/Grace1950');
-    bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/?`)).flush([{ id: 'm1' }]);
-    await bed.settle();
+    await answerLookUp(bed);
     bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/m1?`)).flush(LOADED);
     await bed.settle();
 
