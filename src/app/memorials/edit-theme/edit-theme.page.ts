@@ -48,7 +48,6 @@ import { injectTexts } from '../../core/page/page-texts';
 import { injectPageTimers } from '../../core/page/page-timers';
 import { PictureOrientation } from '../../core/platform/picture-orientation';
 import { MemorialService } from '../../core/services/memorial.service';
-import { ThemeService } from '../../core/services/theme.service';
 import { joinedName, portraitUrl, shownName, yearsText } from '../shared/memorial-display';
 import { MemorialLinkSharing } from '../shared/memorial-link-sharing';
 import { correctOrientation, correctablePictures } from '../shared/orientation-correction';
@@ -65,9 +64,6 @@ import { MemorialThemePickerComponent } from './memorial-theme-picker.component'
 import { afterLoadDecision, runTour } from './memorial-tour';
 import { LifeTabComponent } from './tabs/life/life-tab.component';
 import { StoriesTabComponent } from './tabs/stories/stories-tab.component';
-
-/** The cover of a memorial that has no theme yet. */
-export const DEFAULT_THEME_ID = '5d10858f6ea90a29e6c5eeee';
 
 /**
  * One memorial: its cover, portrait, name and years over four tabs, in its theme. The
@@ -109,7 +105,6 @@ export class EditThemePage {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly memorials = inject(MemorialService);
-  private readonly themes = inject(ThemeService);
   private readonly loader = inject(MemorialPageLoader);
   private readonly back = inject(BackService);
   private readonly alertHolder = inject(AlertHolder);
@@ -191,7 +186,7 @@ export class EditThemePage {
     if (memorial.themeId && theme?.id === memorial.themeId && typeof theme.path === 'string') {
       this.cover.set(theme.path);
     }
-    void this.loadCover(memorial.themeId || DEFAULT_THEME_ID);
+    void this.loader.coverOf(memorial).then((cover) => this.cover.set(cover));
     this.state.status.set('shown');
     this.setMetaTags(memorial);
     this.correctAfter(3000);
@@ -256,15 +251,6 @@ export class EditThemePage {
     this.memorials.themeMenutoggle = true;
     this.back.memorialPrivacyLastPage = `/edit-theme/edit/${id}`;
     void this.nav.navigateRoot(`/memory-privacy/${id}`);
-  }
-
-  private async loadCover(themeId: string): Promise<void> {
-    try {
-      const theme = await this.themes.getThemeDetails(themeId);
-      this.cover.set(typeof theme?.path === 'string' ? theme.path : '');
-    } catch {
-      this.cover.set('');
-    }
   }
 
   private setMetaTags(memorial: Memorial): void {

@@ -4,11 +4,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Memorial } from '../../core/models/memorial';
 import { CircleContactsService } from '../../core/services/circle-contacts.service';
 import { MemorialService } from '../../core/services/memorial.service';
+import { ThemeService } from '../../core/services/theme.service';
 import { UserService } from '../../core/services/user.service';
 import { TributeService } from '../shared/content/tribute.service';
 import { MemorialLookAhead } from '../shared/memorial-look-ahead';
 import { canViewMemorial, needsViewerCircles, viewerIdentity } from '../shared/memorial-access';
 import { MemorialPageState } from './memorial-page.state';
+
+/** The cover of a memorial that has no theme yet. */
+export const DEFAULT_THEME_ID = '5d10858f6ea90a29e6c5eeee';
 
 /**
  * The memorial page's loads and its access decision (one instance per page). The
@@ -22,6 +26,7 @@ export class MemorialPageLoader {
   private readonly users = inject(UserService);
   private readonly circleContacts = inject(CircleContactsService);
   private readonly tributes = inject(TributeService);
+  private readonly themes = inject(ThemeService);
   private readonly nav = inject(NavController);
   private readonly lookAhead = inject(MemorialLookAhead);
 
@@ -128,6 +133,16 @@ export class MemorialPageLoader {
       return undefined;
     }
     return memorial;
+  }
+
+  /** The cover picture of the memorial's theme, or of the default theme; empty when it fails. */
+  async coverOf(memorial: Memorial): Promise<string> {
+    try {
+      const theme = await this.themes.getThemeDetails(memorial.themeId || DEFAULT_THEME_ID);
+      return typeof theme?.path === 'string' ? theme.path : '';
+    } catch {
+      return '';
+    }
   }
 
   private async mayView(memorial: Memorial): Promise<boolean> {
