@@ -1,10 +1,14 @@
+import { Location } from '@angular/common';
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
+import { routes } from '../../app.routes';
+import { LoaderService } from '../../core/language/loader.service';
 import { Memorial } from '../../core/models/memorial';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { enterPage } from '../../core/page/testing/page-events';
 import { EditThemePage } from '../edit-theme/edit-theme.page';
-import { MemorialLookAhead } from './memorial-look-ahead';
+import { MemorialLookAhead, provideMemorialLookAhead } from './memorial-look-ahead';
 
 const GRACE: Memorial = {
   id: 'm1',
@@ -81,5 +85,30 @@ describe('memorial look-ahead', () => {
     expect(lookUps(bed)).toEqual([]);
     expect(bed.text()).toContain('This memorial cannot be shown');
     expect(bed.toasts.messages()).toEqual(['There is some error. Please try again.']);
+  });
+});
+
+describe('memorial look-ahead at start', () => {
+  it.each([
+    ['/Grace1950', ['Grace1950']],
+    ['/Grace%20Ward?ref=sms', ['Grace Ward']],
+    ['/login', []],
+    ['/home', []],
+    ['/edit-theme/view/m1', []],
+    ['/%E0%A4%A', []],
+  ])('the app opened at %j looks up %j', async (path, started) => {
+    const addresses: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(routes),
+        { provide: Location, useValue: { path: () => path } },
+        { provide: LoaderService, useValue: { whenLoaded: () => Promise.resolve() } },
+        { provide: MemorialLookAhead, useValue: { start: (a: string) => addresses.push(a) } },
+        provideMemorialLookAhead(),
+      ],
+    });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    await Promise.resolve();
+    expect(addresses).toEqual(started);
   });
 });
