@@ -337,10 +337,9 @@ async function main() {
     console.log('Goals (compressed):');
     console.log(`  initial bundle <= 1.3x bare Ionic tabs: ${ratio.toFixed(2)}x`);
     console.log(`  intro painted within 3 s: ${s(intro)}`);
-    console.log(
-      `  sign-in usable within 3.5 s: ${s(signIn)} (drawn at ${s(signInDrawn)}; the page's ` +
-        'country detection keeps the loading backdrop up for 2 s after it opens)',
-    );
+    // The page's country detection raises the loading indicator for 2 s, but the indicator
+    // is one flag: the first request to answer after it lowers it.
+    console.log(`  sign-in usable within 3.5 s: ${s(signIn)} (drawn at ${s(signInDrawn)})`);
     console.log(`  language switch within 1 s: ${s(median(switches))}`);
     const memorial = summary['memorial:true'];
     console.log(
