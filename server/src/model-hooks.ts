@@ -2,6 +2,7 @@ import type { Caller, Ctx } from './context.js';
 import { normaliseFlags, type Doc, type ModelDef } from './models.js';
 import { rulesOf } from './auth/rules/index.js';
 import { notifyDeleted, notifyStored } from './notifications.js';
+import { checkRecordSize } from './size-limits.js';
 
 /** Keys a client may never set: the backend keeps them. */
 export function stripKept(def: ModelDef, doc: Doc): Doc {
@@ -17,8 +18,9 @@ export async function beforeStore(def: ModelDef, doc: Doc): Promise<Doc> {
   return doc;
 }
 
-/** The merged record, with what the backend derives from it. */
+/** The merged record, with what the backend derives from it; refused when it is over the size limits. */
 export function derive(ctx: Ctx, def: ModelDef, doc: Doc): Doc {
+  checkRecordSize(def.name, doc);
   const rule = rulesOf(def.name).derive;
   return rule ? rule(ctx, doc) : doc;
 }

@@ -1,5 +1,5 @@
 import type { Caller, Ctx } from '../context.js';
-import type { Where } from '../filter/parse.js';
+import type { Condition, Filter, Where } from '../filter/parse.js';
 import { looseEquals } from '../filter/compile.js';
 import { badRequest, forbidden } from '../errors.js';
 import type { Doc } from '../models.js';
@@ -52,6 +52,12 @@ export interface ModelRules {
   view?(doc: Doc, caller: Caller | undefined, read?: ReadContext): Doc;
   /** Fields that no filter may test or order by, in a read of the model or an `include` of it: they would tell their values. */
   unqueryable?: ReadonlySet<string>;
+  /**
+   * A condition that leads a list's search through the indexes to the few
+   * records it can answer with, for a request it knows; it finds no fewer
+   * records than the read rule and the request's own condition. Default: none.
+   */
+  listCandidates?(caller: Caller | undefined, filter: Filter): Condition | undefined;
   /** Records a list adds after the readable ones (`shown`) for the request's own condition. Default: none. */
   listExtras?(ctx: Ctx, caller: Caller | undefined, where: Where | undefined, shown: Doc[]): Doc[];
   /**

@@ -44,8 +44,9 @@ async function findReadable(
   limit = filter.limit,
 ): Promise<Doc[]> {
   checkQueryable(def.name, filter.where, filter.order);
+  const home = rulesOf(def.name).listCandidates?.(request.caller, filter);
   const docs = await ctx.store.findAsync(def.name, {
-    where: readableWhere(ctx, def.name, request.caller, filter.where),
+    where: [...(home ? [home] : []), ...readableWhere(ctx, def.name, request.caller, filter.where)],
     order: filter.order,
     limit,
     skip: filter.skip,
@@ -162,12 +163,16 @@ function routesOf(ctx: Ctx, def: ModelDef) {
       const where = parseWhereParam(query(request).where);
       const changes = stripKept(def, (request.body as Doc | null) ?? {});
       const own: Where = [...where, { op: 'eq', field: def.ownership.field, value: me.userId }];
-      const matches = ctx.store.find(def.name, { where: own });
-      for (const m of matches) checkPatch(ctx, def, me, m, changes);
+      // The search runs on the workers under their time limit; what changed meanwhile is checked again before the write.
+      const found = await ctx.store.findAsync(def.name, { where: own });
+      for (const m of found) checkPatch(ctx, def, me, m, changes);
       const ready = await beforeStore(def, { ...changes });
-      const saved = ctx.store.transaction(() =>
-        matches.map((m) => ctx.store.save(def.name, derive(ctx, def, { ...m, ...ready }))),
-      );
+      let matches: Doc[] = [];
+      const saved = ctx.store.transaction(() => {
+        matches = ctx.store.stillMatching(def.name, found, own);
+        for (const m of matches) checkPatch(ctx, def, me, m, changes);
+        return matches.map((m) => ctx.store.save(def.name, derive(ctx, def, { ...m, ...ready })));
+      });
       saved.forEach((d, i) => afterStore(ctx, def, d, matches[i], me));
       return { count: saved.length };
     });

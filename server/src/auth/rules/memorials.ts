@@ -3,7 +3,7 @@ import type { Where } from '../../filter/parse.js';
 import { looseEquals } from '../../filter/compile.js';
 import type { Caller, Ctx } from '../../context.js';
 import type { Doc } from '../../models.js';
-import { withAudience } from '../../memorial-audience.js';
+import { OPEN_TO_ALL, homeCandidates, withAudience } from '../../memorial-audience.js';
 import { anyOf, isAcceptedGuardian, onlyFields, ownedBy, type ModelRules } from '../model-rules.js';
 
 /** Ids of the circles whose members include the caller (accepted memberships by phone identity), and the caller's own. */
@@ -24,21 +24,6 @@ export function circlesOf(ctx: Ctx, caller: Caller): string[] {
     ids.add(String(c.id));
   return [...ids];
 }
-
-/**
- * "public" memorials, except an own-life one that is not yet published: it stays
- * its owner's journal until the passing is confirmed.
- */
-const OPEN_TO_ALL: Where = [
-  { op: 'eq', field: 'visible_to', value: 'public' },
-  {
-    op: 'or',
-    of: [
-      [{ op: 'neq', field: 'created_for_me', value: true }],
-      [{ op: 'eq', field: 'isPublish', value: true }],
-    ],
-  },
-];
 
 /**
  * Which memorials a caller may read: their own; "public" ones (an own-life one
@@ -144,6 +129,8 @@ function refuseTakenAddress(ctx: Ctx, address: unknown, ownId?: unknown): void {
 export const memorialRules: Record<string, ModelRules> = {
   Memorials: {
     read: (ctx, caller) => memorialReadWhere(ctx, caller),
+    // The home list's candidates through its indexes, not past every hidden memorial.
+    listCandidates: homeCandidates,
     listExtras: hiddenAddressHolders,
     // The backend keeps `showContacts`, the identities a "Private" memorial is shown to.
     derive: withAudience,
