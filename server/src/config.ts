@@ -1,4 +1,4 @@
-import { CODES_PER_ADDRESS } from './otp.js';
+import { CODES_PER_ADDRESS } from './domain/otp.js';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 

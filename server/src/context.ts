@@ -1,12 +1,12 @@
-import type { Db } from './db.js';
+import type { Db } from './storage/db.js';
 import type { Settings } from './config.js';
-import type { DocumentStore } from './store.js';
+import type { DocumentStore } from './storage/store.js';
 import type { Sessions, TokenScope } from './auth/sessions.js';
-import type { Outbox } from './outbox.js';
-import type { OneTimeCodes } from './otp.js';
-import type { Attempts } from './attempts.js';
+import type { Outbox } from './domain/outbox.js';
+import type { OneTimeCodes } from './domain/otp.js';
+import type { Attempts } from './storage/attempts.js';
 import type { SigninThrottle } from './auth/signin-throttle.js';
-import type { FileStore } from './files-store.js';
+import type { FileStore } from './storage/files-store.js';
 import type { SigninVerifier } from './auth/providers.js';
 import type { Doc } from './models.js';
 

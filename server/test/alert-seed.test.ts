@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { Backend } from './support/harness.js';
 import { seed, DEMO_ACCOUNT } from '../src/seed.js';
-import { listAlertSends } from '../src/deliveries.js';
+import { listAlertSends } from '../src/domain/deliveries.js';
 
 describe('the demo account sends alerts out of the box', () => {
   it('has a help list and a critical list whose people receive its alerts', async () => {

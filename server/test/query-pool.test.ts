@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { openDatabase, type Db } from '../src/db.js';
-import { QueryPool } from '../src/query-pool.js';
+import { openDatabase, type Db } from '../src/storage/db.js';
+import { QueryPool } from '../src/storage/query-pool.js';
 
 /** A query that keeps SQLite busy for seconds. */
 const SLOW =

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Ctx } from '../context.js';
-import { kvGet, kvSet } from '../db.js';
+import { kvGet, kvSet } from '../storage/db.js';
 import type { Doc } from '../models.js';
 
 const MAC_HEX = 32;

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
-import type { Db } from '../db.js';
-import { kvGet, kvSet } from '../db.js';
+import type { Db } from '../storage/db.js';
+import { kvGet, kvSet } from '../storage/db.js';
 import type { Settings } from '../config.js';
 import { HttpError } from '../errors.js';
 

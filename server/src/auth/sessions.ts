@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { Db } from '../db.js';
+import type { Db } from '../storage/db.js';
 
 export type TokenScope = 'session' | 'setup';
 

@@ -1,5 +1,5 @@
-import type { Db } from '../db.js';
-import { Attempts } from '../attempts.js';
+import type { Db } from '../storage/db.js';
+import { Attempts } from '../storage/attempts.js';
 import { HttpError } from '../errors.js';
 
 const HOUR_MS = 60 * 60 * 1000;

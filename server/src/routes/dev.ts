@@ -4,7 +4,7 @@ import type { TestSigninProvider } from '../auth/providers.js';
 import { PROVIDERS, type Provider } from '../auth/providers.js';
 import { query } from './common.js';
 import { body, query as queryOf, records, replies, reply, text } from './schema.js';
-import { listAlertSends, listReleases } from '../deliveries.js';
+import { listAlertSends, listReleases } from '../domain/deliveries.js';
 
 function page(origins: string[]): string {
   return `<!doctype html>

@@ -4,7 +4,7 @@ import type { Ctx } from '../context.js';
 import { HttpError, forbidden, notFound } from '../errors.js';
 import { requireCaller } from '../auth/write-rules.js';
 import { folderAccess, folderOf } from '../auth/file-folders.js';
-import { checkFolder, checkObjectPath } from '../files-store.js';
+import { checkFolder, checkObjectPath } from '../storage/files-store.js';
 import { query } from './common.js';
 import { object, query as queryOf, replies, reply, signedIn, text } from './schema.js';
 import { shortLinkRoutes } from './remote.js';

@@ -3,7 +3,7 @@ import type { Ctx } from '../context.js';
 import { HttpError, forbidden, notFound, unauthorized } from '../errors.js';
 import { parseFilter, parseWhereParam, type Filter, type Where } from '../filter/parse.js';
 import { MODELS, modelDef, type Doc, type ModelDef } from '../models.js';
-import { applyIncludes, project } from '../include.js';
+import { applyIncludes, project } from '../storage/include.js';
 import { canRead, checkQueryable, readable as readableWhere, viewOf } from '../auth/read-rules.js';
 import {
   checkCreate,
@@ -13,9 +13,9 @@ import {
   requireCaller,
 } from '../auth/write-rules.js';
 import { rulesOf } from '../auth/rules/index.js';
-import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../model-hooks.js';
+import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../domain/model-hooks.js';
 import { findByPathId } from '../auth/link-ids.js';
-import { limitInboxPosts } from '../limits.js';
+import { limitInboxPosts } from '../domain/limits.js';
 import { query } from './common.js';
 import { modelSchemas } from './model-schemas.js';
 

@@ -3,10 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { HttpError, notFound } from '../errors.js';
 import type { Where } from '../filter/parse.js';
-import { applyIncludes } from '../include.js';
+import { applyIncludes } from '../storage/include.js';
 import { memorialReadWhere } from '../auth/rules/memorials.js';
 import { requireCaller } from '../auth/write-rules.js';
-import { releaseAssets, releaseLastMessages, sendAlert, type AlertBody } from '../deliveries.js';
+import {
+  releaseAssets,
+  releaseLastMessages,
+  sendAlert,
+  type AlertBody,
+} from '../domain/deliveries.js';
 import type { Doc } from '../models.js';
 import { query } from './common.js';
 import {
@@ -21,7 +26,7 @@ import {
   text,
   type Schema,
 } from './schema.js';
-import { HOME_OPEN, candidatesOf } from '../memorial-audience.js';
+import { HOME_OPEN, candidatesOf } from '../domain/memorial-audience.js';
 
 const HOUR_MS = 60 * 60 * 1000;
 const ANONYMOUS_LINKS_PER_HOUR = 20;

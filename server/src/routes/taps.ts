@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Caller, Ctx } from '../context.js';
 import type { Doc } from '../models.js';
-import { PROOF_TTL_MS } from '../otp.js';
+import { PROOF_TTL_MS } from '../domain/otp.js';
 import { parseQueryString, query } from './common.js';
 import { body, query as queryOf, replies, text } from './schema.js';
 

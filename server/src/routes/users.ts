@@ -13,7 +13,7 @@ import { PROVIDERS, type Provider } from '../auth/providers.js';
 import { requireCaller } from '../auth/write-rules.js';
 import { isActive, userView } from '../auth/rules/users.js';
 import { ROLE_IDS, type Doc } from '../models.js';
-import { PROOF_TTL_MS } from '../otp.js';
+import { PROOF_TTL_MS } from '../domain/otp.js';
 import { query } from './common.js';
 import {
   body,
@@ -27,7 +27,7 @@ import {
   textOrNumber,
 } from './schema.js';
 import { claimAffiliate } from './taps.js';
-import { checkRecordSize } from '../size-limits.js';
+import { checkRecordSize } from '../domain/size-limits.js';
 
 const SETUP_TTL_S = PROOF_TTL_MS / 1000;
 

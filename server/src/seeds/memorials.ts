@@ -1,6 +1,6 @@
 import type { Ctx } from '../context.js';
 import type { Doc } from '../models.js';
-import { toneWav } from '../seed.js';
+import { toneWav } from './tones.js';
 import type { FeatureSeed } from './index.js';
 
 /** The theme whose cover a memorial without a theme shows; the app names it by this id. */

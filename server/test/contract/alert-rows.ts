@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { World } from '../support/app-world.js';
 import { sendAsApp } from '../support/app-request.js';
-import { listAlertSends } from '../../src/deliveries.js';
+import { listAlertSends } from '../../src/domain/deliveries.js';
 import { linkIdOf } from '../../src/auth/link-ids.js';
 import { HEX24, noSecrets, ok, refused, type Row } from './row.js';
 

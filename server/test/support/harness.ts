@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../src/app.js';
 import { loadSettings, type Settings } from '../../src/config.js';
-import { openDatabase } from '../../src/db.js';
+import { openDatabase } from '../../src/storage/db.js';
 import { hashPassword } from '../../src/auth/passwords.js';
 import { ROLE_IDS, type Doc } from '../../src/models.js';
 

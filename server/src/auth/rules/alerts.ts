@@ -1,5 +1,5 @@
 import { badRequest, forbidden } from '../../errors.js';
-import { sendApprovalRequest } from '../../deliveries.js';
+import { sendApprovalRequest } from '../../domain/deliveries.js';
 import type { Caller, Ctx } from '../../context.js';
 import type { Doc } from '../../models.js';
 import type { Where } from '../../filter/parse.js';

@@ -1,5 +1,5 @@
 import { forbidden } from '../../errors.js';
-import { refreshAudienceOfCircle } from '../../memorial-audience.js';
+import { refreshAudienceOfCircle } from '../../domain/memorial-audience.js';
 import type { Where } from '../../filter/parse.js';
 import type { Caller } from '../../context.js';
 import {

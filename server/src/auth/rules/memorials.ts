@@ -3,7 +3,7 @@ import type { Where } from '../../filter/parse.js';
 import { looseEquals } from '../../filter/compile.js';
 import type { Caller, Ctx } from '../../context.js';
 import type { Doc } from '../../models.js';
-import { OPEN_TO_ALL, homeCandidates, withAudience } from '../../memorial-audience.js';
+import { OPEN_TO_ALL, homeCandidates, withAudience } from '../../domain/memorial-audience.js';
 import { anyOf, isAcceptedGuardian, onlyFields, ownedBy, type ModelRules } from '../model-rules.js';
 
 /** Ids of the circles whose members include the caller (accepted memberships by phone identity), and the caller's own. */

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { Transform, type Readable } from 'node:stream';
 import type { Db } from './db.js';
-import { HttpError, badRequest, conflict, forbidden, notFound } from './errors.js';
+import { HttpError, badRequest, conflict, forbidden, notFound } from '../errors.js';
 
 export const MAX_FILE_BYTES = 100 * 1024 * 1024;
 

@@ -1,7 +1,7 @@
-import type { Caller, Ctx } from './context.js';
-import { SqlBuilder, looseEquals } from './filter/compile.js';
-import type { Condition, Filter, Where } from './filter/parse.js';
-import type { Doc } from './models.js';
+import type { Caller, Ctx } from '../context.js';
+import { SqlBuilder, looseEquals } from '../filter/compile.js';
+import type { Condition, Filter, Where } from '../filter/parse.js';
+import type { Doc } from '../models.js';
 
 /**
  * "public" memorials, except an own-life one that is not yet published: it stays

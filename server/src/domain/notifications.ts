@@ -1,7 +1,7 @@
-import type { Caller, Ctx } from './context.js';
-import type { Doc } from './models.js';
-import { userWithIdentity } from './auth/phone.js';
-import { linkIdOf } from './auth/link-ids.js';
+import type { Caller, Ctx } from '../context.js';
+import type { Doc } from '../models.js';
+import { userWithIdentity } from '../auth/phone.js';
+import { linkIdOf } from '../auth/link-ids.js';
 import { accountName, shortName } from './limits.js';
 
 /**

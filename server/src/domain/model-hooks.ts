@@ -1,6 +1,6 @@
-import type { Caller, Ctx } from './context.js';
-import { normaliseFlags, type Doc, type ModelDef } from './models.js';
-import { rulesOf } from './auth/rules/index.js';
+import type { Caller, Ctx } from '../context.js';
+import { normaliseFlags, type Doc, type ModelDef } from '../models.js';
+import { rulesOf } from '../auth/rules/index.js';
 import { notifyDeleted, notifyStored } from './notifications.js';
 import { checkRecordSize } from './size-limits.js';
 

@@ -1,5 +1,5 @@
-import type { Attempts } from './attempts.js';
-import { HttpError } from './errors.js';
+import type { Attempts } from '../storage/attempts.js';
+import { HttpError } from '../errors.js';
 
 /**
  * Counts one use of `key` in its window, or refuses with 429 and

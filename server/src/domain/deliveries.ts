@@ -1,8 +1,8 @@
-import type { Caller, Ctx } from './context.js';
-import { forbidden, HttpError } from './errors.js';
-import type { Doc } from './models.js';
-import { isAcceptedGuardian } from './auth/model-rules.js';
-import { linkIdOf } from './auth/link-ids.js';
+import type { Caller, Ctx } from '../context.js';
+import { forbidden, HttpError } from '../errors.js';
+import type { Doc } from '../models.js';
+import { isAcceptedGuardian } from '../auth/model-rules.js';
+import { linkIdOf } from '../auth/link-ids.js';
 import { accountName, shortName, takeFromWindow } from './limits.js';
 import { notifyIdentity } from './notifications.js';
 

@@ -1,9 +1,9 @@
 import crypto from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './db.js';
-import { SqlBuilder } from './filter/compile.js';
-import type { OrderKey, Where } from './filter/parse.js';
-import { modelDef, type Doc } from './models.js';
+import { SqlBuilder } from '../filter/compile.js';
+import type { OrderKey, Where } from '../filter/parse.js';
+import { modelDef, type Doc } from '../models.js';
 import type { QueryPool } from './query-pool.js';
 
 export interface Query {

@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
-import type { Db } from './db.js';
+import type { Db } from '../storage/db.js';
 import type { Outbox } from './outbox.js';
-import { Attempts } from './attempts.js';
-import { HttpError } from './errors.js';
+import { Attempts } from '../storage/attempts.js';
+import { HttpError } from '../errors.js';
 import { takeFromWindow } from './limits.js';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;

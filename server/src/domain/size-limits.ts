@@ -1,5 +1,5 @@
-import { HttpError } from './errors.js';
-import type { Doc } from './models.js';
+import { HttpError } from '../errors.js';
+import type { Doc } from '../models.js';
 
 /** What one record and one request may hold, so that no account can make every reader pay for its data. */
 export const SIZE_LIMITS = {

@@ -1,7 +1,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import os from 'node:os';
 import { Worker } from 'node:worker_threads';
-import { HttpError } from './errors.js';
+import { HttpError } from '../errors.js';
 
 /** Who the reads of the running request are for ("account:<id>", "address:<ip>"); none for the backend's own. */
 export const queryCaller = new AsyncLocalStorage<string>();

@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import type { Db } from '../storage/db.js';
 
 export type Channel = 'sms' | 'push' | 'email';
 

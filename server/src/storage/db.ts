@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { CONTACT_LISTS, KEY_FIELDS, fieldSql } from './filter/compile.js';
-import { listingSchema } from './memorial-audience.js';
+import { CONTACT_LISTS, KEY_FIELDS, fieldSql } from '../filter/compile.js';
+import { listingSchema } from '../domain/memorial-audience.js';
 
 export type Db = Database.Database;
 

@@ -1,8 +1,8 @@
-import type { Caller, Ctx } from './context.js';
-import { badRequest } from './errors.js';
-import { type FieldChoice, type IncludeSpec, type Scope, type Where } from './filter/parse.js';
-import { modelDef, type Doc, type Relation } from './models.js';
-import { checkQueryable, readable, viewOf } from './auth/read-rules.js';
+import type { Caller, Ctx } from '../context.js';
+import { badRequest } from '../errors.js';
+import { type FieldChoice, type IncludeSpec, type Scope, type Where } from '../filter/parse.js';
+import { modelDef, type Doc, type Relation } from '../models.js';
+import { checkQueryable, readable, viewOf } from '../auth/read-rules.js';
 
 function idText(v: unknown): string | undefined {
   if (typeof v === 'string' && v !== '') return v;
