@@ -1,34 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
-import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
-import { API_URL } from './support/settings';
+import { FreshAccount, apiAs, createAccount, signInAs, tokenOf } from './support/fresh-account';
 
 // A 390 px phone at 200 % zoom lays its pages out in 195 CSS pixels.
 const ZOOMED_PHONE = { width: 195, height: 422 };
-
-async function api<T>(method: string, path: string, token: string, body?: unknown): Promise<T> {
-  const reply = await fetch(
-    `${API_URL}${path}${path.includes('?') ? '&' : '?'}access_token=${token}`,
-    {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    },
-  );
-  if (!reply.ok) {
-    throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
-  }
-  return (await reply.json()) as T;
-}
-
-async function tokenOf(account: FreshAccount): Promise<string> {
-  const reply = await fetch(`${API_URL}users/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: account.mobileNo, password: account.password }),
-  });
-  return ((await reply.json()) as { id: string }).id;
-}
 
 /**
  * What is wrong with the shown page at this width: a sideways scroll of the
@@ -152,7 +127,7 @@ describe('200 % zoom on a phone', () => {
     owner = await createAccount('82300001', { firstName: 'Zoe', lastName: 'Lim' });
     const requester = await createAccount('82300002', { firstName: 'Olga', lastName: 'Tan' });
     const token = await tokenOf(owner);
-    const memorial = await api<{ id: string }>('POST', 'Memorials', token, {
+    const memorial = await apiAs<{ id: string }>(token, 'POST', 'Memorials', {
       userId: owner.id,
       first_name: 'Beatrix',
       last_name: 'Quek',
@@ -164,14 +139,14 @@ describe('200 % zoom on a phone', () => {
       pass_year: '2024',
     });
     memorialId = memorial.id;
-    const asset = await api<{ id: string }>('POST', 'Assets/', token, {
+    const asset = await apiAs<{ id: string }>(token, 'POST', 'Assets/', {
       userId: owner.id,
       assetName: 'Automobile & Vehicle',
       assetCategory: 'Car',
     });
     assetId = asset.id;
     // A guardian request waiting for the owner's answer, so that its tile and Accept show.
-    await api('POST', 'RipAlerts/', await tokenOf(requester), [
+    await apiAs(await tokenOf(requester), 'POST', 'RipAlerts/', [
       {
         userId: requester.id,
         personId: '',

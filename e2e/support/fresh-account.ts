@@ -65,6 +65,20 @@ export async function createAccount(
   return { id, countryCode, mobileNo, password, ...names };
 }
 
+/** One request to the backend as the holder of the token. */
+export function apiAs<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+  return call<T>(method, `${path}${path.includes('?') ? '&' : '?'}access_token=${token}`, body);
+}
+
+/** Signs in through the backend alone and gives the session's token. */
+export async function tokenOf(account: FreshAccount): Promise<string> {
+  const login = await call<{ id: string }>('POST', 'users/login', {
+    username: account.mobileNo,
+    password: account.password,
+  });
+  return login.id;
+}
+
 /** Signs in through the backend and stores the session in the page as the login page would. */
 export async function signInAs(road: Road, account: FreshAccount, password = account.password) {
   const token = await call<{ id: string; userId: string }>('POST', 'users/login', {
