@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
-import { apiAs, createAccount, signInAs, tokenOf } from './support/fresh-account';
+import { createAccount, publicMemorialOf, signInAs, tokenOf } from './support/fresh-account';
 
 type Rgb = [number, number, number];
 
@@ -66,17 +66,7 @@ describe('contrast of the memorial header', () => {
   it('draws the header icons at 3:1 or more over the cover, scrolled, and with their focus ring', async () => {
     const owner = await createAccount('82300101', { firstName: 'Ada', lastName: 'Goh' });
     const token = await tokenOf(owner);
-    const memorial = await apiAs<{ id: string }>(token, 'POST', 'Memorials', {
-      userId: owner.id,
-      first_name: 'Beatrix',
-      last_name: 'Quek',
-      created_for_me: false,
-      visible_to: 'public',
-      isPublish: true,
-      web_address: 'BeatrixQuekContrast',
-      born_year: '1931',
-      pass_year: '2024',
-    });
+    const memorial = await publicMemorialOf(owner, token, 'BeatrixQuekContrast');
     await signInAs(road, owner);
     await road.page.goto(`/edit-theme/edit/${memorial.id}`);
     await road.page.getByRole('button', { name: 'Edit Bio' }).waitFor();

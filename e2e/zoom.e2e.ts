@@ -1,6 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
-import { FreshAccount, apiAs, createAccount, signInAs, tokenOf } from './support/fresh-account';
+import {
+  FreshAccount,
+  apiAs,
+  createAccount,
+  publicMemorialOf,
+  signInAs,
+  tokenOf,
+} from './support/fresh-account';
 
 // A 390 px phone at 200 % zoom lays its pages out in 195 CSS pixels.
 const ZOOMED_PHONE = { width: 195, height: 422 };
@@ -127,17 +134,7 @@ describe('200 % zoom on a phone', () => {
     owner = await createAccount('82300001', { firstName: 'Zoe', lastName: 'Lim' });
     const requester = await createAccount('82300002', { firstName: 'Olga', lastName: 'Tan' });
     const token = await tokenOf(owner);
-    const memorial = await apiAs<{ id: string }>(token, 'POST', 'Memorials', {
-      userId: owner.id,
-      first_name: 'Beatrix',
-      last_name: 'Quek',
-      created_for_me: false,
-      visible_to: 'public',
-      isPublish: true,
-      web_address: 'BeatrixQuekZoom',
-      born_year: '1931',
-      pass_year: '2024',
-    });
+    const memorial = await publicMemorialOf(owner, token, 'BeatrixQuekZoom');
     memorialId = memorial.id;
     const asset = await apiAs<{ id: string }>(token, 'POST', 'Assets/', {
       userId: owner.id,
