@@ -124,8 +124,13 @@ describe('memorial editing', () => {
     await page.getByRole('button', { name: 'Guided tour' }).click();
     await page.getByText('Change Memorial Theme from here').waitFor();
     await page.getByText('Tour Guide').waitFor();
+    // The first step has nothing to go back to: no Back, not even a disabled one.
+    expect(await page.getByText('Back', { exact: true }).isVisible()).toBe(false);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Add About Info for the person').waitFor();
+    await page.getByText('Back', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Skip Tour' }).click();
-    await page.getByText('Change Memorial Theme from here').waitFor({ state: 'detached' });
+    await page.getByText('Add About Info for the person').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Themes' }).click();
     const picker = page.getByRole('dialog', { name: 'Select Theme' });

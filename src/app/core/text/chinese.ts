@@ -1225,6 +1225,7 @@ export const CHINESE: Texts = {
     scan: '扫描二维码下载维墨兰，或点击二维码复制链接',
     scanAffiliate: '扫描二维码分享联盟计划，或点击二维码复制链接',
     share: '分享',
+    signInFirst: '登录后即可查看您自己的推荐链接。',
   },
 
   a11y: {

@@ -1298,6 +1298,7 @@ export const ENGLISH = {
     scan: 'Scan QR code to download Velmorand OR tap QR Code to copy link',
     scanAffiliate: 'Scan QR code to Share Affiliate OR tap QR Code to copy link',
     share: 'Share',
+    signInFirst: 'Sign in to see your own referral link.',
   },
 
   // Names that screen readers announce for controls that show only an icon.

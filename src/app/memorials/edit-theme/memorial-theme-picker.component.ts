@@ -63,7 +63,8 @@ import { ThemeService } from '../../core/services/theme.service';
       flex-direction: column;
       height: 50vh;
       padding: 8px 16px;
-      background: rgba(0, 0, 0, 0.78);
+      /* Opaque: the gallery beneath showed through a see-through panel. */
+      background: #262626;
       color: #fff;
     }
     .picker-head {

@@ -61,7 +61,10 @@ export async function runTour(themeClass: string): Promise<void> {
     overlayOpacity: 0.5,
     onPopoverRender: (popover, { state }) => {
       const index = state.activeIndex ?? 0;
-      popover.previousButton.hidden = index === 0;
+      // driver.js shows its buttons by an inline display, which outweighs `hidden`.
+      if (index === 0) {
+        popover.previousButton.style.display = 'none';
+      }
       const skip = popover.wrapper.ownerDocument.createElement('button');
       skip.type = 'button';
       skip.className = 'tour-skip';
