@@ -26,6 +26,7 @@ const TAB_STOPS = [
   'ion-checkbox',
   'ion-radio',
   'ion-toggle',
+  'ion-select',
   'ion-item[button]',
   '[tabindex]:not([tabindex="-1"])',
 ].join(', ');
@@ -39,6 +40,13 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
       // An Ionic host's own native control is reached through the host.
       control.parentElement?.closest('ion-button, ion-segment-button, ion-checkbox') === null,
   );
+}
+
+const IONIC_OVERLAYS = 'ion-action-sheet, ion-alert, ion-popover, ion-modal';
+
+function openerOf(doc: Document): HTMLElement | null {
+  const active = doc.activeElement as HTMLElement | null;
+  return active?.closest(IONIC_OVERLAYS) ? null : active;
 }
 
 /**
@@ -69,13 +77,18 @@ export class DialogDirective implements OnDestroy {
   readonly dialogClose = output<void>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  // Taken before the popup moves the focus: the control the person used to open it.
-  private readonly opener = this.host.ownerDocument.activeElement as HTMLElement | null;
+  // Taken before the popup moves the focus: the control the person used to open it. A
+  // button of an Ionic sheet or alert goes with it; the page names the control behind.
+  private readonly opener = openerOf(this.host.ownerDocument);
 
   constructor() {
     afterNextRender(() => {
       const first = this.host.querySelector<HTMLElement>('[appDialogFocus]');
-      (first ?? this.host).focus();
+      if (first) {
+        focusControl(first);
+      } else {
+        this.host.focus();
+      }
     });
   }
 

@@ -1,8 +1,15 @@
 /**
  * Focuses a control; an Ionic button is focused through the native button it
- * draws, which its host does not always hand the focus to.
+ * draws, which its host does not always hand the focus to, and an Ionic field
+ * (`ion-input`, `ion-textarea`, `ion-searchbar`) through its own `setFocus`, which
+ * waits for the native field it has not always drawn yet.
  */
 export function focusControl(control: HTMLElement): void {
+  const field = control as HTMLElement & { setFocus?: () => Promise<void> };
+  if (control.tagName.startsWith('ION-') && typeof field.setFocus === 'function') {
+    void field.setFocus();
+    return;
+  }
   (control.shadowRoot?.querySelector<HTMLElement>('button') ?? control).focus();
 }
 

@@ -1234,6 +1234,8 @@ export const CHINESE: Texts = {
     searchContacts: '搜索联系人',
     pendingState: '待处理',
     acceptedState: '已接受',
+    feedMarkRead: '标为已读',
+    feedDelete: '删除通知',
     back: '返回',
     close: '关闭',
     showPassword: '显示密码',

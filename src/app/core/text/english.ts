@@ -1307,6 +1307,8 @@ export const ENGLISH = {
     searchContacts: 'Search contacts',
     pendingState: 'Pending',
     acceptedState: 'Accepted',
+    feedMarkRead: 'Mark Read',
+    feedDelete: 'Delete notification',
     back: 'Back',
     close: 'Close',
     showPassword: 'Show password',
