@@ -1,4 +1,4 @@
-import { cycleTab } from './tab-cycle';
+import { cycleTab, focusControl } from './tab-cycle';
 
 describe('cycleTab', () => {
   let controls: HTMLButtonElement[];
@@ -38,5 +38,14 @@ describe('cycleTab', () => {
     expect(cycleTab(enter, controls)).toBe(false);
     const tabKey = new KeyboardEvent('keydown', { key: 'Tab', cancelable: true });
     expect(cycleTab(tabKey, [])).toBe(false);
+  });
+
+  it('focuses an Ionic field through its setFocus: its native field may not be drawn yet', () => {
+    const field = document.createElement('ion-input');
+    const setFocus = vi.fn(async () => undefined);
+    Object.assign(field, { setFocus });
+    document.body.appendChild(field);
+    focusControl(field);
+    expect(setFocus).toHaveBeenCalledOnce();
   });
 });
