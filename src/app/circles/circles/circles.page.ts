@@ -29,6 +29,7 @@ import { User } from '../../core/models/user';
 import { BackService } from '../../core/navigation/back.service';
 import { onPageEvent } from '../../core/page/page-events';
 import { usePageBackButton } from '../../core/page/page-back-button';
+import { DialogDirective } from '../../core/page/dialog';
 import { injectTexts } from '../../core/page/page-texts';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import { AppStorage } from '../../core/platform/storage';
@@ -57,6 +58,7 @@ import {
   selector: 'app-circles',
   imports: [
     ReactiveFormsModule,
+    DialogDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
