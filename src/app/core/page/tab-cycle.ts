@@ -14,6 +14,21 @@ export function focusControl(control: HTMLElement): void {
 }
 
 /**
+ * Gives the focus back to `control` when it has dropped to the page meanwhile, as it
+ * does when the popup that held it goes away: a keyboard user goes on where they were.
+ */
+export function focusBackIfDropped(control: Element | null): void {
+  const doc = control?.ownerDocument;
+  if (!(control instanceof HTMLElement) || !doc || !control.isConnected || control === doc.body) {
+    return;
+  }
+  const active = doc.activeElement;
+  if (active === null || active === doc.body) {
+    focusControl(control);
+  }
+}
+
+/**
  * Keeps Tab and Shift+Tab going round `controls` (in their order) while a
  * dialog is open: from the last one Tab goes to the first, from the first one
  * Shift+Tab to the last. Any other key, and a Tab between two of them, is left

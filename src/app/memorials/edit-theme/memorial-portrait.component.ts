@@ -164,6 +164,7 @@ export class MemorialPortraitComponent {
 
   async editphoto(): Promise<void> {
     const sheet = await this.sheets.create({
+      htmlAttributes: { 'aria-label': this.lang().a11y.portraitOptions },
       buttons: [
         { text: 'Remove Photo', icon: 'trash', handler: () => void this.removePhoto() },
         { text: 'New Photo', icon: 'camera', handler: () => void this.detectFiles('profile') },

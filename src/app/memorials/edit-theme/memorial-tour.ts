@@ -1,4 +1,4 @@
-import { focusControl } from '../../core/page/tab-cycle';
+import { focusBackIfDropped } from '../../core/page/tab-cycle';
 
 /** What the decision 1000 ms after a memorial load reads. */
 export interface TourFacts {
@@ -45,8 +45,7 @@ export const TOUR_STEPS: readonly { anchor: string; text: string }[] = [
  */
 export async function runTour(themeClass: string): Promise<void> {
   const [{ driver }] = await Promise.all([import('driver.js'), loadTourStyles()]);
-  const doc = document;
-  const opener = doc.activeElement as HTMLElement | null;
+  const opener = document.activeElement;
   const tour = driver({
     steps: TOUR_STEPS.map((step) => ({
       element: step.anchor,
@@ -65,13 +64,7 @@ export async function runTour(themeClass: string): Promise<void> {
     overlayOpacity: 0.5,
     // driver.js gives the focus back to the host of an Ionic button, which does not take it:
     // the button it draws does.
-    onDestroyed: () =>
-      setTimeout(() => {
-        const active = doc.activeElement;
-        if (opener?.isConnected && opener !== doc.body && (!active || active === doc.body)) {
-          focusControl(opener);
-        }
-      }),
+    onDestroyed: () => setTimeout(() => focusBackIfDropped(opener)),
     onPopoverRender: (popover, { state }) => {
       const index = state.activeIndex ?? 0;
       popover.previousButton.hidden = index === 0;

@@ -144,6 +144,7 @@ export class TributesComponent {
 
   async tributeEdit(tribute: Tribute): Promise<void> {
     const sheet = await this.sheets.create({
+      htmlAttributes: { 'aria-label': this.lang().a11y.tributeOptions },
       buttons: [
         {
           text: 'Edit',

@@ -217,6 +217,7 @@ export class StoriesTabComponent {
 
   async storyEdit(story: MemorialStory): Promise<void> {
     const sheet = await this.sheets.create({
+      htmlAttributes: { 'aria-label': this.lang().a11y.storyOptions },
       buttons: [
         {
           text: 'Edit',
