@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -86,8 +77,6 @@ export class CirclesPage {
   private readonly helpAlerts = inject(HelpAlertService);
   private readonly criticalAlerts = inject(CriticalAlertService);
   private readonly memorials = inject(MemorialService);
-  private readonly injector = inject(Injector);
-  private readonly nameInput = viewChild(IonInput);
 
   userdata: User = { id: '' };
   readonly tab = signal<'Active' | 'Request'>('Active');
@@ -155,9 +144,8 @@ export class CirclesPage {
       this.toast.presentToastError(this.lang().config.WEBALERT);
       return;
     }
+    // The name field takes the focus (appDialogFocus), so the keyboard can type the name at once.
     this.dialogShown.set(true);
-    // The name field takes the focus, so the keyboard can type the name at once.
-    afterNextRender(() => void this.nameInput()?.setFocus(), { injector: this.injector });
   }
 
   /** Hides the dialog and keeps the typed name. */
