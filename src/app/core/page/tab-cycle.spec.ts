@@ -40,12 +40,19 @@ describe('cycleTab', () => {
     expect(cycleTab(tabKey, [])).toBe(false);
   });
 
-  it('focuses an Ionic field through its setFocus: its native field may not be drawn yet', () => {
+  it('focuses an Ionic field through its setFocus once the field is drawn', async () => {
     const field = document.createElement('ion-input');
+    let drawn!: () => void;
+    const ready = new Promise<void>((done) => (drawn = done));
     const setFocus = vi.fn(async () => undefined);
-    Object.assign(field, { setFocus });
+    Object.assign(field, { setFocus, componentOnReady: () => ready });
     document.body.appendChild(field);
     focusControl(field);
+    await Promise.resolve();
+    expect(setFocus).not.toHaveBeenCalled();
+    drawn();
+    await ready;
+    await Promise.resolve();
     expect(setFocus).toHaveBeenCalledOnce();
   });
 });

@@ -1,13 +1,17 @@
 /**
  * Focuses a control; an Ionic button is focused through the native button it
  * draws, which its host does not always hand the focus to, and an Ionic field
- * (`ion-input`, `ion-textarea`, `ion-searchbar`) through its own `setFocus`, which
- * waits for the native field it has not always drawn yet.
+ * (`ion-input`, `ion-textarea`, `ion-searchbar`) through its own `setFocus` once it
+ * is drawn: until then it has no native field to focus.
  */
 export function focusControl(control: HTMLElement): void {
-  const field = control as HTMLElement & { setFocus?: () => Promise<void> };
+  const field = control as HTMLElement & {
+    setFocus?: () => Promise<void>;
+    componentOnReady?: () => Promise<unknown>;
+  };
   if (control.tagName.startsWith('ION-') && typeof field.setFocus === 'function') {
-    void field.setFocus();
+    const setFocus = field.setFocus.bind(field);
+    void Promise.resolve(field.componentOnReady?.()).then(setFocus);
     return;
   }
   (control.shadowRoot?.querySelector<HTMLElement>('button') ?? control).focus();

@@ -110,13 +110,15 @@ export class FeedsPage {
   }
 
   async delete(feed: Feed): Promise<void> {
+    // Read before the request: the loading indicator holds the focus while it runs.
+    const before = this.allFeeds().findIndex((row) => row.id === feed.id);
+    const focusedHere = this.rows()[before]?.contains(this.host.ownerDocument.activeElement);
     try {
       await this.feeds.deleteFeed(feed.id);
     } catch {
       return;
     }
     const at = this.allFeeds().findIndex((row) => row.id === feed.id);
-    const focusedHere = this.rows()[at]?.contains(this.host.ownerDocument.activeElement);
     this.allFeeds.update((rows) => rows.filter((row) => row.id !== feed.id));
     this.badgecount();
     if (focusedHere) {
