@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { focusSettled, focusedOpener, popupIn, press } from '../../core/page/testing/dialog-keys';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { CircleService } from '../../core/services/circle.service';
 import { CirclePageBed, openCirclePage } from '../testing/circle-page-bed';
@@ -151,6 +152,25 @@ describe('CirclesPage', () => {
     expect(bed.toasts.messages()).toEqual(['Circle added successfully.']);
     expect(bed.nav.moves).toEqual([{ direction: 'root', url: '/select-contacts/circle/c5' }]);
     expect(bed.page.dialogShown()).toBe(false);
+  });
+
+  it('closes the dialog on Escape keeping the typed name, back on the opener', async () => {
+    const bed = await openCircles();
+    const root = bed.fixture.nativeElement as HTMLElement;
+    const opener = focusedOpener();
+    bed.page.addcircle();
+    await bed.settle();
+    expect(popupIn(root)?.getAttribute('aria-labelledby')).toBe('create-circle-title');
+    bed.page.groupName.setValue('Family');
+    popupIn(root)!.focus();
+    press('Escape');
+    await bed.settle();
+    await focusSettled();
+    expect(bed.page.dialogShown()).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    expect(bed.open('POST', 'circles')).toEqual([]);
+    await bed.tap('Create New');
+    expect(bed.page.groupName.value).toBe('Family');
   });
 
   it('keeps the dialog and the name when the circle cannot be made', async () => {

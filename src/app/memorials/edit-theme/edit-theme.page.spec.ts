@@ -2,6 +2,7 @@ import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
 import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
+import { focusSettled, focusedOpener, popupIn, press } from '../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { Memorial } from '../../core/models/memorial';
 import { User } from '../../core/models/user';
@@ -84,6 +85,25 @@ describe('EditThemePage', () => {
     const content = (bed.fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
     expect(content.classList).toContain('theme-garden');
     expect(bed.fixture.nativeElement.querySelector('#more-button')).toBeNull();
+  });
+
+  it('closes the theme picker on Escape, keeping the preview, back on the theme button', async () => {
+    const bed = await openAt({ viewtype: 'edit', memorialid: 'm1' }, ANN);
+    answerMemorial(bed, GRACE);
+    await bed.settle();
+    answerRest(bed);
+    await bed.settle();
+    const root = bed.fixture.nativeElement as HTMLElement;
+    const opener = focusedOpener();
+    bed.page.showmenu();
+    await bed.settle();
+    expect(popupIn(root)?.getAttribute('aria-labelledby')).toBe('theme-picker-title');
+    expect(popupIn(root)?.contains(document.activeElement)).toBe(true);
+    press('Escape');
+    await bed.settle();
+    await focusSettled();
+    expect(popupIn(root)).toBeNull();
+    expect(document.activeElement).toBe(opener);
   });
 
   it("sends a signed-in user who opens another user's memorial in edit mode home, showing nothing", async () => {

@@ -3,6 +3,13 @@ import { ANN, storeSession } from '../../../../accounts/testing/account-fixtures
 import { FakeActionSheetController } from '../../../../core/feedback/testing/fake-overlays';
 import { Memorial } from '../../../../core/models/memorial';
 import { Tribute } from '../../../../core/models/tribute';
+import {
+  focusInPopup,
+  focusSettled,
+  focusedOpener,
+  popupIn,
+  press,
+} from '../../../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../../../core/page/testing/page-bed';
 import { MemorialPageState } from '../../memorial-page.state';
 import { TributesComponent } from './tributes.component';
@@ -61,6 +68,26 @@ describe('tributes', () => {
     expect(host.querySelectorAll('.tribute ion-button').length).toBe(1);
     expect(bed.text()).toContain('Rest well');
     expect(bed.text()).toContain('Missed');
+  });
+
+  it('takes the focus in its popup; Escape closes it as Cancel does, back on the opener', async () => {
+    const bed = await open();
+    const root = bed.fixture.nativeElement as HTMLElement;
+    const opener = focusedOpener();
+    void bed.page.addtribute();
+    await bed.settle();
+    expect(popupIn(root)?.getAttribute('aria-labelledby')).toBe('tribute-title');
+    expect(focusInPopup(root)).toBe(true);
+    bed.page.text.set('Rest well, Grace');
+    press('Escape');
+    await bed.settle();
+    await focusSettled();
+    expect(popupIn(root)).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    bed.http.expectNone((r) => r.method === 'POST');
+    void bed.page.addtribute();
+    await bed.settle();
+    expect(bed.page.text()).toBe('');
   });
 
   it('asks a signed-out visitor to sign in and return to the memorial`s address', async () => {
