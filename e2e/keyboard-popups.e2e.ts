@@ -2,58 +2,15 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { openOnDevice } from './support/device-build';
+import { api, memorialOf, tokenOf } from './support/backend';
 import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
 import { focused, tabTo } from './support/keyboard';
-import { API_URL } from './support/settings';
 
 // Every popup by keys alone: the focus moves in, Tab and Shift+Tab stay inside, axe finds
 // nothing with it open, Escape closes it and the focus is back on the control that opened it.
 
 // The development backend's demo account, whose seeded notifications this test marks and deletes.
 const DEMO = { mobileNo: '91234567', password: 'Velmorand#2027' } as FreshAccount;
-
-async function api<T>(method: string, path: string, token?: string, body?: unknown): Promise<T> {
-  const separator = path.includes('?') ? '&' : '?';
-  const reply = await fetch(
-    `${API_URL}${path}${token ? `${separator}access_token=${token}` : ''}`,
-    {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    },
-  );
-  if (!reply.ok) {
-    throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
-  }
-  return (await reply.json()) as T;
-}
-
-async function tokenOf(account: FreshAccount): Promise<{ id: string; userId: string }> {
-  return api('POST', 'users/login', undefined, {
-    username: account.mobileNo,
-    password: account.password,
-  });
-}
-
-/** A public memorial of the account, opened at its edit address. */
-async function memorialOf(owner: FreshAccount, webAddress: string): Promise<string> {
-  const token = await tokenOf(owner);
-  const memorial = await api<{ id: string }>('POST', 'Memorials', token.id, {
-    userId: token.userId,
-    created_for_me: false,
-    first_name: 'Iris',
-    middle_name: '',
-    last_name: 'Tan',
-    dob: '1941-05-02',
-    born_year: 1941,
-    passed_away_date: '2021-08-09',
-    pass_year: 2021,
-    visible_to: 'public',
-    isPublish: true,
-    web_address: webAddress,
-  });
-  return memorial.id;
-}
 
 const nameOfFocus = async (road: Road) => (await focused(road)).name;
 
@@ -217,7 +174,7 @@ describe('popups by keyboard', () => {
 
   it('walks the owner`s popups of the memorial page: themes, tour, bio, life', async () => {
     const owner = await createAccount('82170002', { firstName: 'Ola', lastName: 'Ong' });
-    const id = await memorialOf(owner, 'IrisTan82170002');
+    const { id } = await memorialOf(owner, 'IrisTan82170002');
     await signInAs(road, owner);
     await road.page.evaluate(() => localStorage.setItem('isShowTour', 'false'));
     await road.page.goto(`/edit-theme/edit/${id}`);
@@ -302,7 +259,7 @@ describe('popups by keyboard', () => {
 
   it('walks the add-song panel of the song choice', async () => {
     const owner = await createAccount('82170004');
-    const id = await memorialOf(owner, 'IrisTan82170004');
+    const { id } = await memorialOf(owner, 'IrisTan82170004');
     await signInAs(road, owner);
     await road.page.goto(`/select-theme/${id}`);
     await road.page.getByRole('button', { name: 'Add Your Own Song' }).waitFor();
