@@ -8,6 +8,7 @@ import { AppSettings } from '../../core/config/app-settings';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { StoredFile } from '../../core/models/stored-file';
 import { Upload } from '../../core/models/upload';
+import { DialogDirective } from '../../core/page/dialog';
 import { injectTexts } from '../../core/page/page-texts';
 import { FilePicker } from '../../core/platform/file-picker';
 import { MemorialService } from '../../core/services/memorial.service';
@@ -24,7 +25,7 @@ export const PORTRAIT_LIMIT = 20971520;
  */
 @Component({
   selector: 'app-memorial-portrait',
-  imports: [IonButton, IonIcon],
+  imports: [DialogDirective, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="portrait-frame">
@@ -57,7 +58,7 @@ export const PORTRAIT_LIMIT = 20971520;
       }
     </div>
     @if (popupTurn() !== null) {
-      <div class="popup" role="dialog" aria-modal="true" [attr.aria-label]="name()">
+      <div class="popup" appDialog [attr.aria-label]="name()" (dialogClose)="popupTurn.set(null)">
         <img [src]="portrait()" [alt]="name()" [class]="popupTurn()" />
         <ion-button (click)="popupTurn.set(null)">{{ lang().edit.Ok }}</ion-button>
       </div>
