@@ -2,9 +2,10 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { openOnDevice } from './support/device-build';
-import { api, memorialOf, tokenOf } from './support/backend';
+import { api, tokenOf } from './support/backend-api';
 import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
 import { focused, tabTo } from './support/keyboard';
+import { memorialOf } from './support/memorials';
 
 // Every popup by keys alone: the focus moves in, Tab and Shift+Tab stay inside, axe finds
 // nothing with it open, Escape closes it and the focus is back on the control that opened it.
@@ -130,12 +131,8 @@ describe('popups by keyboard', () => {
 
   it('marks a notification read and deletes another by keyboard', async () => {
     const token = await tokenOf(DEMO);
-    const feeds = () =>
-      api<{ title: string; read: boolean }[]>(
-        'GET',
-        `feeds?filter=${encodeURIComponent(JSON.stringify({ where: { userId: token.userId } }))}`,
-        token.id,
-      );
+    // Only the caller's own notifications are ever listed.
+    const feeds = () => api<{ title: string; read: boolean }[]>('GET', 'feeds', token);
     expect(await feeds()).toContainEqual(
       expect.objectContaining({ title: 'Story Added', read: false }),
     );
@@ -286,7 +283,7 @@ describe('popups by keyboard', () => {
   it('walks the goodbye popup and the delete confirm of a recipient', async () => {
     const owner = await createAccount('82170006');
     const token = await tokenOf(owner);
-    const row = await api<{ id: string }>('POST', 'RipAlerts', token.id, {
+    const row = await api<{ id: string }>('POST', 'RipAlerts', token, {
       userId: owner.id,
       personName: 'Gus Guard',
       mobileNo: '+6582170099',
@@ -332,7 +329,7 @@ describe('popups by keyboard', () => {
       await api<unknown[]>(
         'GET',
         `RipAlerts?filter=${encodeURIComponent(JSON.stringify({ where: { id: row.id } }))}`,
-        token.id,
+        token,
       ),
     ).toHaveLength(1);
     expect(road.problems).toEqual([]);
@@ -342,7 +339,7 @@ describe('popups by keyboard', () => {
     const owner = await createAccount('82170007', { firstName: 'Opal', lastName: 'Ow' });
     const guardian = await createAccount('82170008', { firstName: 'Gil', lastName: 'Gu' });
     const ownerToken = await tokenOf(owner);
-    const request = await api<{ id: string }>('POST', 'RipAlerts', ownerToken.id, {
+    const request = await api<{ id: string }>('POST', 'RipAlerts', ownerToken, {
       userId: owner.id,
       personName: 'Gil Gu',
       mobileNo: `+65${guardian.mobileNo}`,
@@ -351,7 +348,7 @@ describe('popups by keyboard', () => {
       setAsGurdian: 'true',
     });
     const guardianToken = await tokenOf(guardian);
-    await api('PATCH', `RipAlerts/${request.id}`, guardianToken.id, {
+    await api('PATCH', `RipAlerts/${request.id}`, guardianToken, {
       status: 'accepted',
       personId: guardian.id,
     });
@@ -373,7 +370,7 @@ describe('popups by keyboard', () => {
     await dialog.waitFor({ state: 'detached' });
     await expectFocusOn(road, 'R.I.P');
     expect(
-      (await api<{ status: boolean }>('GET', `users/${owner.id}`, guardianToken.id)).status,
+      (await api<{ status: boolean }>('GET', `users/${owner.id}`, guardianToken)).status,
     ).not.toBe(false);
     expect(road.problems).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { memorialOf } from './support/backend';
+import { memorialOf } from './support/memorials';
 import { createAccount, signInAs } from './support/fresh-account';
 import { API_URL } from './support/settings';
 
