@@ -113,6 +113,7 @@ describe('memorial portrait', () => {
     void bed.page.editPhotoCheck();
     await bed.settle();
     expect(sheets().last()!.buttonTexts()).toEqual(['Remove Photo', 'New Photo', 'Cancel']);
+    expect(sheets().last()!.options.htmlAttributes).toEqual({ 'aria-label': 'Portrait options' });
     await sheets().last()!.tap('Remove Photo');
     await bed.settle();
     expect(store().deletions).toEqual([OLD.fullPath]);

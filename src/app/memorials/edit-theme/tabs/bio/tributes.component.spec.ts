@@ -152,6 +152,8 @@ describe('tributes', () => {
     const bed = await open();
     await bed.page.tributeEdit(mine);
     const sheets = TestBed.inject(FakeActionSheetController);
+    // A sheet without a header is named for screen readers.
+    expect(sheets.last()!.options.htmlAttributes).toEqual({ 'aria-label': 'Tribute options' });
     await sheets.last()!.tap('Edit');
     expect([bed.page.sticker(), bed.page.text()]).toEqual(['flower', 'Rest well']);
     void bed.page.addmemorialtribute();

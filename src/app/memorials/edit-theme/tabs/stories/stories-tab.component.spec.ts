@@ -151,7 +151,10 @@ describe('stories tab', () => {
     const bed = await open();
     store().put(picture.fullPath);
     await bed.page.storyEdit(mine);
-    await TestBed.inject(FakeActionSheetController).last()!.tap('Edit');
+    const sheet = TestBed.inject(FakeActionSheetController).last()!;
+    // A sheet without a header is named for screen readers.
+    expect(sheet.options.htmlAttributes).toEqual({ 'aria-label': 'Story options' });
+    await sheet.tap('Edit');
     void bed.page.deleteImage();
     await bed.settle();
     await bed.alerts.last()!.tap('OK');
