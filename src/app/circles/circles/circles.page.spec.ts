@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { focusSettled, focusedOpener, popupIn, press } from '../../core/page/testing/dialog-keys';
+import { escapeWalk } from '../../core/page/testing/dialog-keys';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { CircleService } from '../../core/services/circle.service';
 import { CirclePageBed, openCirclePage } from '../testing/circle-page-bed';
@@ -157,17 +157,19 @@ describe('CirclesPage', () => {
   it('closes the dialog on Escape keeping the typed name, back on the opener', async () => {
     const bed = await openCircles();
     const root = bed.fixture.nativeElement as HTMLElement;
-    const opener = focusedOpener();
-    bed.page.addcircle();
-    await bed.settle();
-    expect(popupIn(root)?.getAttribute('aria-labelledby')).toBe('create-circle-title');
-    bed.page.groupName.setValue('Family');
-    popupIn(root)!.focus();
-    press('Escape');
-    await bed.settle();
-    await focusSettled();
-    expect(bed.page.dialogShown()).toBe(false);
-    expect(document.activeElement).toBe(opener);
+    const walk = await escapeWalk(
+      root,
+      bed.settle,
+      () => bed.page.addcircle(),
+      () => bed.page.groupName.setValue('Family'),
+    );
+    // The name field takes the focus once Ionic has drawn it: the browser test sees that.
+    expect(walk).toEqual({
+      name: 'create-circle-title',
+      focusIn: expect.any(Boolean),
+      closed: true,
+      focusBack: true,
+    });
     expect(bed.open('POST', 'circles')).toEqual([]);
     await bed.tap('Create New');
     expect(bed.page.groupName.value).toBe('Family');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
-import { focusSettled, focusedOpener, popupIn, press } from '../../core/page/testing/dialog-keys';
+import { escapeWalk } from '../../core/page/testing/dialog-keys';
 import { FakeAudioPlayer } from '../../core/platform/testing/fake-audio-player';
 import { FakeCloudStore } from '../../core/platform/testing/fake-cloud-store';
 import { FakeFilePicker } from '../../core/platform/testing/fake-file-picker';
@@ -311,16 +311,13 @@ describe('RipSettingPage', () => {
 
     it('takes the focus on the name; Escape closes it saving nothing, back on the opener', async () => {
       const bed = await open([person('r1', 'Mia', { message: 'Old words' })]);
-      const root = bed.fixture.nativeElement as HTMLElement;
-      const opener = focusedOpener();
-      await openPopup(bed, 'Mia');
-      expect(document.activeElement?.textContent).toBe('Mia');
-      bed.page['popup']().textmsg.setValue('New words');
-      press('Escape');
-      await bed.settle();
-      await focusSettled();
-      expect(popupIn(root)).toBeNull();
-      expect(document.activeElement).toBe(opener);
+      const walk = await escapeWalk(
+        bed.fixture.nativeElement,
+        bed.settle,
+        () => openPopup(bed, 'Mia'),
+        () => bed.page['popup']().textmsg.setValue('New words'),
+      );
+      expect(walk).toEqual({ name: 'goodbye-name', focusIn: true, closed: true, focusBack: true });
       bed.http.expectNone((r) => r.method === 'PATCH');
     });
 

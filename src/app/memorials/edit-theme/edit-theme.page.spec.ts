@@ -2,7 +2,7 @@ import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
 import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
-import { focusSettled, focusedOpener, popupIn, press } from '../../core/page/testing/dialog-keys';
+import { escapeWalk } from '../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { Memorial } from '../../core/models/memorial';
 import { User } from '../../core/models/user';
@@ -87,23 +87,20 @@ describe('EditThemePage', () => {
     expect(bed.fixture.nativeElement.querySelector('#more-button')).toBeNull();
   });
 
-  it('closes the theme picker on Escape, keeping the preview, back on the theme button', async () => {
+  it('closes the theme picker on Escape, back on the theme button', async () => {
     const bed = await openAt({ viewtype: 'edit', memorialid: 'm1' }, ANN);
     answerMemorial(bed, GRACE);
     await bed.settle();
     answerRest(bed);
     await bed.settle();
-    const root = bed.fixture.nativeElement as HTMLElement;
-    const opener = focusedOpener();
-    bed.page.showmenu();
-    await bed.settle();
-    expect(popupIn(root)?.getAttribute('aria-labelledby')).toBe('theme-picker-title');
-    expect(popupIn(root)?.contains(document.activeElement)).toBe(true);
-    press('Escape');
-    await bed.settle();
-    await focusSettled();
-    expect(popupIn(root)).toBeNull();
-    expect(document.activeElement).toBe(opener);
+    const walk = await escapeWalk(bed.fixture.nativeElement, bed.settle, () => bed.page.showmenu());
+    expect(walk).toEqual({
+      name: 'theme-picker-title',
+      focusIn: true,
+      closed: true,
+      focusBack: true,
+    });
+    expect(bed.page.pickerOpen()).toBe(false);
   });
 
   it("sends a signed-in user who opens another user's memorial in edit mode home, showing nothing", async () => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
 import { FakeActionSheetController } from '../../core/feedback/testing/fake-overlays';
 import { Memorial } from '../../core/models/memorial';
-import { focusSettled, popupIn, press } from '../../core/page/testing/dialog-keys';
+import { escapeWalk } from '../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { FakeCloudStore } from '../../core/platform/testing/fake-cloud-store';
 import { FakeFilePicker, fakeFile } from '../../core/platform/testing/fake-file-picker';
@@ -148,18 +148,12 @@ describe('memorial portrait', () => {
     expect(host.querySelector('[role="dialog"]')).toBeNull();
   });
 
-  it('closes the portrait popup on Escape as OK does, back on the portrait', async () => {
+  it('closes the portrait popup on Escape as OK does, back on the opener', async () => {
     const { bed } = await open(WITH_PORTRAIT, 'view');
     const host = bed.fixture.nativeElement as HTMLElement;
-    const portrait = host.querySelector<HTMLButtonElement>('button.portrait-open')!;
-    portrait.focus();
-    portrait.click();
-    await bed.settle();
-    expect(popupIn(host)?.contains(document.activeElement)).toBe(true);
-    press('Escape');
-    await bed.settle();
-    await focusSettled();
-    expect(popupIn(host)).toBeNull();
-    expect(document.activeElement).toBe(portrait);
+    const walk = await escapeWalk(host, bed.settle, () =>
+      host.querySelector<HTMLButtonElement>('button.portrait-open')!.click(),
+    );
+    expect(walk).toMatchObject({ focusIn: true, closed: true, focusBack: true });
   });
 });

@@ -2,13 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ANN, storeSession } from '../../accounts/testing/account-fixtures';
 import { Memorial } from '../../core/models/memorial';
 import { User } from '../../core/models/user';
-import {
-  focusInPopup,
-  focusSettled,
-  focusedOpener,
-  popupIn,
-  press,
-} from '../../core/page/testing/dialog-keys';
+import { escapeWalk } from '../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { enterPage } from '../../core/page/testing/page-events';
 import { FakeCloudStore } from '../../core/platform/testing/fake-cloud-store';
@@ -142,17 +136,13 @@ describe('SelectThemePage', () => {
   it('takes the focus in the add-song panel; Escape closes it, back on the opener', async () => {
     const bed = await open('m1', ANN);
     await answerLists(bed, { themeId: 't1', songIds: ['s1'] });
-    const root = bed.fixture.nativeElement as HTMLElement;
-    const opener = focusedOpener();
-    bed.page.show();
-    await bed.settle();
-    expect(popupIn(root)?.getAttribute('aria-labelledby')).toBe('add-song-heading');
-    expect(focusInPopup(root)).toBe(true);
-    press('Escape');
-    await bed.settle();
-    await focusSettled();
-    expect(popupIn(root)).toBeNull();
-    expect(document.activeElement).toBe(opener);
+    const walk = await escapeWalk(bed.fixture.nativeElement, bed.settle, () => bed.page.show());
+    expect(walk).toEqual({
+      name: 'add-song-heading',
+      focusIn: true,
+      closed: true,
+      focusBack: true,
+    });
   });
 
   it('closes the progress display and says so when the upload fails', async () => {

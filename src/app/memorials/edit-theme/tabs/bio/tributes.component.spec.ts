@@ -3,13 +3,7 @@ import { ANN, storeSession } from '../../../../accounts/testing/account-fixtures
 import { FakeActionSheetController } from '../../../../core/feedback/testing/fake-overlays';
 import { Memorial } from '../../../../core/models/memorial';
 import { Tribute } from '../../../../core/models/tribute';
-import {
-  focusInPopup,
-  focusSettled,
-  focusedOpener,
-  popupIn,
-  press,
-} from '../../../../core/page/testing/dialog-keys';
+import { escapeWalk } from '../../../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../../../core/page/testing/page-bed';
 import { MemorialPageState } from '../../memorial-page.state';
 import { TributesComponent } from './tributes.component';
@@ -73,17 +67,13 @@ describe('tributes', () => {
   it('takes the focus in its popup; Escape closes it as Cancel does, back on the opener', async () => {
     const bed = await open();
     const root = bed.fixture.nativeElement as HTMLElement;
-    const opener = focusedOpener();
-    void bed.page.addtribute();
-    await bed.settle();
-    expect(popupIn(root)?.getAttribute('aria-labelledby')).toBe('tribute-title');
-    expect(focusInPopup(root)).toBe(true);
-    bed.page.text.set('Rest well, Grace');
-    press('Escape');
-    await bed.settle();
-    await focusSettled();
-    expect(popupIn(root)).toBeNull();
-    expect(document.activeElement).toBe(opener);
+    const walk = await escapeWalk(
+      root,
+      bed.settle,
+      () => bed.page.addtribute(),
+      () => bed.page.text.set('Rest well, Grace'),
+    );
+    expect(walk).toEqual({ name: 'tribute-title', focusIn: true, closed: true, focusBack: true });
     bed.http.expectNone((r) => r.method === 'POST');
     void bed.page.addtribute();
     await bed.settle();

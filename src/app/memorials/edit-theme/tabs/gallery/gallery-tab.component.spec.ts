@@ -1,13 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ANN, storeSession } from '../../../../accounts/testing/account-fixtures';
 import { Memorial } from '../../../../core/models/memorial';
-import {
-  focusInPopup,
-  focusSettled,
-  focusedOpener,
-  popupIn,
-  press,
-} from '../../../../core/page/testing/dialog-keys';
+import { escapeWalk } from '../../../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../../../core/page/testing/page-bed';
 import { FakeCloudStore } from '../../../../core/platform/testing/fake-cloud-store';
 import { FakeFilePicker, fakeFile } from '../../../../core/platform/testing/fake-file-picker';
@@ -141,16 +135,7 @@ describe('gallery tab', () => {
   it('takes the focus in the picture viewer; Escape closes it, back on the opener', async () => {
     const photo = { id: 'p1', assetInfo: { name: 'a.jpg', url: 'https://store.test/a.jpg' } };
     const bed = await open('view', [photo]);
-    const root = bed.fixture.nativeElement as HTMLElement;
-    const opener = focusedOpener();
-    bed.page.slideTo(0);
-    await bed.settle();
-    expect(popupIn(root)?.getAttribute('aria-label')).toBe('Images');
-    expect(focusInPopup(root)).toBe(true);
-    press('Escape');
-    await bed.settle();
-    await focusSettled();
-    expect(popupIn(root)).toBeNull();
-    expect(document.activeElement).toBe(opener);
+    const walk = await escapeWalk(bed.fixture.nativeElement, bed.settle, () => bed.page.slideTo(0));
+    expect(walk).toEqual({ name: 'Images', focusIn: true, closed: true, focusBack: true });
   });
 });

@@ -3,13 +3,7 @@ import { ANN, storeSession } from '../../../../accounts/testing/account-fixtures
 import { FakeActionSheetController } from '../../../../core/feedback/testing/fake-overlays';
 import { Memorial } from '../../../../core/models/memorial';
 import { MemorialStory } from '../../../../core/models/memorial-story';
-import {
-  focusInPopup,
-  focusSettled,
-  focusedOpener,
-  popupIn,
-  press,
-} from '../../../../core/page/testing/dialog-keys';
+import { escapeWalk } from '../../../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../../../core/page/testing/page-bed';
 import { FakeCloudStore } from '../../../../core/platform/testing/fake-cloud-store';
 import { FakeFilePicker, fakeFile } from '../../../../core/platform/testing/fake-file-picker';
@@ -85,17 +79,13 @@ describe('stories tab', () => {
   it('takes the focus in its form; Escape closes it as its close mark does, back on the opener', async () => {
     const bed = await open();
     const root = bed.fixture.nativeElement as HTMLElement;
-    const opener = focusedOpener();
-    void bed.page.editstories();
-    await bed.settle();
-    expect(popupIn(root)?.getAttribute('aria-label')).toBe('Tell Your Story');
-    expect(focusInPopup(root)).toBe(true);
-    bed.page.title.set('The garden');
-    press('Escape');
-    await bed.settle();
-    await focusSettled();
-    expect(popupIn(root)).toBeNull();
-    expect(document.activeElement).toBe(opener);
+    const walk = await escapeWalk(
+      root,
+      bed.settle,
+      () => bed.page.editstories(),
+      () => bed.page.title.set('The garden'),
+    );
+    expect(walk).toEqual({ name: 'Tell Your Story', focusIn: true, closed: true, focusBack: true });
     expect(bed.page.title()).toBe('');
     bed.http.expectNone((r) => r.method === 'POST');
   });

@@ -2,12 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ANN, storeSession } from '../../../../accounts/testing/account-fixtures';
 import { Memorial } from '../../../../core/models/memorial';
-import {
-  focusSettled,
-  focusedOpener,
-  popupIn,
-  press,
-} from '../../../../core/page/testing/dialog-keys';
+import { escapeWalk } from '../../../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../../../core/page/testing/page-bed';
 import { MemorialService } from '../../../../core/services/memorial.service';
 import { MemorialPageState } from '../../memorial-page.state';
@@ -108,20 +103,25 @@ describe('bio tab', () => {
   it('closes on Escape as its close mark does, saving nothing, back on the opener', async () => {
     const { bed, state } = await open(BioTabComponent, BLANK);
     const root = bed.fixture.nativeElement as HTMLElement;
-    const opener = focusedOpener();
-    bed.page.show();
-    await bed.settle();
-    expect(popupIn(root)?.getAttribute('aria-labelledby')).toBe('bio-editor-heading');
-    type(bed, 'ion-input', 'Queen');
-    state.errorDisplay.set(true);
-    popupIn(root)!.focus();
-    press('Escape');
-    await bed.settle();
-    await focusSettled();
+    const walk = await escapeWalk(
+      root,
+      bed.settle,
+      () => bed.page.show(),
+      () => {
+        type(bed, 'ion-input', 'Queen');
+        state.errorDisplay.set(true);
+      },
+    );
+    // The title field takes the focus once Ionic has drawn it: the browser test sees that.
+    expect(walk).toEqual({
+      name: 'bio-editor-heading',
+      focusIn: expect.any(Boolean),
+      closed: true,
+      focusBack: true,
+    });
     expect(bed.page.editing()).toBe(false);
     expect(state.errorDisplay()).toBe(false);
     expect(patches(bed)).toEqual([]);
-    expect(document.activeElement).toBe(opener);
   });
 
   it('refuses an empty description on Enter in the title and sends nothing', async () => {
