@@ -147,7 +147,6 @@ export class AlertContactList {
   async edit(): Promise<void> {
     const texts = this.lang().rip;
     const sheet = await this.sheets.create({
-      htmlAttributes: { 'aria-label': this.lang().a11y.addRecipients },
       buttons: [
         { text: texts.assignCircle, handler: () => void this.assignCircle() },
         { text: texts.addContact, handler: () => void this.addContact() },

@@ -172,7 +172,6 @@ export class RipSettingPage {
   async edit(): Promise<void> {
     const texts = this.lang();
     const sheet = await this.sheets.create({
-      htmlAttributes: { 'aria-label': texts.a11y.addRecipients },
       buttons: [
         { text: texts.rip.assignCircle, handler: () => void this.assignCircle() },
         { text: texts.rip.addContact, handler: () => void this.addContact() },

@@ -173,7 +173,6 @@ export class MemoryPrivacyPage {
       return;
     }
     const sheet = await this.sheets.create({
-      htmlAttributes: { 'aria-label': this.lang().a11y.addRecipients },
       buttons: [
         { text: 'Assign Circle', handler: () => void this.assignCircle(memorial) },
         { text: 'Add Contact From Phonebook', handler: () => void this.fromPhonebook(memorial) },
