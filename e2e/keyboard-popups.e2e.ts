@@ -2,16 +2,13 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { openOnDevice } from './support/device-build';
-import { api, tokenOf } from './support/backend-api';
-import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
+import { DEMO, api, tokenOf } from './support/backend';
+import { createAccount, signInAs } from './support/fresh-account';
 import { focused, tabTo } from './support/keyboard';
 import { memorialOf } from './support/memorials';
 
 // Every popup by keys alone: the focus moves in, Tab and Shift+Tab stay inside, axe finds
 // nothing with it open, Escape closes it and the focus is back on the control that opened it.
-
-// The development backend's demo account, whose seeded notifications this test marks and deletes.
-const DEMO = { mobileNo: '91234567', password: 'Velmorand#2027' } as FreshAccount;
 
 const nameOfFocus = async (road: Road) => (await focused(road)).name;
 
@@ -130,6 +127,7 @@ describe('popups by keyboard', () => {
   });
 
   it('marks a notification read and deletes another by keyboard', async () => {
+    // The demo account's seeded notifications.
     const token = await tokenOf(DEMO);
     // Only the caller's own notifications are ever listed.
     const feeds = () => api<{ title: string; read: boolean }[]>('GET', 'feeds', token);

@@ -1,4 +1,4 @@
-import { api } from './backend-api';
+import { api, sessionOf } from './backend';
 import type { FreshAccount } from './fresh-account';
 
 /** Signs the account in at the backend and makes it a public memorial of Iris Tan. */
@@ -6,10 +6,7 @@ export async function memorialOf(
   owner: FreshAccount,
   webAddress: string,
 ): Promise<{ id: string; token: string }> {
-  const login = await api<{ id: string; userId: string }>('POST', 'users/login', undefined, {
-    username: owner.mobileNo,
-    password: owner.password,
-  });
+  const login = await sessionOf(owner);
   const memorial = await api<{ id: string }>('POST', 'Memorials', login.id, {
     userId: login.userId,
     created_for_me: false,
