@@ -1,7 +1,8 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
-import { createAccount, publicMemorialOf, signInAs, tokenOf } from './support/fresh-account';
+import { createAccount, publicMemorialOf, signInAs } from './support/fresh-account';
+import { tokenOf } from './support/backend';
 
 type Rgb = [number, number, number];
 

@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
-import { apiAs, createAccount, signInAs, tokenOf } from './support/fresh-account';
+import { createAccount, signInAs } from './support/fresh-account';
+import { api, tokenOf } from './support/backend';
 
 const WINDOW = { width: 1280, height: 800 };
 
@@ -58,7 +59,7 @@ describe('desktop width', () => {
   it("keeps the asset page's heading, tabs and footer button in the same column at 1280 px", async () => {
     const account = await createAccount('81100002');
     const token = await tokenOf(account);
-    const asset = await apiAs<{ id: string }>(token, 'POST', 'Assets/', {
+    const asset = await api<{ id: string }>('POST', 'Assets/', token, {
       userId: account.id,
       assetName: 'Automobile & Vehicle',
       assetCategory: 'Car',

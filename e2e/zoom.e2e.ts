@@ -1,13 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
-import {
-  FreshAccount,
-  apiAs,
-  createAccount,
-  publicMemorialOf,
-  signInAs,
-  tokenOf,
-} from './support/fresh-account';
+import { FreshAccount, createAccount, publicMemorialOf, signInAs } from './support/fresh-account';
+import { api, tokenOf } from './support/backend';
 
 // A 390 px phone at 200 % zoom lays its pages out in 195 CSS pixels.
 const ZOOMED_PHONE = { width: 195, height: 422 };
@@ -136,14 +130,14 @@ describe('200 % zoom on a phone', () => {
     const token = await tokenOf(owner);
     const memorial = await publicMemorialOf(owner, token, 'BeatrixQuekZoom');
     memorialId = memorial.id;
-    const asset = await apiAs<{ id: string }>(token, 'POST', 'Assets/', {
+    const asset = await api<{ id: string }>('POST', 'Assets/', token, {
       userId: owner.id,
       assetName: 'Automobile & Vehicle',
       assetCategory: 'Car',
     });
     assetId = asset.id;
     // A guardian request waiting for the owner's answer, so that its tile and Accept show.
-    await apiAs(await tokenOf(requester), 'POST', 'RipAlerts/', [
+    await api('POST', 'RipAlerts/', await tokenOf(requester), [
       {
         userId: requester.id,
         personId: '',

@@ -52,18 +52,13 @@ export async function createAccount(
   return { id, countryCode, mobileNo, password, ...names };
 }
 
-/** One request to the backend as the holder of the token. */
-export function apiAs<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
-  return call<T>(method, `${path}${path.includes('?') ? '&' : '?'}access_token=${token}`, body);
-}
-
 /** A published memorial the account made for someone else, at the web address given. */
 export function publicMemorialOf(
   account: FreshAccount,
   token: string,
   webAddress: string,
 ): Promise<{ id: string }> {
-  return apiAs(token, 'POST', 'Memorials', {
+  return api('POST', 'Memorials', token, {
     userId: account.id,
     first_name: 'Beatrix',
     last_name: 'Quek',
@@ -74,15 +69,6 @@ export function publicMemorialOf(
     born_year: '1931',
     pass_year: '2024',
   });
-}
-
-/** Signs in through the backend alone and gives the session's token. */
-export async function tokenOf(account: FreshAccount): Promise<string> {
-  const login = await call<{ id: string }>('POST', 'users/login', {
-    username: account.mobileNo,
-    password: account.password,
-  });
-  return login.id;
 }
 
 /** Signs in through the backend and stores the session in the page as the login page would. */
