@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { createAccount, signInAs } from './support/fresh-account';
+import { api, tokenOf } from './support/backend';
 
 const WINDOW = { width: 1280, height: 800 };
 
@@ -52,6 +53,35 @@ describe('desktop width', () => {
     await road.page.goto('/profile-information');
     await road.page.getByLabel('First Name', { exact: true }).waitFor();
     await expectReadingColumn(road, 'profile');
+    expect(road.problems).toEqual([]);
+  });
+
+  it("keeps the asset page's heading, tabs and footer button in the same column at 1280 px", async () => {
+    const account = await createAccount('81100002');
+    const token = await tokenOf(account);
+    const asset = await api<{ id: string }>('POST', 'Assets/', token, {
+      userId: account.id,
+      assetName: 'Automobile & Vehicle',
+      assetCategory: 'Car',
+    });
+    await road.page.setViewportSize(WINDOW);
+    await signInAs(road, account);
+    await road.page.goto(`/assetsdetail/beneficiary/${asset.id}`);
+    await road.page.getByRole('button', { name: 'Add Beneficiary' }).waitFor();
+    const parts = [
+      road.page.getByRole('heading', { name: 'Assets Details' }),
+      road.page.getByRole('tab', { name: 'Beneficiary' }),
+      road.page.getByRole('button', { name: 'Add Beneficiary' }),
+      road.page.getByRole('button', { name: 'Finish' }),
+    ];
+    const boxes = (await Promise.all(parts.map((part) => edges(part)))).flat();
+    expect(boxes).toHaveLength(4);
+    for (const box of boxes) {
+      expect(box.left).toBeGreaterThanOrEqual(WINDOW.width / 2 - 300);
+      expect(box.right).toBeLessThanOrEqual(WINDOW.width / 2 + 300);
+    }
+    const [, , content, footer] = boxes;
+    expect(footer).toEqual(content);
     expect(road.problems).toEqual([]);
   });
 });

@@ -106,4 +106,29 @@ describe('information, sharing and referral pages', () => {
     await join.close();
     expect(road.problems).toEqual([]);
   });
+
+  it('plays the income video in its own dialog, which opens and closes without an Ionic error', async () => {
+    const errors: string[] = [];
+    road.page.on('console', (message) => {
+      if (message.type() === 'error') {
+        errors.push(message.text());
+      }
+    });
+    await road.page.goto('/income');
+    await road.page.getByRole('button', { name: 'Play the video' }).click();
+    const close = road.page.getByRole('button', { name: 'Close', exact: true });
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+    expect(errors.filter((line) => line.includes('[Ionic Error]'))).toEqual([]);
+    expect(road.problems).toEqual([]);
+  });
+
+  it('asks a signed-out visitor of the referral page to sign in, with no empty link to share', async () => {
+    await road.page.goto('/share-referal');
+    await road.page.getByText('Sign in to see your own referral link.').waitFor();
+    expect(await road.page.getByRole('button', { name: 'Share', exact: true }).count()).toBe(0);
+    await road.page.getByRole('button', { name: 'Sign in' }).click();
+    await road.page.waitForURL('**/login');
+    expect(road.problems).toEqual([]);
+  });
 });

@@ -1,42 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
+import { memorialOf } from './support/memorials';
+import { createAccount, signInAs } from './support/fresh-account';
 import { API_URL } from './support/settings';
-
-/** Signs the account in at the backend and makes it a public memorial of Iris Tan. */
-async function memorialOf(
-  owner: FreshAccount,
-  webAddress: string,
-): Promise<{ id: string; token: string }> {
-  const login = (await (
-    await fetch(`${API_URL}users/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: owner.mobileNo, password: owner.password }),
-    })
-  ).json()) as { id: string; userId: string };
-  const memorial = (await (
-    await fetch(`${API_URL}Memorials?access_token=${login.id}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        userId: login.userId,
-        created_for_me: false,
-        first_name: 'Iris',
-        middle_name: '',
-        last_name: 'Tan',
-        dob: '1941-05-02',
-        born_year: 1941,
-        passed_away_date: '2021-08-09',
-        pass_year: 2021,
-        visible_to: 'public',
-        isPublish: true,
-        web_address: webAddress,
-      }),
-    })
-  ).json()) as { id: string };
-  return { id: memorial.id, token: login.id };
-}
 
 async function readMemorial(id: string, token: string): Promise<Record<string, unknown>> {
   return (await (await fetch(`${API_URL}Memorials/${id}?access_token=${token}`)).json()) as Record<
@@ -124,8 +90,13 @@ describe('memorial editing', () => {
     await page.getByRole('button', { name: 'Guided tour' }).click();
     await page.getByText('Change Memorial Theme from here').waitFor();
     await page.getByText('Tour Guide').waitFor();
+    // The first step has nothing to go back to: no Back, not even a disabled one.
+    expect(await page.getByText('Back', { exact: true }).isVisible()).toBe(false);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Add About Info for the person').waitFor();
+    await page.getByText('Back', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Skip Tour' }).click();
-    await page.getByText('Change Memorial Theme from here').waitFor({ state: 'detached' });
+    await page.getByText('Add About Info for the person').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Themes' }).click();
     const picker = page.getByRole('dialog', { name: 'Select Theme' });

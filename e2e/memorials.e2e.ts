@@ -44,6 +44,12 @@ describe('memorials', () => {
   it('a signed-out visitor starts a memorial, signs in and lands on its theme page', async () => {
     const account = await createAccount('81600001', { firstName: 'Nora', lastName: 'Quek' });
     await road.page.goto('/create-memorial');
+    // An empty date field shows its caption, not the browser's "mm/dd/yyyy", until it is tapped.
+    const birth = road.page.locator('app-create-memorial form').getByLabel('Date of Birth');
+    const shown = () => birth.evaluate((field) => getComputedStyle(field).opacity);
+    await expect.poll(shown).toBe('0');
+    await birth.focus();
+    await expect.poll(shown).toBe('1');
     await fillOtherPersonForm(road, 'Beatrix', 'Quek');
     await road.page.waitForURL((url) => url.pathname === '/select-theme/usernotlogin');
     await pickThemeAndSong(road);

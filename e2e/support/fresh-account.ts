@@ -52,6 +52,25 @@ export async function createAccount(
   return { id, countryCode, mobileNo, password, ...names };
 }
 
+/** A published memorial the account made for someone else, at the web address given. */
+export function publicMemorialOf(
+  account: FreshAccount,
+  token: string,
+  webAddress: string,
+): Promise<{ id: string }> {
+  return api('POST', 'Memorials', token, {
+    userId: account.id,
+    first_name: 'Beatrix',
+    last_name: 'Quek',
+    created_for_me: false,
+    visible_to: 'public',
+    isPublish: true,
+    web_address: webAddress,
+    born_year: '1931',
+    pass_year: '2024',
+  });
+}
+
 /** Signs in through the backend and stores the session in the page as the login page would. */
 export async function signInAs(road: Road, account: FreshAccount, password = account.password) {
   const token = await call<{ id: string; userId: string }>('POST', 'users/login', {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { escapeWalk } from '../../core/page/testing/dialog-keys';
 import { FakeBackButton } from '../../core/platform/testing/fake-back-button';
 import { CircleService } from '../../core/services/circle.service';
 import { CirclePageBed, openCirclePage } from '../testing/circle-page-bed';
@@ -151,6 +152,27 @@ describe('CirclesPage', () => {
     expect(bed.toasts.messages()).toEqual(['Circle added successfully.']);
     expect(bed.nav.moves).toEqual([{ direction: 'root', url: '/select-contacts/circle/c5' }]);
     expect(bed.page.dialogShown()).toBe(false);
+  });
+
+  it('closes the dialog on Escape keeping the typed name, back on the opener', async () => {
+    const bed = await openCircles();
+    const root = bed.fixture.nativeElement as HTMLElement;
+    const walk = await escapeWalk(
+      root,
+      bed.settle,
+      () => bed.page.addcircle(),
+      () => bed.page.groupName.setValue('Family'),
+    );
+    // The name field takes the focus once Ionic has drawn it: the browser test sees that.
+    expect(walk).toEqual({
+      name: 'create-circle-title',
+      focusIn: expect.any(Boolean),
+      closed: true,
+      focusBack: true,
+    });
+    expect(bed.open('POST', 'circles')).toEqual([]);
+    await bed.tap('Create New');
+    expect(bed.page.groupName.value).toBe('Family');
   });
 
   it('keeps the dialog and the name when the circle cannot be made', async () => {

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,6 +20,7 @@ import { User } from '../../core/models/user';
 import { BackService } from '../../core/navigation/back.service';
 import { onPageEvent } from '../../core/page/page-events';
 import { usePageBackButton } from '../../core/page/page-back-button';
+import { DialogDirective } from '../../core/page/dialog';
 import { injectTexts } from '../../core/page/page-texts';
 import { PlatformInfo } from '../../core/platform/platform-info';
 import { AppStorage } from '../../core/platform/storage';
@@ -57,6 +49,7 @@ import {
   selector: 'app-circles',
   imports: [
     ReactiveFormsModule,
+    DialogDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -84,8 +77,6 @@ export class CirclesPage {
   private readonly helpAlerts = inject(HelpAlertService);
   private readonly criticalAlerts = inject(CriticalAlertService);
   private readonly memorials = inject(MemorialService);
-  private readonly injector = inject(Injector);
-  private readonly nameInput = viewChild(IonInput);
 
   userdata: User = { id: '' };
   readonly tab = signal<'Active' | 'Request'>('Active');
@@ -153,9 +144,8 @@ export class CirclesPage {
       this.toast.presentToastError(this.lang().config.WEBALERT);
       return;
     }
+    // The name field takes the focus (appDialogFocus), so the keyboard can type the name at once.
     this.dialogShown.set(true);
-    // The name field takes the focus, so the keyboard can type the name at once.
-    afterNextRender(() => void this.nameInput()?.setFocus(), { injector: this.injector });
   }
 
   /** Hides the dialog and keeps the typed name. */

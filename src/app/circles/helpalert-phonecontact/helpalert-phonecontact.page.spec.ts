@@ -11,9 +11,12 @@ const STORED = [
 
 type Bed = AlertPageBed<HelpalertPhonecontactPage> & { book: FakePhoneBook };
 
-async function open(stored: object[] | Error = STORED): Promise<Bed> {
+async function open(
+  stored: object[] | Error = STORED,
+  language?: 'English' | 'Chinese',
+): Promise<Bed> {
   vi.useFakeTimers();
-  const bed = await createAlertPage(HelpalertPhonecontactPage, { profile: PROFILE });
+  const bed = await createAlertPage(HelpalertPhonecontactPage, { profile: PROFILE, language });
   const book = TestBed.inject(FakePhoneBook);
   book.hold([
     { displayName: 'Bo Tan', phoneNumbers: [{ value: '8100 0001' }] },
@@ -46,6 +49,16 @@ async function confirm(bed: Bed): Promise<void> {
 
 describe('help-alert phone-book page', () => {
   afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['English' as const, 'Search contacts'],
+    ['Chinese' as const, '搜索联系人'],
+  ])('names its search field in %s, not with Ionic\'s own "Search"', async (language, name) => {
+    const bed = await open(STORED, language);
+    const search = (bed.fixture.nativeElement as HTMLElement).querySelector('ion-searchbar') as
+      (HTMLElement & { placeholder: string }) | null;
+    expect(search?.placeholder).toBe(name);
+  });
 
   it('reads the list a second after it is shown and marks the persons already on it', async () => {
     const bed = await open();

@@ -24,9 +24,13 @@ const LIST = [
 type Bed = AlertPageBed<SendAlertPage>;
 
 /** Opens the page in a browser with the position given (null: refused) and answers the list. */
-async function open(at: [number, number] | null = [1.3, 103.8]): Promise<Bed> {
+async function open(
+  at: [number, number] | null = [1.3, 103.8],
+  language?: 'Chinese',
+): Promise<Bed> {
   const bed = await createAlertPage(SendAlertPage, {
     profile: PROFILE,
+    language,
     prepare: ({ geo }) => (at ? geo.at(...at) : geo.refuse()),
   });
   bed.pending('GET', 'HelpAlerts/').forEach((r) => r.flush(LIST));
@@ -62,6 +66,17 @@ describe('sending a help alert', () => {
     expect(bed.text()).toContain('MW FA');
     leavePage(bed.fixture);
     expect(bed.statusBar.visible).toBe(true);
+  });
+
+  it.each([
+    [undefined, 'Send', 'Message sent in 8'],
+    ['Chinese' as const, '发送', '发送中 8'],
+  ])('counts down in %s with one blank before the seconds', async (language, send, counting) => {
+    const bed = await open([1.3, 103.8], language);
+    bed.tap(send);
+    await seconds(bed, 2);
+    expect(bed.text()).toContain(counting);
+    expect(bed.text()).not.toContain(counting.replace(' 8', '  8'));
   });
 
   it('sends the help body 10 seconds after Send and returns to the list', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AlertHolder } from './alert-holder';
+import { closeOnEscape } from './close-on-escape';
 import { ToastComponent } from './toast.component';
 
 export interface ConfirmationResult {
@@ -48,6 +49,7 @@ export class AlertComponent {
         { text: okText, role: 'OK' },
       ],
     });
+    closeOnEscape(alert);
     this.holder.alert = alert;
     await alert.present();
     const closed = await alert.onDidDismiss();

@@ -91,6 +91,14 @@ describe('feedback', () => {
       await expect(result).resolves.toMatchObject({ role });
     });
 
+    it('closes on Escape with role cancel, so that its caller does not go ahead', async () => {
+      const { dialog, result } = await open('Delete?', 'No', 'Yes');
+      dialog.press('Tab');
+      expect(dialog.dismissed).toBe(false);
+      dialog.press('Escape');
+      await expect(result).resolves.toMatchObject({ role: 'cancel' });
+    });
+
     it('closed through the holder resolves with cancel and leaves an earlier one open', async () => {
       const first = await open('First?');
       const second = await open('Second?');

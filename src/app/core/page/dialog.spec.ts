@@ -121,6 +121,28 @@ describe('DialogDirective', () => {
     expect(active()).toBe('opener');
   });
 
+  it('opened from an Ionic sheet, waits for it to go and returns to what opened the sheet', async () => {
+    // A stand-in for Ionic's sheet: it holds the focus until it is gone, then gives it back.
+    const sheet = document.createElement('ion-action-sheet');
+    sheet.innerHTML = '<button type="button" id="sheet-button">Edit</button>';
+    let gone!: () => void;
+    Object.assign(sheet, { onDidDismiss: () => new Promise<void>((done) => (gone = done)) });
+    document.body.appendChild(sheet);
+    const aTurn = () => new Promise((done) => setTimeout(done));
+    await openFrom('sheet-button');
+    expect(active()).toBe('sheet-button');
+    sheet.remove();
+    byId('other').focus();
+    gone();
+    await Promise.resolve();
+    await aTurn();
+    expect(document.activeElement).toBe(document.querySelector('[appDialog]'));
+    host.open.set(false);
+    TestBed.tick();
+    await Promise.resolve();
+    expect(active()).toBe('other');
+  });
+
   it('leaves the focus alone when the popup led elsewhere', async () => {
     await openFrom('opener');
     byId('other').focus();

@@ -26,6 +26,7 @@ const TAB_STOPS = [
   'ion-checkbox',
   'ion-radio',
   'ion-toggle',
+  'ion-select',
   'ion-item[button]',
   '[tabindex]:not([tabindex="-1"])',
 ].join(', ');
@@ -40,6 +41,10 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
       control.parentElement?.closest('ion-button, ion-segment-button, ion-checkbox') === null,
   );
 }
+
+const IONIC_OVERLAYS = 'ion-action-sheet, ion-alert, ion-popover, ion-modal';
+
+type IonicOverlay = HTMLElement & { onDidDismiss?: () => Promise<unknown> };
 
 /**
  * A popup the page draws itself, as one pattern: put it on the popup's outer element
@@ -69,14 +74,38 @@ export class DialogDirective implements OnDestroy {
   readonly dialogClose = output<void>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  // Taken before the popup moves the focus: the control the person used to open it.
-  private readonly opener = this.host.ownerDocument.activeElement as HTMLElement | null;
+  // The control the person used to open the popup, taken before the popup moves the focus.
+  private opener: HTMLElement | null = null;
+  private closed = false;
 
   constructor() {
-    afterNextRender(() => {
-      const first = this.host.querySelector<HTMLElement>('[appDialogFocus]');
-      (first ?? this.host).focus();
-    });
+    const doc = this.host.ownerDocument;
+    const active = doc.activeElement as HTMLElement | null;
+    const sheet = active?.closest<IonicOverlay>(IONIC_OVERLAYS);
+    if (sheet?.onDidDismiss) {
+      // Opened by a button of an Ionic sheet or alert, which holds the focus while it leaves
+      // and then gives it back to the control that opened it: the opener of this popup too.
+      void sheet.onDidDismiss().then(() =>
+        setTimeout(() => {
+          if (!this.closed) {
+            this.opener = doc.activeElement as HTMLElement | null;
+            this.takeFocus();
+          }
+        }),
+      );
+    } else {
+      this.opener = active;
+      afterNextRender(() => this.takeFocus());
+    }
+  }
+
+  private takeFocus(): void {
+    const first = this.host.querySelector<HTMLElement>('[appDialogFocus]');
+    if (first) {
+      focusControl(first);
+    } else {
+      this.host.focus();
+    }
   }
 
   protected onKey(event: KeyboardEvent): void {
@@ -94,6 +123,7 @@ export class DialogDirective implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.closed = true;
     const target = this.returnFocusTo() ?? this.opener;
     const doc = this.host.ownerDocument;
     // Only when the focus was still in the popup (or dropped to the page when it was

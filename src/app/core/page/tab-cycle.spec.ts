@@ -1,4 +1,4 @@
-import { cycleTab } from './tab-cycle';
+import { cycleTab, focusControl } from './tab-cycle';
 
 describe('cycleTab', () => {
   let controls: HTMLButtonElement[];
@@ -38,5 +38,21 @@ describe('cycleTab', () => {
     expect(cycleTab(enter, controls)).toBe(false);
     const tabKey = new KeyboardEvent('keydown', { key: 'Tab', cancelable: true });
     expect(cycleTab(tabKey, [])).toBe(false);
+  });
+
+  it('focuses an Ionic field through its setFocus once the field is drawn', async () => {
+    const field = document.createElement('ion-input');
+    let drawn!: () => void;
+    const ready = new Promise<void>((done) => (drawn = done));
+    const setFocus = vi.fn(async () => undefined);
+    Object.assign(field, { setFocus, componentOnReady: () => ready });
+    document.body.appendChild(field);
+    focusControl(field);
+    await Promise.resolve();
+    expect(setFocus).not.toHaveBeenCalled();
+    drawn();
+    await ready;
+    await Promise.resolve();
+    expect(setFocus).toHaveBeenCalledOnce();
   });
 });

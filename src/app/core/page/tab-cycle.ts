@@ -1,9 +1,35 @@
 /**
  * Focuses a control; an Ionic button is focused through the native button it
- * draws, which its host does not always hand the focus to.
+ * draws, which its host does not always hand the focus to, and an Ionic field
+ * (`ion-input`, `ion-textarea`, `ion-searchbar`) through its own `setFocus` once it
+ * is drawn: until then it has no native field to focus.
  */
 export function focusControl(control: HTMLElement): void {
+  const field = control as HTMLElement & {
+    setFocus?: () => Promise<void>;
+    componentOnReady?: () => Promise<unknown>;
+  };
+  if (control.tagName.startsWith('ION-') && typeof field.setFocus === 'function') {
+    const setFocus = field.setFocus.bind(field);
+    void Promise.resolve(field.componentOnReady?.()).then(setFocus);
+    return;
+  }
   (control.shadowRoot?.querySelector<HTMLElement>('button') ?? control).focus();
+}
+
+/**
+ * Gives the focus back to `control` when it has dropped to the page meanwhile, as it
+ * does when the popup that held it goes away: a keyboard user goes on where they were.
+ */
+export function focusBackIfDropped(control: Element | null): void {
+  const doc = control?.ownerDocument;
+  if (!(control instanceof HTMLElement) || !doc || !control.isConnected || control === doc.body) {
+    return;
+  }
+  const active = doc.activeElement;
+  if (active === null || active === doc.body) {
+    focusControl(control);
+  }
 }
 
 /**

@@ -31,12 +31,25 @@ describe('built-in place list of development builds', () => {
     expect(answer.results[0]?.formattedAddress).toBe(address);
   });
 
-  it('draws its markers with their titles on a plain panel', () => {
+  it('draws its markers as pictures with their titles, no emoji, on a drawn map', () => {
     const host = document.createElement('div');
     const view = maps.createMap(host, { center: { lat: 1.3, lng: 103.8 }, zoom: 15, fixed: true });
     view.addMarker({ lat: 1.3048, lng: 103.8318 }, 'I am here!');
     view.addMarker({ lat: 1.3069, lng: 103.8291 });
-    const pins = [...host.querySelectorAll('.map-marker')].map((pin) => pin.textContent);
-    expect(pins).toEqual(['📍 I am here!', '📍']);
+    const pins = [...host.querySelectorAll('.map-marker')];
+    expect(pins.map((pin) => pin.textContent)).toEqual(['I am here!', '']);
+    expect(pins.map((pin) => pin.querySelectorAll('svg path').length)).toEqual([1, 1]);
+    const map = host.querySelector<HTMLElement>('[role="img"]')!;
+    expect(map.getAttribute('aria-label')).toBe('Map');
+    expect(map.style.backgroundImage).toContain('data:image/svg+xml');
+  });
+
+  it('moves the drawn map with its centre', () => {
+    const host = document.createElement('div');
+    const view = maps.createMap(host, { center: { lat: 1.3, lng: 103.8 }, zoom: 15, fixed: true });
+    const map = host.querySelector<HTMLElement>('[role="img"]')!;
+    const before = map.style.backgroundPosition;
+    view.setCenter({ lat: 1.301, lng: 103.801 });
+    expect(map.style.backgroundPosition).not.toBe(before);
   });
 });

@@ -1225,6 +1225,7 @@ export const CHINESE: Texts = {
     scan: '扫描二维码下载维墨兰，或点击二维码复制链接',
     scanAffiliate: '扫描二维码分享联盟计划，或点击二维码复制链接',
     share: '分享',
+    signInFirst: '登录后即可查看您自己的推荐链接。',
   },
 
   a11y: {
@@ -1235,6 +1236,13 @@ export const CHINESE: Texts = {
     searchContacts: '搜索联系人',
     pendingState: '待处理',
     acceptedState: '已接受',
+    feedMarkRead: '标为已读',
+    feedDelete: '删除通知',
+    tributeOptions: '致敬选项',
+    storyOptions: '故事选项',
+    memorialOptions: '纪念馆选项',
+    portraitOptions: '肖像选项',
+    addRecipients: '添加接收人',
     back: '返回',
     close: '关闭',
     showPassword: '显示密码',

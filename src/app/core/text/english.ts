@@ -1298,6 +1298,7 @@ export const ENGLISH = {
     scan: 'Scan QR code to download Velmorand OR tap QR Code to copy link',
     scanAffiliate: 'Scan QR code to Share Affiliate OR tap QR Code to copy link',
     share: 'Share',
+    signInFirst: 'Sign in to see your own referral link.',
   },
 
   // Names that screen readers announce for controls that show only an icon.
@@ -1309,6 +1310,13 @@ export const ENGLISH = {
     searchContacts: 'Search contacts',
     pendingState: 'Pending',
     acceptedState: 'Accepted',
+    feedMarkRead: 'Mark Read',
+    feedDelete: 'Delete notification',
+    tributeOptions: 'Tribute options',
+    storyOptions: 'Story options',
+    memorialOptions: 'Memorial options',
+    portraitOptions: 'Portrait options',
+    addRecipients: 'Add recipients',
     back: 'Back',
     close: 'Close',
     showPassword: 'Show password',

@@ -146,4 +146,19 @@ describe('ShareRefferalPage', () => {
     await bed.settle();
     expect(bed.toasts.messages()).toEqual(['Copied to ClipBoard']);
   });
+
+  it('signed out asks to sign in and offers no empty link to copy or share', async () => {
+    const bed = await createPageBed(ShareRefferalPage);
+    bed.http.expectNone(() => true);
+    const host = bed.fixture.nativeElement as HTMLElement;
+    expect(bed.text()).toContain('Sign in to see your own referral link.');
+    expect(host.querySelector('.link-box')).toBeNull();
+    expect(bed.text()).not.toContain('Share');
+    const signIn = Array.from(host.querySelectorAll<HTMLElement>('ion-button')).find(
+      (button) => button.textContent?.trim() === 'Sign in',
+    );
+    signIn!.click();
+    await bed.settle();
+    expect(bed.nav.trail()).toEqual(['forward /login']);
+  });
 });

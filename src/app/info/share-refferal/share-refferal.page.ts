@@ -28,6 +28,8 @@ export class ShareRefferalPage extends SharePage {
   readonly link = signal('');
   /** True once the address is kept on the user's record; only then the QR code shows. */
   readonly loadFlag = signal(false);
+  /** Signed out there is no link to show, copy or share: the page asks to sign in. */
+  protected override readonly signInFirst = signal(false);
 
   constructor() {
     super();
@@ -40,6 +42,8 @@ export class ShareRefferalPage extends SharePage {
       void this.referrals
         .create(user, (link) => this.link.set(link))
         .then((outcome) => this.loadFlag.set(outcome.stored));
+    } else {
+      this.signInFirst.set(true);
     }
   }
 

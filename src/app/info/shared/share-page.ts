@@ -1,4 +1,4 @@
-import { Signal, inject } from '@angular/core';
+import { Signal, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -63,10 +63,16 @@ export abstract class SharePage {
   protected abstract shareMessage(): string;
   /** The share-us message has a line break between the link and the sentence; the referral's none. */
   protected abstract readonly lineBreakBeforeSentence: boolean;
+  /** True where the link is the signed-in person's own and nobody is signed in. */
+  protected readonly signInFirst: Signal<boolean> = signal(false);
 
   constructor() {
     addIcons({ arrowBack });
     usePageBackButton(10, () => this.enter());
+  }
+
+  signIn(): void {
+    void this.nav.navigateForward('/login');
   }
 
   Back(): void {

@@ -1,9 +1,10 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { askForPassword } from '../../core/components/password-pop/password-pop.component';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
+import { focusBackIfDropped } from '../../core/page/tab-cycle';
 import { LoaderService } from '../../core/language/loader.service';
 import { Memorial } from '../../core/models/memorial';
 import { RipAlert } from '../../core/models/rip-alert';
@@ -80,6 +81,7 @@ export class PassingConfirmation {
   private readonly users = inject(UserService);
   private readonly assetPersons = inject(AssetPersonService);
   private readonly ripAlerts = inject(RipAlertService);
+  private readonly injector = inject(Injector);
 
   /** True while a confirmation or an undo runs; their controls are disabled meanwhile. */
   readonly busy = signal(false);
@@ -192,11 +194,17 @@ export class PassingConfirmation {
     if (this.busy()) {
       return;
     }
+    // Its button is disabled while the flow runs, which drops the focus to the page.
+    const opener = document.activeElement;
     this.busy.set(true);
     try {
       await flow();
     } finally {
       this.busy.set(false);
+      // Once the button is drawn enabled again: Ionic redraws it in the next frame.
+      afterNextRender(() => requestAnimationFrame(() => focusBackIfDropped(opener)), {
+        injector: this.injector,
+      });
     }
   }
 
@@ -230,7 +238,7 @@ export class PassingConfirmation {
   }
 
   private async passwordAccepted(): Promise<boolean> {
-    const result = await askForPassword(this.modals);
+    const result = await askForPassword(this.modals, this.loader.lang.Login.VerifyYourPassword);
     return result?.message === 'ok';
   }
 

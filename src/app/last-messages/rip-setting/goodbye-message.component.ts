@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  inject,
-  input,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -24,6 +13,7 @@ import { AlertComponent } from '../../core/feedback/alert.component';
 import { RipAlert } from '../../core/models/rip-alert';
 import { RipMedia } from '../../core/models/rip-media';
 import { Upload } from '../../core/models/upload';
+import { DialogDirective } from '../../core/page/dialog';
 import { injectTexts } from '../../core/page/page-texts';
 import { FilePicker } from '../../core/platform/file-picker';
 import { RipAlertService } from '../../core/services/rip-alert.service';
@@ -44,6 +34,7 @@ const ACCEPTED_TYPES = 'image/*,video/*,audio/*,application/pdf';
   selector: 'app-goodbye-message',
   imports: [
     ReactiveFormsModule,
+    DialogDirective,
     IonButton,
     IonIcon,
     IonSelect,
@@ -64,9 +55,7 @@ export class GoodbyeMessageComponent {
   private readonly uploads = inject(UploadService);
   private readonly picker = inject(FilePicker);
   private readonly alert = inject(AlertComponent);
-  private readonly injector = inject(Injector);
   protected readonly lang = injectTexts();
-  private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   /** The owner, whose folder holds the files. */
   readonly userid = input.required<string>();
@@ -121,8 +110,6 @@ export class GoodbyeMessageComponent {
     if (refresh) {
       return;
     }
-    // Keyboard and screen-reader users land in the popup, on the recipient's name.
-    afterNextRender(() => this.heading()?.nativeElement.focus(), { injector: this.injector });
     if (typeof row.message === 'string' && row.message !== '') {
       this.selectmsg.set(row.message);
       this.textmsg.setValue(row.message);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
+import { escapeWalk } from '../../core/page/testing/dialog-keys';
 import { FakeAudioPlayer } from '../../core/platform/testing/fake-audio-player';
 import { FakeCloudStore } from '../../core/platform/testing/fake-cloud-store';
 import { FakeFilePicker } from '../../core/platform/testing/fake-file-picker';
@@ -306,6 +307,18 @@ describe('RipSettingPage', () => {
       await answerLoad(bed, [person('r1', 'Mia', { message: 'See you, Mia' })]);
       await openPopup(bed, 'Mia');
       expect(bed.page['popup']().textmsg.value).toBe('See you, Mia');
+    });
+
+    it('takes the focus on the name; Escape closes it saving nothing, back on the opener', async () => {
+      const bed = await open([person('r1', 'Mia', { message: 'Old words' })]);
+      const walk = await escapeWalk(
+        bed.fixture.nativeElement,
+        bed.settle,
+        () => openPopup(bed, 'Mia'),
+        () => bed.page['popup']().textmsg.setValue('New words'),
+      );
+      expect(walk).toEqual({ name: 'goodbye-name', focusIn: true, closed: true, focusBack: true });
+      bed.http.expectNone((r) => r.method === 'PATCH');
     });
 
     it('opens again with the typed text when the save fails', async () => {

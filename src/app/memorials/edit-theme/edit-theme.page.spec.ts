@@ -6,6 +6,7 @@ import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { Memorial } from '../../core/models/memorial';
 import { User } from '../../core/models/user';
 import { enterPage, leavePage } from '../../core/page/testing/page-events';
+import { escapeWalk } from '../../core/page/testing/dialog-keys';
 import { FakeAudioPlayer } from '../../core/platform/testing/fake-audio-player';
 import { FakeClipboard } from '../../core/platform/testing/fake-clipboard';
 import { FakePictureOrientation } from '../../core/platform/testing/fake-picture-orientation';
@@ -112,6 +113,22 @@ describe('EditThemePage', () => {
     const content = (bed.fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
     expect(content.classList).toContain('theme-garden');
     expect(bed.fixture.nativeElement.querySelector('#more-button')).toBeNull();
+  });
+
+  it('closes the theme picker on Escape, back on the theme button', async () => {
+    const bed = await openAt({ viewtype: 'edit', memorialid: 'm1' }, ANN);
+    answerMemorial(bed, GRACE);
+    await bed.settle();
+    answerRest(bed);
+    await bed.settle();
+    const walk = await escapeWalk(bed.fixture.nativeElement, bed.settle, () => bed.page.showmenu());
+    expect(walk).toEqual({
+      name: 'theme-picker-title',
+      focusIn: true,
+      closed: true,
+      focusBack: true,
+    });
+    expect(bed.page.pickerOpen()).toBe(false);
   });
 
   it("sends a signed-in user who opens another user's memorial in edit mode home, showing nothing", async () => {

@@ -309,6 +309,7 @@ export class EditThemePage {
   async more(event: Event): Promise<void> {
     const sheet = await this.sheets.create({
       cssClass: this.themeClass(),
+      htmlAttributes: { 'aria-label': this.lang().a11y.memorialOptions },
       buttons: [
         { text: 'Copy Memorial URL', icon: 'copy-outline', handler: () => this.copymemoriallink() },
         { text: 'Share Memorial', icon: 'share-social', handler: () => this.share(event) },

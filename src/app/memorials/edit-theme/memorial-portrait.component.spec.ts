@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { FakeActionSheetController } from '../../core/feedback/testing/fake-overlays';
 import { Memorial } from '../../core/models/memorial';
+import { escapeWalk } from '../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { FakeCloudStore } from '../../core/platform/testing/fake-cloud-store';
 import { FakeFilePicker, fakeFile } from '../../core/platform/testing/fake-file-picker';
@@ -112,6 +113,7 @@ describe('memorial portrait', () => {
     void bed.page.editPhotoCheck();
     await bed.settle();
     expect(sheets().last()!.buttonTexts()).toEqual(['Remove Photo', 'New Photo', 'Cancel']);
+    expect(sheets().last()!.options.htmlAttributes).toEqual({ 'aria-label': 'Portrait options' });
     await sheets().last()!.tap('Remove Photo');
     await bed.settle();
     expect(store().deletions).toEqual([OLD.fullPath]);
@@ -144,5 +146,14 @@ describe('memorial portrait', () => {
     host.querySelector<HTMLElement>('[role="dialog"] ion-button')!.click();
     await bed.settle();
     expect(host.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('closes the portrait popup on Escape as OK does, back on the opener', async () => {
+    const { bed } = await open(WITH_PORTRAIT, 'view');
+    const host = bed.fixture.nativeElement as HTMLElement;
+    const walk = await escapeWalk(host, bed.settle, () =>
+      host.querySelector<HTMLButtonElement>('button.portrait-open')!.click(),
+    );
+    expect(walk).toMatchObject({ focusIn: true, closed: true, focusBack: true });
   });
 });

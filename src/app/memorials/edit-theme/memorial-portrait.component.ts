@@ -8,6 +8,7 @@ import { AppSettings } from '../../core/config/app-settings';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { StoredFile } from '../../core/models/stored-file';
 import { Upload } from '../../core/models/upload';
+import { DialogDirective } from '../../core/page/dialog';
 import { injectTexts } from '../../core/page/page-texts';
 import { FilePicker } from '../../core/platform/file-picker';
 import { MemorialService } from '../../core/services/memorial.service';
@@ -22,7 +23,7 @@ import { withinSizeLimit } from '../../core/media/file-limit';
  */
 @Component({
   selector: 'app-memorial-portrait',
-  imports: [IonButton, IonIcon],
+  imports: [DialogDirective, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="portrait-frame">
@@ -55,7 +56,7 @@ import { withinSizeLimit } from '../../core/media/file-limit';
       }
     </div>
     @if (popupTurn() !== null) {
-      <div class="popup" role="dialog" aria-modal="true" [attr.aria-label]="name()">
+      <div class="popup" appDialog [attr.aria-label]="name()" (dialogClose)="popupTurn.set(null)">
         <img [src]="portrait()" [alt]="name()" [class]="popupTurn()" />
         <ion-button (click)="popupTurn.set(null)">{{ lang().edit.Ok }}</ion-button>
       </div>
@@ -162,6 +163,7 @@ export class MemorialPortraitComponent {
 
   async editphoto(): Promise<void> {
     const sheet = await this.sheets.create({
+      htmlAttributes: { 'aria-label': this.lang().a11y.portraitOptions },
       buttons: [
         { text: 'Remove Photo', icon: 'trash', handler: () => void this.removePhoto() },
         { text: 'New Photo', icon: 'camera', handler: () => void this.detectFiles('profile') },

@@ -12,6 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { Theme } from '../../core/models/theme';
+import { DialogDirective } from '../../core/page/dialog';
 import { injectTexts } from '../../core/page/page-texts';
 import { ThemeService } from '../../core/services/theme.service';
 
@@ -21,11 +22,16 @@ import { ThemeService } from '../../core/services/theme.service';
  */
 @Component({
   selector: 'app-memorial-theme-picker',
-  imports: [IonButton, IonIcon],
+  imports: [DialogDirective, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (open()) {
-      <section class="picker" role="dialog" aria-labelledby="theme-picker-title">
+      <section
+        class="picker"
+        appDialog
+        aria-labelledby="theme-picker-title"
+        (dialogClose)="closed.emit()"
+      >
         <div class="picker-head">
           <h2 id="theme-picker-title">{{ lang().edit.Select }}</h2>
           <ion-button fill="clear" (click)="closed.emit()" [attr.aria-label]="lang().a11y.close">
@@ -63,7 +69,8 @@ import { ThemeService } from '../../core/services/theme.service';
       flex-direction: column;
       height: 50vh;
       padding: 8px 16px;
-      background: rgba(0, 0, 0, 0.78);
+      /* Opaque: the gallery beneath showed through a see-through panel. */
+      background: #262626;
       color: #fff;
     }
     .picker-head {

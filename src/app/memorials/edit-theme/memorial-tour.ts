@@ -1,3 +1,5 @@
+import { focusBackIfDropped } from '../../core/page/tab-cycle';
+
 /** What the decision 1000 ms after a memorial load reads. */
 export interface TourFacts {
   /** Whether `isShowTour` is stored on this device (the tour has started by itself once). */
@@ -43,6 +45,7 @@ export const TOUR_STEPS: readonly { anchor: string; text: string }[] = [
  */
 export async function runTour(themeClass: string): Promise<void> {
   const [{ driver }] = await Promise.all([import('driver.js'), loadTourStyles()]);
+  const opener = document.activeElement;
   const tour = driver({
     steps: TOUR_STEPS.map((step) => ({
       element: step.anchor,
@@ -59,9 +62,15 @@ export async function runTour(themeClass: string): Promise<void> {
     prevBtnText: 'Back',
     overlayColor: '#fff',
     overlayOpacity: 0.5,
+    // driver.js gives the focus back to the host of an Ionic button, which does not take it:
+    // the button it draws does.
+    onDestroyed: () => setTimeout(() => focusBackIfDropped(opener)),
     onPopoverRender: (popover, { state }) => {
       const index = state.activeIndex ?? 0;
-      popover.previousButton.hidden = index === 0;
+      // driver.js shows its buttons by an inline display, which outweighs `hidden`.
+      if (index === 0) {
+        popover.previousButton.style.display = 'none';
+      }
       const skip = popover.wrapper.ownerDocument.createElement('button');
       skip.type = 'button';
       skip.className = 'tour-skip';

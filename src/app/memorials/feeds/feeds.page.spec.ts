@@ -144,6 +144,54 @@ describe('FeedsPage', () => {
     expect(bed.nav.moves).toEqual([]);
   });
 
+  it('marks read and deletes by keyboard too, each row with its own named buttons', async () => {
+    const bed = await openPage([
+      feed('f1', false),
+      feed('f2', false, { title: 'Guardian Request' }),
+    ]);
+    const root = bed.fixture.nativeElement as HTMLElement;
+    const buttons = (name: string) =>
+      Array.from(root.querySelectorAll<HTMLButtonElement>(`button[aria-label="${name}"]`));
+    const described = (button: HTMLElement) =>
+      root.querySelector(`#${button.getAttribute('aria-describedby')}`)?.textContent?.trim();
+    expect(buttons('Mark Read').map(described)).toEqual(['Tribute Added', 'Guardian Request']);
+    expect(buttons('Delete notification').map(described)).toEqual([
+      'Tribute Added',
+      'Guardian Request',
+    ]);
+
+    buttons('Mark Read')[1].click();
+    answerMark(bed, 'f2', feed('f2', true, { title: 'Guardian Request' }));
+    await bed.settle();
+    expect(badge()).toBe(1);
+
+    // The focus goes on to the row that takes the deleted one's place, then to the empty text.
+    const first = buttons('Delete notification')[0];
+    first.focus();
+    first.click();
+    bed.http.expectOne(`${API}feeds/f1?access_token=tok1`).flush({ count: 1 });
+    await bed.settle();
+    expect(document.activeElement?.textContent).toContain('Guardian Request');
+    buttons('Delete notification')[0].focus();
+    buttons('Delete notification')[0].click();
+    bed.http.expectOne(`${API}feeds/f2?access_token=tok1`).flush({ count: 1 });
+    await bed.settle();
+    expect(document.activeElement?.textContent).toBe('No Feeds Available');
+    expect(badge()).toBe(0);
+  });
+
+  it('names the keyboard buttons in Chinese', async () => {
+    const bed = await openPage([feed('f1', false)], 'Chinese');
+    const names = Array.from(
+      (bed.fixture.nativeElement as HTMLElement).querySelectorAll('.key-actions button'),
+      (button) => [button.getAttribute('aria-label'), button.textContent?.trim()],
+    );
+    expect(names).toEqual([
+      ['标为已读', '标为已读'],
+      ['删除通知', '删除'],
+    ]);
+  });
+
   it('shows titles in Chinese and keeps a title the table lacks in English', async () => {
     const bed = await openPage(
       [

@@ -1,5 +1,14 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -49,6 +58,8 @@ export class FeedsPage {
   private readonly loader = inject(LoaderService);
   protected readonly lang = injectTexts();
   private readonly english = computed(() => this.loader.selected !== 'Multi');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   readonly allFeeds = signal<Feed[]>([]);
   readonly feedsflag = signal(false);
@@ -99,13 +110,39 @@ export class FeedsPage {
   }
 
   async delete(feed: Feed): Promise<void> {
+    // Read before the request: the loading indicator holds the focus while it runs.
+    const before = this.allFeeds().findIndex((row) => row.id === feed.id);
+    const focusedHere = this.rows()[before]?.contains(this.host.ownerDocument.activeElement);
     try {
       await this.feeds.deleteFeed(feed.id);
     } catch {
       return;
     }
+    const at = this.allFeeds().findIndex((row) => row.id === feed.id);
     this.allFeeds.update((rows) => rows.filter((row) => row.id !== feed.id));
     this.badgecount();
+    if (focusedHere) {
+      this.focusRowAt(at);
+    }
+  }
+
+  private rows(): HTMLElement[] {
+    return Array.from(this.host.querySelectorAll<HTMLElement>('ion-item-sliding'));
+  }
+
+  // A row deleted by keyboard hands the focus on to the row that takes its place (or the
+  // one above, or the empty text), not to the page.
+  private focusRowAt(at: number): void {
+    afterNextRender(
+      () => {
+        const rows = this.rows();
+        const row = rows[Math.min(at, rows.length - 1)];
+        (
+          row?.querySelector<HTMLElement>('.feed-text') ?? this.host.querySelector('.empty')
+        )?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   /** Marks the notification read, opens its path (a story's on the stories tab), then reloads. */

@@ -161,6 +161,20 @@ describe('MemoryPrivacyPage', () => {
     ]);
   });
 
+  it.each(['feeds', 'home', 'ho me', 'assets', 'edit-theme/x'])(
+    'refuses %j, which a route of the app takes, with the taken message and writes nothing',
+    async (typed) => {
+      const bed = await openPage(MEMORIAL);
+      bed.page.weburl.set(typed);
+      await bed.page.nextpage();
+      await bed.settle();
+      bed.http.expectNone(isPatch);
+      expect(bed.toasts.messages()).toEqual([
+        'The web address entered is already registered with us by another user. Please assign a new web address.',
+      ]);
+    },
+  );
+
   it.each([
     ['public', 'Posted'],
     ['protected', 'Draft'],

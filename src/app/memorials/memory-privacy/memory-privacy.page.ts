@@ -38,6 +38,7 @@ import { CircleContactsService } from '../../core/services/circle-contacts.servi
 import { MemorialService } from '../../core/services/memorial.service';
 import { UserService } from '../../core/services/user.service';
 import { memorialLink } from '../shared/web-address';
+import { WebAddressService } from '../shared/web-address.service';
 import {
   Visibility,
   defaultWebAddress,
@@ -74,6 +75,7 @@ export class MemoryPrivacyPage {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly memorials = inject(MemorialService);
+  private readonly addresses = inject(WebAddressService);
   private readonly circleContacts = inject(CircleContactsService);
   private readonly users = inject(UserService);
   private readonly alert = inject(AlertComponent);
@@ -311,7 +313,8 @@ export class MemoryPrivacyPage {
       return;
     }
     const address = this.weburl().replace(/\s/g, '');
-    if (await this.isWebAddressAvailable(address)) {
+    // An address that a route takes ("feeds", "home") would open that page, not the memorial.
+    if (this.addresses.isReserved(address) || (await this.isWebAddressAvailable(address))) {
       this.toast.presentToast(this.lang().config.WebAddressError);
       return;
     }

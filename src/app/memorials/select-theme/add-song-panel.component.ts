@@ -11,6 +11,7 @@ import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { StoredFile } from '../../core/models/stored-file';
 import { Upload } from '../../core/models/upload';
+import { DialogDirective } from '../../core/page/dialog';
 import { injectTexts } from '../../core/page/page-texts';
 import { FilePicker } from '../../core/platform/file-picker';
 import { PlatformInfo } from '../../core/platform/platform-info';
@@ -26,7 +27,7 @@ const ACCEPT = '.wav,.aif,.aiff,.flac,.alac,.aac,.ogg,.mp3,audio/*';
 @Component({
   selector: 'app-add-song-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, IonItem],
+  imports: [ReactiveFormsModule, DialogDirective, IonButton, IonIcon, IonInput, IonItem],
   templateUrl: './add-song-panel.component.html',
   styleUrl: './add-song-panel.component.scss',
 })

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
 import { Memorial } from '../../core/models/memorial';
 import { User } from '../../core/models/user';
+import { escapeWalk } from '../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { enterPage } from '../../core/page/testing/page-events';
 import { FakeCloudStore } from '../../core/platform/testing/fake-cloud-store';
@@ -130,6 +131,18 @@ describe('SelectThemePage', () => {
     bed.page.show();
     await bed.settle();
     expect(bed.toasts.messages()).toEqual(['To add a Song You have to login.']);
+  });
+
+  it('takes the focus in the add-song panel; Escape closes it, back on the opener', async () => {
+    const bed = await open('m1', ANN);
+    await answerLists(bed, { themeId: 't1', songIds: ['s1'] });
+    const walk = await escapeWalk(bed.fixture.nativeElement, bed.settle, () => bed.page.show());
+    expect(walk).toEqual({
+      name: 'add-song-heading',
+      focusIn: true,
+      closed: true,
+      focusBack: true,
+    });
   });
 
   it('closes the progress display and says so when the upload fails', async () => {

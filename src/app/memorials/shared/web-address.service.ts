@@ -29,6 +29,11 @@ export class WebAddressService {
   private readonly memorials = inject(MemorialService);
   private readonly reserved = reservedSegments();
 
+  /** True for an address that opens one of the app's own pages instead of a memorial. */
+  isReserved(address: string): boolean {
+    return isReservedAddress(address, this.reserved);
+  }
+
   async getWebAddressName(record: Partial<Memorial>, ownId?: string): Promise<string> {
     const first = firstAddress(record);
     if (!isReservedAddress(first, this.reserved) && !(await this.taken(first, ownId))) {

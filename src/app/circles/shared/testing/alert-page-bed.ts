@@ -49,6 +49,7 @@ export interface AlertPageOptions {
   query?: Params;
   /** Fire the page's enter events (default true). */
   enter?: boolean;
+  language?: 'English' | 'Chinese';
 }
 
 /** An alert page signed in as Ann, with every device double at hand. */
@@ -65,6 +66,9 @@ export async function createAlertPage<T>(
     before: (storage) => {
       if (profile !== null) {
         storeSession(storage, profile);
+      }
+      if (options.language === 'Chinese') {
+        storage.set('Lang', 'Chinese');
       }
       doubles = {
         geo: TestBed.inject(FakeGeolocation),

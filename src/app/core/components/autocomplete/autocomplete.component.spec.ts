@@ -118,20 +118,27 @@ describe('place search and map', () => {
       expect(place.position).toBeNull();
     });
 
-    it('"addassets": the stored asset place wins over the device position and is not renamed', async () => {
-      const orchard = { address: 'Orchard Road, Singapore', lat: 1.3048, lng: 103.8318 };
-      TestBed.inject(AssetService).assetlocation = orchard;
-      device.at(MARINA.lat, MARINA.lng);
-      const place = await show({ ComName: 'addassets', filledLocation: orchard });
-      expect(device.requests).toHaveLength(1);
-      expect(maps.view?.settings.fixed).toBe(true);
-      expect(maps.geocodeRequests).toEqual([]);
-      expect(place.autocomplete.query).toBe('Orchard Road, Singapore');
-      expect(maps.view?.markers).toEqual([
-        { at: { lat: 1.3048, lng: 103.8318 }, title: 'I am here!' },
-      ]);
-      expect(place.position).toBeNull();
-    });
+    it.each([
+      ['a device position', () => device.at(MARINA.lat, MARINA.lng)],
+      ['a refused device position', () => device.refuse()],
+    ])(
+      '"addassets": the stored asset place is drawn, with %s unread and no toast',
+      async (_case, answer) => {
+        const orchard = { address: 'Orchard Road, Singapore', lat: 1.3048, lng: 103.8318 };
+        TestBed.inject(AssetService).assetlocation = orchard;
+        answer();
+        const place = await show({ ComName: 'addassets', filledLocation: orchard });
+        expect(device.requests).toHaveLength(0);
+        expect(toasts.messages()).toEqual([]);
+        expect(maps.view?.settings.fixed).toBe(true);
+        expect(maps.geocodeRequests).toEqual([]);
+        expect(place.autocomplete.query).toBe('Orchard Road, Singapore');
+        expect(maps.view?.markers).toEqual([
+          { at: { lat: 1.3048, lng: 103.8318 }, title: 'I am here!' },
+        ]);
+        expect(place.position).toBeNull();
+      },
+    );
 
     it('"addassets" takes whatever place an asset shown earlier left behind', async () => {
       TestBed.inject(AssetService).assetlocation = {

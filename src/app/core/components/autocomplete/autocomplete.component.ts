@@ -144,13 +144,14 @@ export class AutocompleteComponent {
     });
 
     const address = filled.address;
-    if (typeof address !== 'string' || address === '') {
-      this.tryGeolocation();
-      return;
+    if (typeof address === 'string' && address !== '') {
+      this.autocomplete.query = address;
     }
-    this.autocomplete.query = address;
-    const stored = this.hasRipPlace ? coordinates(this.ripPlace) : null;
-    if (this.mode === 'ripalert' && stored) {
+    // A stored place is drawn at once: the device's position would only give
+    // way to it, and where the position is refused its toast said the place
+    // could not be found although it was there.
+    const stored = this.storedTarget();
+    if (stored) {
       this.placeMarker(stored, HERE);
     } else {
       this.tryGeolocation();

@@ -135,7 +135,7 @@ describe('password re-entry dialog', () => {
     ['"error"', { message: 'error' }],
     ['nothing, when closed from outside', undefined],
   ])('the opener receives %s', async (_case, data) => {
-    const answer = askForPassword(TestBed.inject(ModalController));
+    const answer = askForPassword(TestBed.inject(ModalController), 'Verify your password');
     await settle();
     const dialog = modals.created[0];
     expect(dialog.options['component']).toBe(PasswordPopComponent);

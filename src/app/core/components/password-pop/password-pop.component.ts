@@ -23,15 +23,19 @@ export interface PasswordPopResult {
 /**
  * Asks the signed-in person for their password again. Resolves "ok" only after
  * the backend accepted the password; "error" after Cancel; undefined when the
- * dialog was closed from outside.
+ * dialog was closed from outside. `name` is the dialog's name for screen readers.
  */
 export async function askForPassword(
   modals: ModalController,
+  name: string,
 ): Promise<PasswordPopResult | undefined> {
   const modal = await modals.create({
     component: PasswordPopComponent,
     htmlAttributes: { style: '--width: 400px; --max-width: 100%; --height: auto' },
   });
+  // Ionic names a modal's dialog frame only from the attributes its element starts with,
+  // which one made by the controller never has: the name goes onto the frame itself.
+  modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
   await modal.present();
   const closed = await modal.onDidDismiss<PasswordPopResult>();
   return closed.data ?? undefined;

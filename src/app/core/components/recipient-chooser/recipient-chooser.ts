@@ -1,4 +1,5 @@
 import { DOCUMENT, computed, inject, signal } from '@angular/core';
+import { injectTexts } from '../../page/page-texts';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertComponent } from '../../feedback/alert.component';
 
@@ -42,6 +43,7 @@ export class RecipientChooser {
   private readonly alerts = inject(AlertComponent);
   private readonly sheets = inject(ActionSheetController);
   private readonly document = inject(DOCUMENT);
+  private readonly lang = injectTexts();
 
   /** The chooser is shown. */
   readonly open = signal(false);
@@ -108,6 +110,7 @@ export class RecipientChooser {
     const active = this.document.activeElement;
     this.opener = active instanceof HTMLElement && active !== this.document.body ? active : null;
     const sheet = await this.sheets.create({
+      htmlAttributes: { 'aria-label': this.lang().a11y.addRecipients },
       buttons: [
         { text: texts.circles, handler: () => void actions.circles() },
         { text: texts.persons, handler: () => void actions.persons() },

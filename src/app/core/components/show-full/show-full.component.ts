@@ -56,7 +56,8 @@ type Shown = { kind: 'img' | 'video' | 'audio'; url: string } | null;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShowFullComponent implements OnInit, OnDestroy {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Not `modal`: Ionic sets that property on a modal's component itself.
+  private readonly overlay = inject(IonModalToken, { optional: true });
   protected readonly loader = inject(LoaderService);
 
   // Ionic assigns dialog parameters as plain properties, which signal inputs
@@ -93,7 +94,7 @@ export class ShowFullComponent implements OnInit, OnDestroy {
   }
 
   close(): void {
-    void this.modal?.dismiss().catch(() => undefined);
+    void this.overlay?.dismiss().catch(() => undefined);
   }
 
   protected pointerDown(event: PointerEvent): void {

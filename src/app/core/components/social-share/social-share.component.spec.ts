@@ -74,6 +74,18 @@ describe('share sheet', () => {
       expect(browser.opened).toEqual([]);
     });
 
+    it('closes on Escape as Cancel does, opening nothing; other keys leave it open', async () => {
+      const done = share.share(new Event('click'), 'ignored text', 'ignored', null, null);
+      await settle();
+      const dialog = alerts.last()!;
+      dialog.press('Enter');
+      expect(dialog.dismissed).toBe(false);
+      dialog.press('Escape');
+      await done;
+      expect(dialog.dismissed).toBe(true);
+      expect(browser.opened).toEqual([]);
+    });
+
     it('offers the same targets where the browser has a share sheet of its own', async () => {
       sheet.present = true;
       const dialog = await choose('Twitter');

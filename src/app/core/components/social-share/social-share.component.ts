@@ -5,6 +5,7 @@ import type { AlertButton } from '@ionic/angular';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { PlatformInfo } from '../../platform/platform-info';
 import { ShareSheet } from '../../platform/share-sheet';
+import { closeOnEscape } from '../../feedback/close-on-escape';
 import { SHARE_ENDPOINTS, endpointAddress } from './share-endpoints';
 
 /**
@@ -64,6 +65,7 @@ export class SocialShareComponent {
       cssClass: 'social-share',
       buttons,
     });
+    closeOnEscape(dialog);
     await dialog.present();
     await dialog.onDidDismiss();
   }

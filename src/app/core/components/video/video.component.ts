@@ -42,7 +42,8 @@ export async function showExplainerVideo(
 export class VideoComponent {
   // Present only when this is shown as a dialog; shown by its route there is
   // nothing to close, and an unrelated dialog must not be closed instead.
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Not `modal`: Ionic sets that property on a modal's component itself.
+  private readonly overlay = inject(IonModalToken, { optional: true });
 
   private readonly sanitizer = inject(DomSanitizer);
   private readonly address = explainerVideoAddress(inject(ENVIRONMENT).explainerVideoId ?? '');
@@ -55,6 +56,6 @@ export class VideoComponent {
 
   dismiss(): void {
     const result: VideoDialogResult = { dismissed: true };
-    void this.modal?.dismiss(result).catch(() => undefined);
+    void this.overlay?.dismiss(result).catch(() => undefined);
   }
 }

@@ -29,8 +29,8 @@ export class FakeToastController {
   }
 }
 
-/** A dialog that a test answers by choosing one of its buttons. */
-export class FakeAlert {
+/** A dialog that a test answers by choosing one of its buttons, or by a key. */
+export class FakeAlert extends EventTarget {
   presented = false;
   dismissed = false;
   private resolveDismiss!: (value: { role?: string; data?: unknown }) => void;
@@ -38,7 +38,14 @@ export class FakeAlert {
     (resolve) => (this.resolveDismiss = resolve),
   );
 
-  constructor(readonly options: AlertOptions) {}
+  constructor(readonly options: AlertOptions) {
+    super();
+  }
+
+  /** A key pressed while the dialog holds the focus. */
+  press(key: string): void {
+    this.dispatchEvent(new KeyboardEvent('keydown', { key, cancelable: true }));
+  }
 
   async present(): Promise<void> {
     this.presented = true;

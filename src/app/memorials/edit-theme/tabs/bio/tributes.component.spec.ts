@@ -3,6 +3,7 @@ import { ANN, storeSession } from '../../../../core/session/testing/session-fixt
 import { FakeActionSheetController } from '../../../../core/feedback/testing/fake-overlays';
 import { Memorial } from '../../../../core/models/memorial';
 import { Tribute } from '../../../../core/models/tribute';
+import { escapeWalk } from '../../../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../../../core/page/testing/page-bed';
 import { MemorialPageState } from '../../memorial-page.state';
 import { TributesComponent } from './tributes.component';
@@ -61,6 +62,22 @@ describe('tributes', () => {
     expect(host.querySelectorAll('.tribute ion-button').length).toBe(1);
     expect(bed.text()).toContain('Rest well');
     expect(bed.text()).toContain('Missed');
+  });
+
+  it('takes the focus in its popup; Escape closes it as Cancel does, back on the opener', async () => {
+    const bed = await open();
+    const root = bed.fixture.nativeElement as HTMLElement;
+    const walk = await escapeWalk(
+      root,
+      bed.settle,
+      () => bed.page.addtribute(),
+      () => bed.page.text.set('Rest well, Grace'),
+    );
+    expect(walk).toEqual({ name: 'tribute-title', focusIn: true, closed: true, focusBack: true });
+    bed.http.expectNone((r) => r.method === 'POST');
+    void bed.page.addtribute();
+    await bed.settle();
+    expect(bed.page.text()).toBe('');
   });
 
   it('asks a signed-out visitor to sign in and return to the memorial`s address', async () => {
@@ -125,6 +142,8 @@ describe('tributes', () => {
     const bed = await open();
     await bed.page.tributeEdit(mine);
     const sheets = TestBed.inject(FakeActionSheetController);
+    // A sheet without a header is named for screen readers.
+    expect(sheets.last()!.options.htmlAttributes).toEqual({ 'aria-label': 'Tribute options' });
     await sheets.last()!.tap('Edit');
     expect([bed.page.sticker(), bed.page.text()]).toEqual(['flower', 'Rest well']);
     void bed.page.addmemorialtribute();

@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { brush, close, create, ellipsisVertical, heart, trash } from 'ionicons/icons';
 import { AlertComponent } from '../../../../core/feedback/alert.component';
 import { Tribute } from '../../../../core/models/tribute';
+import { DialogDirective } from '../../../../core/page/dialog';
 import { injectTexts } from '../../../../core/page/page-texts';
 import { shownName } from '../../../shared/memorial-display';
 import { TributeService } from '../../../shared/content/tribute.service';
@@ -27,7 +28,7 @@ export type Sticker = (typeof STICKERS)[number];
 /** The tributes of view mode: the list, the author's own edit and delete, and the tribute popup. */
 @Component({
   selector: 'app-tributes',
-  imports: [DatePipe, IonButton, IonIcon, IonTextarea],
+  imports: [DatePipe, DialogDirective, IonButton, IonIcon, IonTextarea],
   templateUrl: './tributes.component.html',
   styleUrl: './tributes.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -143,6 +144,7 @@ export class TributesComponent {
 
   async tributeEdit(tribute: Tribute): Promise<void> {
     const sheet = await this.sheets.create({
+      htmlAttributes: { 'aria-label': this.lang().a11y.tributeOptions },
       buttons: [
         {
           text: 'Edit',

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ANN, storeSession } from '../../../../core/session/testing/session-fixtures';
 import { Memorial } from '../../../../core/models/memorial';
+import { escapeWalk } from '../../../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../../../core/page/testing/page-bed';
 import { FakeCloudStore } from '../../../../core/platform/testing/fake-cloud-store';
 import { FakeFilePicker, fakeFile } from '../../../../core/platform/testing/fake-file-picker';
@@ -129,5 +130,12 @@ describe('gallery tab', () => {
     expect(host.querySelector('.add')).toBeNull();
     expect(host.querySelector('.delete')).toBeNull();
     expect(host.querySelectorAll('img[data-exif]').length).toBe(1);
+  });
+
+  it('takes the focus in the picture viewer; Escape closes it, back on the opener', async () => {
+    const photo = { id: 'p1', assetInfo: { name: 'a.jpg', url: 'https://store.test/a.jpg' } };
+    const bed = await open('view', [photo]);
+    const walk = await escapeWalk(bed.fixture.nativeElement, bed.settle, () => bed.page.slideTo(0));
+    expect(walk).toEqual({ name: 'Images', focusIn: true, closed: true, focusBack: true });
   });
 });

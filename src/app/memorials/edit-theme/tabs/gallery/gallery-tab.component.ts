@@ -10,6 +10,7 @@ import { AlertComponent } from '../../../../core/feedback/alert.component';
 import { ToastComponent } from '../../../../core/feedback/toast.component';
 import { StoredFile } from '../../../../core/models/stored-file';
 import { Upload } from '../../../../core/models/upload';
+import { DialogDirective } from '../../../../core/page/dialog';
 import { injectTexts } from '../../../../core/page/page-texts';
 import { FilePicker } from '../../../../core/platform/file-picker';
 import { AudioService } from '../../../../core/services/audio.service';
@@ -29,7 +30,7 @@ interface GalleryFile {
 /** The Gallery tab: photos, videos and audio files; the owner adds and deletes them. */
 @Component({
   selector: 'app-gallery-tab',
-  imports: [IonSegment, IonSegmentButton, IonButton, IonIcon],
+  imports: [DialogDirective, IonSegment, IonSegmentButton, IonButton, IonIcon],
   templateUrl: './gallery-tab.component.html',
   styleUrl: './gallery-tab.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

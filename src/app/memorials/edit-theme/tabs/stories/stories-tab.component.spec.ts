@@ -3,6 +3,7 @@ import { ANN, storeSession } from '../../../../core/session/testing/session-fixt
 import { FakeActionSheetController } from '../../../../core/feedback/testing/fake-overlays';
 import { Memorial } from '../../../../core/models/memorial';
 import { MemorialStory } from '../../../../core/models/memorial-story';
+import { escapeWalk } from '../../../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../../../core/page/testing/page-bed';
 import { FakeCloudStore } from '../../../../core/platform/testing/fake-cloud-store';
 import { FakeFilePicker, fakeFile } from '../../../../core/platform/testing/fake-file-picker';
@@ -75,6 +76,20 @@ describe('story files', () => {
 });
 
 describe('stories tab', () => {
+  it('takes the focus in its form; Escape closes it as its close mark does, back on the opener', async () => {
+    const bed = await open();
+    const root = bed.fixture.nativeElement as HTMLElement;
+    const walk = await escapeWalk(
+      root,
+      bed.settle,
+      () => bed.page.editstories(),
+      () => bed.page.title.set('The garden'),
+    );
+    expect(walk).toEqual({ name: 'Tell Your Story', focusIn: true, closed: true, focusBack: true });
+    expect(bed.page.title()).toBe('');
+    bed.http.expectNone((r) => r.method === 'POST');
+  });
+
   it('asks a signed-out visitor to sign in first', async () => {
     const bed = await open(false);
     void bed.page.editstories();
@@ -126,7 +141,10 @@ describe('stories tab', () => {
     const bed = await open();
     store().put(picture.fullPath);
     await bed.page.storyEdit(mine);
-    await TestBed.inject(FakeActionSheetController).last()!.tap('Edit');
+    const sheet = TestBed.inject(FakeActionSheetController).last()!;
+    // A sheet without a header is named for screen readers.
+    expect(sheet.options.htmlAttributes).toEqual({ 'aria-label': 'Story options' });
+    await sheet.tap('Edit');
     void bed.page.deleteImage();
     await bed.settle();
     await bed.alerts.last()!.tap('OK');

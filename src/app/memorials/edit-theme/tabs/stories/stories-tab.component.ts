@@ -27,6 +27,7 @@ import { mediaKind } from '../../../../core/media/media-kind';
 import { MemorialStory } from '../../../../core/models/memorial-story';
 import { StoredFile } from '../../../../core/models/stored-file';
 import { Upload } from '../../../../core/models/upload';
+import { DialogDirective } from '../../../../core/page/dialog';
 import { injectTexts } from '../../../../core/page/page-texts';
 import { FilePicker } from '../../../../core/platform/file-picker';
 import { AudioService } from '../../../../core/services/audio.service';
@@ -42,7 +43,7 @@ type FormFile = StoredFile | Record<string, never> | null | undefined;
 /** The Stories tab ("Dayleaf" on an own-life memorial): stories told about the person. */
 @Component({
   selector: 'app-stories-tab',
-  imports: [DatePipe, IonButton, IonIcon, IonInput, IonTextarea],
+  imports: [DatePipe, DialogDirective, IonButton, IonIcon, IonInput, IonTextarea],
   templateUrl: './stories-tab.component.html',
   styleUrl: './stories-tab.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -216,6 +217,7 @@ export class StoriesTabComponent {
 
   async storyEdit(story: MemorialStory): Promise<void> {
     const sheet = await this.sheets.create({
+      htmlAttributes: { 'aria-label': this.lang().a11y.storyOptions },
       buttons: [
         {
           text: 'Edit',

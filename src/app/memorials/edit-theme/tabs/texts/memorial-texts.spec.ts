@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ANN, storeSession } from '../../../../core/session/testing/session-fixtures';
 import { Memorial } from '../../../../core/models/memorial';
+import { escapeWalk } from '../../../../core/page/testing/dialog-keys';
 import { API, PageBed, createPageBed } from '../../../../core/page/testing/page-bed';
 import { MemorialService } from '../../../../core/services/memorial.service';
 import { MemorialPageState } from '../../memorial-page.state';
@@ -97,6 +98,30 @@ describe('bio tab', () => {
     expect(bed.page.editing()).toBe(false);
     expect(reloads).toEqual([1]);
     expect(bed.toasts.messages()).toEqual(['Memorial Info has been updated.']);
+  });
+
+  it('closes on Escape as its close mark does, saving nothing, back on the opener', async () => {
+    const { bed, state } = await open(BioTabComponent, BLANK);
+    const root = bed.fixture.nativeElement as HTMLElement;
+    const walk = await escapeWalk(
+      root,
+      bed.settle,
+      () => bed.page.show(),
+      () => {
+        type(bed, 'ion-input', 'Queen');
+        state.errorDisplay.set(true);
+      },
+    );
+    // The title field takes the focus once Ionic has drawn it: the browser test sees that.
+    expect(walk).toEqual({
+      name: 'bio-editor-heading',
+      focusIn: expect.any(Boolean),
+      closed: true,
+      focusBack: true,
+    });
+    expect(bed.page.editing()).toBe(false);
+    expect(state.errorDisplay()).toBe(false);
+    expect(patches(bed)).toEqual([]);
   });
 
   it('refuses an empty description on Enter in the title and sends nothing', async () => {

@@ -1,10 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Injector,
   OnInit,
-  afterNextRender,
   inject,
   input,
   output,
@@ -19,6 +17,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Memorial } from '../../../../core/models/memorial';
+import { DialogDirective } from '../../../../core/page/dialog';
 import { injectTexts } from '../../../../core/page/page-texts';
 import { MemorialService } from '../../../../core/services/memorial.service';
 import { MemorialPageState } from '../../memorial-page.state';
@@ -44,16 +43,16 @@ export interface TextsEditorLabels {
  */
 @Component({
   selector: 'app-texts-editor',
-  imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, IonTextarea],
+  imports: [ReactiveFormsModule, DialogDirective, IonButton, IonIcon, IonInput, IonTextarea],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div
       class="editor"
       [class.editor--cover]="variant() === 'cover'"
       [class.editor--panel]="variant() === 'panel'"
-      role="dialog"
-      aria-modal="true"
+      appDialog
       [attr.aria-labelledby]="id() + '-heading'"
+      (dialogClose)="close()"
     >
       <div class="editor-box" [formGroup]="form">
         <div class="editor-head">
@@ -63,6 +62,7 @@ export interface TextsEditorLabels {
           </ion-button>
         </div>
         <ion-input
+          appDialogFocus
           formControlName="title"
           labelPlacement="stacked"
           [label]="labels().titleLabel"
@@ -151,7 +151,6 @@ export interface TextsEditorLabels {
 })
 export class TextsEditorComponent implements OnInit {
   private readonly memorials = inject(MemorialService);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   protected readonly state = inject(MemorialPageState);
   protected readonly lang = injectTexts();
 
@@ -172,7 +171,6 @@ export class TextsEditorComponent implements OnInit {
 
   constructor() {
     addIcons({ close });
-    afterNextRender(() => this.host.querySelector<HTMLElement>('ion-input')?.focus());
   }
 
   ngOnInit(): void {
