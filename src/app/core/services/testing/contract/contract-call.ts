@@ -1,0 +1,29 @@
+import { Type } from '@angular/core';
+
+/** Who sends a request in the backend's contract world. */
+export type Caller = 'owner' | 'guardian' | 'member' | 'stranger' | 'signed out';
+
+/**
+ * A value the backend's contract test fills in from its world: `at('owner.id')`,
+ * `at('member.identity')` (the number with its dial code), `at('ids.circle')`,
+ * `at('a.entry')` (a record the row arranged), `at('token')` and `at('user.id')`
+ * (the caller's own).
+ */
+export const at = (path: string): string => `{{${path}}}`;
+
+/**
+ * One call of an app service as a row of the backend's contract test makes
+ * it (`server/test/contract/`, the row of the same method, caller and note):
+ * the recorder runs it and writes what the service sends for that row to replay.
+ */
+export interface ContractCall {
+  /** "Service.method", as the backend's row names it. */
+  method: string;
+  caller: Caller;
+  note?: string;
+  /** The stored sign-in the service reads; the caller's own unless given. */
+  session?: { id: string; userId: string };
+  send: (get: <S>(service: Type<S>) => S) => unknown;
+  /** What the backend answers each request, in turn; `{}` unless given. */
+  replies?: unknown[];
+}
