@@ -21,8 +21,11 @@ export interface ContractCall {
   method: string;
   caller: Caller;
   note?: string;
-  /** The stored sign-in the service reads; the caller's own unless given. */
-  session?: { id: string; userId: string };
+  /**
+   * The stored session the service reads: the caller's token and user id
+   * unless given (a stranger holding another person's id in the profile, say).
+   */
+  session?: { token?: string; userId?: string };
   send: (get: <S>(service: Type<S>) => S) => unknown;
   /** What the backend answers each request, in turn; `{}` unless given. */
   replies?: unknown[];

@@ -45,13 +45,18 @@ describe('requests the backend contract test replays', () => {
     if (call.caller === 'signed out') {
       bed.signOut();
     } else {
-      bed.signIn(call.session ?? { id: at('token'), userId: at('user.id') }, {
-        id: at('user.id'),
-        firstName: at('user.doc.firstName'),
-        lastName: at('user.doc.lastName'),
-        countryCode: at('user.doc.countryCode'),
-        mobileNo: at('user.doc.mobileNo'),
-      });
+      const token = call.session?.token ?? at('token');
+      const userId = call.session?.userId ?? at('user.id');
+      bed.signIn(
+        { id: token, userId },
+        {
+          id: userId,
+          firstName: at('user.doc.firstName'),
+          lastName: at('user.doc.lastName'),
+          countryCode: at('user.doc.countryCode'),
+          mobileNo: at('user.doc.mobileNo'),
+        },
+      );
     }
     const sent: object[] = [];
     const replies = [...(call.replies ?? [])];
