@@ -2,9 +2,11 @@ import { alertCalls } from './alert-calls';
 import { circleAccessCalls } from './circle-access-calls';
 import { ContractCall } from './contract-call';
 import { feedAndCircleCalls } from './feed-circle-calls';
+import { memorialCalls } from './memorial-calls';
 
 /** Every service call the backend's contract test replays, grouped as its rows are. */
 export const CONTRACT_CALLS: ContractCall[] = [
+  ...memorialCalls,
   ...feedAndCircleCalls,
   ...circleAccessCalls,
   ...alertCalls,
