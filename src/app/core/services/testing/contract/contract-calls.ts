@@ -1,4 +1,6 @@
 import { alertCalls } from './alert-calls';
+import { assetAndMediaCalls } from './asset-media-calls';
+import { assetVisitCalls } from './asset-visit-calls';
 import { circleAccessCalls } from './circle-access-calls';
 import { ContractCall } from './contract-call';
 import { feedAndCircleCalls } from './feed-circle-calls';
@@ -10,4 +12,6 @@ export const CONTRACT_CALLS: ContractCall[] = [
   ...feedAndCircleCalls,
   ...circleAccessCalls,
   ...alertCalls,
+  ...assetAndMediaCalls,
+  ...assetVisitCalls,
 ];

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { writeFileSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { BackendFrame, BackendRequest } from '../../../backend/backend-frame';
+import { AlertComponent } from '../../../feedback/alert.component';
 import { RawQueryValue } from '../../../backend/query';
 import { setUpServiceBed, settle } from '../service-test-bed';
 import { CONTRACT_CALLS } from './contract-calls';
@@ -60,6 +61,10 @@ describe('requests the backend contract test replays', () => {
     }
     const sent: object[] = [];
     const replies = [...(call.replies ?? [])];
+    // A deletion's confirmation is answered yes, as the person in the row would.
+    vi.spyOn(TestBed.inject(AlertComponent), 'presentAlertConfirm').mockResolvedValue({
+      role: 'OK',
+    });
     vi.spyOn(TestBed.inject(BackendFrame), 'send').mockImplementation((request) => {
       sent.push(recorded(request));
       return Promise.resolve(replies.length ? replies.shift() : {});
