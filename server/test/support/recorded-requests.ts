@@ -59,6 +59,8 @@ export function replay(
 }
 
 const BLANK = /\{\{([\w.-]+)\}\}/g;
+/** A blank the service percent-encoded as an id inside a text (the affiliate proxy's `api`). */
+const ENCODED_BLANK = /%7B%7B([\w.-]+)%7D%7D/gi;
 
 function lookUp(scope: unknown, path: string): unknown {
   let value: any = scope;
@@ -74,7 +76,11 @@ function fill(value: unknown, scope: unknown): unknown {
   if (typeof value === 'string') {
     const whole = /^\{\{([\w.-]+)\}\}$/.exec(value);
     if (whole) return lookUp(scope, whole[1]);
-    return value.replace(BLANK, (_m, path: string) => String(lookUp(scope, path)));
+    return value
+      .replace(BLANK, (_m, path: string) => String(lookUp(scope, path)))
+      .replace(ENCODED_BLANK, (_m, path: string) =>
+        encodeURIComponent(String(lookUp(scope, path))),
+      );
   }
   if (Array.isArray(value)) return value.map((v) => fill(v, scope));
   if (value !== null && typeof value === 'object') {

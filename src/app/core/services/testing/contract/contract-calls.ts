@@ -1,3 +1,4 @@
+import { affiliateCalls } from './affiliate-calls';
 import { alertCalls } from './alert-calls';
 import { assetAndMediaCalls } from './asset-media-calls';
 import { assetVisitCalls } from './asset-visit-calls';
@@ -14,4 +15,5 @@ export const CONTRACT_CALLS: ContractCall[] = [
   ...alertCalls,
   ...assetAndMediaCalls,
   ...assetVisitCalls,
+  ...affiliateCalls,
 ];
