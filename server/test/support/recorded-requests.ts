@@ -75,6 +75,8 @@ function lookUp(scope: unknown, path: string): unknown {
 function fill(value: unknown, scope: unknown): unknown {
   if (typeof value === 'string') {
     const whole = /^\{\{([\w.-]+)\}\}$/.exec(value);
+    const text = /^\{\{([\w.-]+):text\}\}$/.exec(value);
+    if (text) return String(lookUp(scope, text[1]));
     if (whole) return lookUp(scope, whole[1]);
     return value
       .replace(BLANK, (_m, path: string) => String(lookUp(scope, path)))

@@ -11,6 +11,9 @@ export type Caller = 'owner' | 'guardian' | 'member' | 'stranger' | 'signed out'
  */
 export const at = (path: string): string => `{{${path}}}`;
 
+/** A world value sent as text even where the world holds a number (a number as typed). */
+export const atText = (path: string): string => `{{${path}:text}}`;
+
 /**
  * One call of an app service as a row of the backend's contract test makes
  * it (`server/test/contract/`, the row of the same method, caller and note):
@@ -26,6 +29,8 @@ export interface ContractCall {
    * unless given (a stranger holding another person's id in the profile, say).
    */
   session?: { token?: string; userId?: string };
+  /** Sets the device doubles before the call (a phone with a push token, say). */
+  before?: (get: <S>(service: Type<S>) => S) => void;
   send: (get: <S>(service: Type<S>) => S) => unknown;
   /** What the backend answers each request, in turn; `{}` unless given. */
   replies?: unknown[];

@@ -1,3 +1,4 @@
+import { accountCalls } from './account-calls';
 import { affiliateCalls } from './affiliate-calls';
 import { alertCalls } from './alert-calls';
 import { assetAndMediaCalls } from './asset-media-calls';
@@ -9,6 +10,7 @@ import { memorialCalls } from './memorial-calls';
 
 /** Every service call the backend's contract test replays, grouped as its rows are. */
 export const CONTRACT_CALLS: ContractCall[] = [
+  ...accountCalls,
   ...memorialCalls,
   ...feedAndCircleCalls,
   ...circleAccessCalls,

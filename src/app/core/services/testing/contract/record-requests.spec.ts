@@ -69,6 +69,7 @@ describe('requests the backend contract test replays', () => {
       sent.push(recorded(request));
       return Promise.resolve(replies.length ? replies.shift() : {});
     });
+    call.before?.((service) => TestBed.inject(service));
     try {
       await call.send((service) => TestBed.inject(service));
     } catch {
