@@ -14,7 +14,9 @@ console.log(`  database: ${settings.dbPath}`);
 console.log(`  files:    ${settings.filesDir}`);
 console.log(`  CORS for: ${settings.allowedOrigins.join(', ')}`);
 if (settings.devEndpoints)
-  console.log('  dev:      /dev/outbox?to=<+number>, /dev/support-contacts, /dev/test-signin');
+  console.log(
+    '  dev:      /dev/outbox?to=<+number>, /dev/support-contacts, /dev/alert-sends, /dev/releases, /dev/test-signin',
+  );
 console.log(
   `  demo account: ${DEMO_ACCOUNT.countryCode} ${DEMO_ACCOUNT.mobileNo}, password ${DEMO_ACCOUNT.password}`,
 );
