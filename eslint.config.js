@@ -27,6 +27,19 @@ const BARE_TIMERS = [
   },
 ];
 
+// A browser test finds what a person sees (role, label, text), never a CSS class.
+const BY_CLASS = /(^|[\s>+~,(])[\w-]*\.[A-Za-z_-]/.source;
+const LOOK_UPS =
+  '/^(locator|waitForSelector|querySelector|querySelectorAll|\\$|\\$\\$|\\$eval|\\$\\$eval)$/';
+const E2E_BY_CLASS = [
+  `CallExpression[callee.property.name=${LOOK_UPS}] > Literal.arguments[value=/${BY_CLASS}/]`,
+  `CallExpression[callee.property.name=${LOOK_UPS}] > TemplateLiteral.arguments > TemplateElement[value.raw=/${BY_CLASS}/]`,
+].map((selector) => ({
+  selector,
+  message:
+    'Find it as a person does: getByRole, getByLabel, getByText (or an element name or attribute), never by CSS class.',
+}));
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -129,6 +142,10 @@ module.exports = tseslint.config(
   {
     files: ['e2e/**/*.ts', 'scripts/**/*', '*.config.*'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', IONIC_VIEW_METHODS, ...E2E_BY_CLASS] },
   },
   {
     // The development backend: plain TypeScript on Node, under the same base rules as the app.
