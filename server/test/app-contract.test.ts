@@ -55,6 +55,14 @@ for (const [title, rows] of tables) {
 }
 
 describe('app contract: recorded requests', () => {
+  it('names each row once', () => {
+    const keys = tables.flatMap(([, rows]) => rows.map(rowKey));
+    assert.deepEqual(
+      keys.filter((key, i) => keys.indexOf(key) !== i),
+      [],
+    );
+  });
+
   it('each has a row that replays and checks it', () => {
     const keys = new Set(tables.flatMap(([, rows]) => rows.filter((r) => !r.call).map(rowKey)));
     const unreplayed = Object.keys(recordings()).filter((key) => !keys.has(key));
