@@ -3,6 +3,22 @@ import type { Caller, World } from '../support/app-world.js';
 import { sendAsApp } from '../support/app-request.js';
 import { HEX24, names, noSecrets, ok, refused, type Row } from './row.js';
 
+/** The home filter as the memorial service builds it, in its two key orders. */
+export function homeFilter(identity: string | undefined) {
+  const open = [
+    { visible_to: 'public', created_for_me: false },
+    { isPublish: true, created_for_me: true },
+  ];
+  if (identity === undefined)
+    return { where: { or: open }, order: 'updatedAt DESC', limit: 5, include: 'user' };
+  return {
+    where: { or: [...open, { showContacts: { elemMatch: { mobileNo: identity } } }] },
+    limit: 5,
+    order: 'updatedAt DESC',
+    include: 'user',
+  };
+}
+
 const details = (caller: Caller, note: string, expect: Row['expect']): Row => ({
   method: 'MemorialService.getMemorialDetails',
   caller,
