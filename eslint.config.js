@@ -4,6 +4,42 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
 
+// Ionic calls such methods by their name as well, so a page that also listens
+// through the kit runs its work twice; one way serves every page.
+const IONIC_VIEW_METHODS = {
+  selector: 'MethodDefinition[key.name=/^ionView(Will|Did)(Enter|Leave)$/]',
+  message:
+    "Listen with onPageEvent('ionViewWillEnter', ...) from core/page/page-events.ts instead of a method of that name.",
+};
+
+// A page's timer outlives the page unless the page kit clears it.
+const BARE_TIMERS = [
+  {
+    selector: 'CallExpression[callee.name=/^set(Timeout|Interval)$/]',
+    message:
+      'Use this.timers.timeout/interval (injectPageTimers() from core/page/page-timers.ts), which the page clears when it goes.',
+  },
+  {
+    selector:
+      'CallExpression[callee.object.name=/^(window|globalThis|self)$/][callee.property.name=/^set(Timeout|Interval)$/]',
+    message:
+      'Use this.timers.timeout/interval (injectPageTimers() from core/page/page-timers.ts), which the page clears when it goes.',
+  },
+];
+
+// A browser test finds what a person sees (role, label, text), never a CSS class.
+const BY_CLASS = /(^|[\s>+~,(])[\w-]*\.[A-Za-z_-]/.source;
+const LOOK_UPS =
+  '/^(locator|waitForSelector|querySelector|querySelectorAll|\\$|\\$\\$|\\$eval|\\$\\$eval)$/';
+const E2E_BY_CLASS = [
+  `CallExpression[callee.property.name=${LOOK_UPS}] > Literal.arguments[value=/${BY_CLASS}/]`,
+  `CallExpression[callee.property.name=${LOOK_UPS}] > TemplateLiteral.arguments > TemplateElement[value.raw=/${BY_CLASS}/]`,
+].map((selector) => ({
+  selector,
+  message:
+    'Find it as a person does: getByRole, getByLabel, getByText (or an element name or attribute), never by CSS class.',
+}));
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -55,14 +91,24 @@ module.exports = tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      // Ionic calls such methods by their name as well, so a page that also listens
-      // through the kit runs its work twice; one way serves every page.
+      'no-restricted-syntax': ['error', IONIC_VIEW_METHODS],
+    },
+  },
+  {
+    files: ['src/app/**/*.page.ts'],
+    rules: { 'no-restricted-syntax': ['error', IONIC_VIEW_METHODS, ...BARE_TIMERS] },
+  },
+  {
+    // Tests click what a person clicks: a handler called past the element skips what the element does.
+    files: ['src/**/*.spec.ts'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        IONIC_VIEW_METHODS,
         {
-          selector: 'MethodDefinition[key.name=/^ionView(Will|Did)(Enter|Leave)$/]',
+          selector: "CallExpression[callee.property.name='triggerEventHandler']",
           message:
-            "Listen with onPageEvent('ionViewWillEnter', ...) from core/page/page-events.ts instead of a method of that name.",
+            'Click or type on the element as a person does (element.click(), a DOM event), not triggerEventHandler.',
         },
       ],
     },
@@ -73,11 +119,33 @@ module.exports = tseslint.config(
     rules: {
       '@angular-eslint/template/click-events-have-key-events': 'off',
       '@angular-eslint/template/interactive-supports-focus': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Element:has(> BoundAttribute[name='value']):has(> BoundEvent[name='input'])",
+          message:
+            'A field the page reads is a typed FormControl ([formControl]); a [value] + (input) pair loses what is typed on a redraw.',
+        },
+        {
+          selector: "TextAttribute[name='aria-label']",
+          message:
+            'Accessible names come from the dictionaries: [attr.aria-label]="lang().a11y.back" (a key of the a11y group).',
+        },
+      ],
     },
+  },
+  {
+    // A test's own host component names its controls as the test needs.
+    files: ['**/*.spec.ts/*.html', '**/*.spec.ts/**/*.html'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['e2e/**/*.ts', 'scripts/**/*', '*.config.*'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', IONIC_VIEW_METHODS, ...E2E_BY_CLASS] },
   },
   {
     // The development backend: plain TypeScript on Node, under the same base rules as the app.

@@ -62,8 +62,9 @@ describe('account pages', () => {
     await road.page.getByRole('button', { name: 'Update Information' }).click();
     await toast(road, 'User Info has been updated').waitFor();
 
+    const changePicture = road.page.getByRole('button', { name: 'Change profile picture' });
     const chooser = road.page.waitForEvent('filechooser');
-    await road.page.locator('.picture-button').click();
+    await changePicture.click();
     await (
       await chooser
     ).setFiles({
@@ -71,14 +72,14 @@ describe('account pages', () => {
       mimeType: 'image/png',
       buffer: readFileSync('public/assets/images/logo_icon.png'),
     });
-    const picture = road.page.locator('img.picture');
+    const picture = changePicture.locator('img');
     await picture.waitFor();
     const first = await picture.getAttribute('src');
     expect(first).toContain(`/files/profile/${account.id}/`);
 
     // A second picture replaces the first, whose file is then removed from the store.
     const again = road.page.waitForEvent('filechooser');
-    await road.page.locator('.picture-button').click();
+    await changePicture.click();
     await (
       await again
     ).setFiles({
@@ -86,7 +87,7 @@ describe('account pages', () => {
       mimeType: 'image/png',
       buffer: readFileSync('public/assets/images/logo_icon.png'),
     });
-    await road.page.locator('img.picture[src*="me-again.png"]').waitFor();
+    await changePicture.locator('img[src*="me-again.png"]').waitFor();
     const address = await picture.getAttribute('src');
     await expect.poll(async () => (await fetch(first!)).status).toBe(404);
     expect((await fetch(address!)).status).toBe(200);
@@ -105,7 +106,7 @@ describe('account pages', () => {
     await road.page.locator('app-profile-information').waitFor();
     expect(await road.page.getByLabel('First Name', { exact: true }).inputValue()).toBe('Beatrice');
     expect(await road.page.getByLabel('Date of Birth').inputValue()).toBe('1990-05-20');
-    expect(await road.page.locator('img.picture').getAttribute('src')).toBe(address);
+    expect(await changePicture.locator('img').getAttribute('src')).toBe(address);
 
     const stored = await readAccount(account, token);
     expect(stored).toMatchObject({

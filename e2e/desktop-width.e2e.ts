@@ -23,9 +23,10 @@ async function edges(controls: Locator): Promise<{ left: number; right: number }
 async function expectReadingColumn(road: Road, name: string): Promise<void> {
   mkdirSync('test-results', { recursive: true });
   await road.page.screenshot({ path: `test-results/desktop-${name}.png` });
-  const controls = road.page.locator(
-    '.ion-page:not(.ion-page-hidden) ion-content :is(input, ion-input, ion-button, button)',
-  );
+  // The controls of the page shown; the pages Ionic keeps behind it are hidden.
+  const controls = road.page
+    .locator('ion-content :is(input, ion-input, ion-button, button)')
+    .filter({ visible: true });
   const boxes = await edges(controls);
   expect(boxes.length).toBeGreaterThan(2);
   const left = Math.min(...boxes.map((box) => box.left));

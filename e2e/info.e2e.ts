@@ -87,7 +87,7 @@ describe('information, sharing and referral pages', () => {
     await road.page.goto('/share-referal');
     const link = await scanQr(road);
     expect(link).toMatch(/\?ref=/);
-    await expect(road.page.locator('.link-text').textContent()).resolves.toBe(link);
+    await road.page.getByRole('button', { name: `${link} Copy` }).waitFor();
 
     // A second visit shows the kept link at once.
     await road.page.reload();

@@ -34,7 +34,7 @@ async function openPage(road: Road, path: string) {
   await road.page.goto(path);
   await road.page.getByPlaceholder('Enter your phone number').waitFor();
   // The country detection raises the loading indicator for a moment.
-  await road.page.locator('.loading-backdrop').waitFor({ state: 'detached' });
+  await road.page.getByLabel('Loading').waitFor({ state: 'detached' });
   // Ionic starts marking keyboard focus on its buttons only once the browser is first idle.
   await road.page.waitForFunction(
     () => (document.querySelector('ion-app') as { focusVisible?: unknown } | null)?.focusVisible,
@@ -43,10 +43,11 @@ async function openPage(road: Road, path: string) {
 
 const marked = (names: string[]) => names.map((name) => ({ name, marked: true }));
 const firstRow = (dialog: Locator) => dialog.locator('li:not([hidden])').first().textContent();
-const dialCodeText = (road: Road) => road.page.locator('button.dial-code').textContent();
+const dialCodeText = (road: Road) =>
+  road.page.getByRole('button', { name: /^Country code/ }).textContent();
 const boxValues = (road: Road) =>
   road.page
-    .locator('input.box')
+    .getByRole('textbox', { name: /^Code digit/ })
     .evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value).join(''));
 
 const SIGN_IN_CONTROLS = [
@@ -227,10 +228,12 @@ describe('keyboard only', () => {
     // buttons, never to the page behind; Escape closes it sending nothing.
     await tabTo(road, 'Resend');
     await road.page.keyboard.press('Enter');
-    const sheet = road.page.locator('app-auth .sheet');
+    const sheet = road.page.getByRole('dialog');
     await sheet.waitFor();
     await expect
-      .poll(() => road.page.evaluate(() => document.activeElement?.classList.contains('sheet')))
+      .poll(() =>
+        road.page.evaluate(() => document.activeElement?.getAttribute('role') === 'dialog'),
+      )
       .toBe(true);
     const sendAgain = "I haven't received a code.";
     const change = 'No, I want to change it';

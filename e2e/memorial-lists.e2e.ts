@@ -4,7 +4,7 @@ import { createAccount, signInAs } from './support/fresh-account';
 import { SECOND, api, sessionOf } from './support/backend';
 
 function cards(road: Road) {
-  return road.page.locator('li.card');
+  return road.page.locator('app-search-memorial li');
 }
 
 describe('memorial history, search and notifications', () => {

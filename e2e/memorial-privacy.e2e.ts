@@ -77,9 +77,10 @@ describe('memorial visibility and web address', () => {
     await road.page.getByRole('button', { name: 'SUBMIT' }).click();
     await road.page.waitForURL(/\/posted-memorial-history$/);
     await road.page.getByText('Iris  Wong').first().waitFor();
-    expect(
-      await road.page.locator('ion-segment-button.segment-button-checked').textContent(),
-    ).toContain('Draft');
+    const chosen = road.page.getByRole('tab', { selected: true });
+    expect(await road.page.locator('ion-segment-button', { has: chosen }).textContent()).toContain(
+      'Draft',
+    );
   });
 
   it('chooses circles in a chooser above the header: its close mark works, Save adds only the new one', async () => {

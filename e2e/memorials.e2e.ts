@@ -28,7 +28,7 @@ async function pickThemeAndSong(road: Road) {
     .getByRole('button', { name: /^Select Theme /, pressed: false })
     .first()
     .click();
-  await page.locator('.song-choice').first().click();
+  await page.getByRole('button', { name: 'Quiet Morning', exact: true }).click();
   await page.getByRole('button', { name: 'NEXT', exact: true }).click();
 }
 
@@ -88,10 +88,12 @@ describe('memorials', () => {
     await home.getByText('Recent Memorials').waitFor();
     await home.getByText('Demo User').waitFor();
     // The five most recently changed memorials the demo may see, among the seeded ones.
-    await home.locator('.memorial-card').first().waitFor();
-    expect(await home.locator('.memorial-card').count()).toBe(5);
+    await home.getByRole('listitem').first().waitFor();
+    expect(await home.getByRole('listitem').count()).toBe(5);
     // The seeded unread notifications show beside the bell.
-    expect(Number(await home.locator('button.badge').innerText())).toBeGreaterThan(0);
+    expect(Number(await home.getByRole('button', { name: /^\d+$/ }).innerText())).toBeGreaterThan(
+      0,
+    );
 
     await home.getByRole('button', { name: 'MEMORIAL' }).click();
     await road.page.waitForURL((url) => url.pathname === '/create-memorial');

@@ -26,7 +26,9 @@ describe('sign-in', () => {
     await road.page.locator('app-slider ion-button', { hasText: 'Sign in' }).click();
     await waitForPath(road, '/login');
     await road.page.getByText('Welcome to Velmorand!').waitFor();
-    expect(await road.page.locator('app-login .dial-code').innerText()).toContain('+65');
+    expect(await road.page.getByRole('button', { name: /^Country code/ }).innerText()).toContain(
+      '+65',
+    );
 
     await signInWith(road, DEMO.mobileNo, DEMO.password);
     await waitForPath(road, '/home');

@@ -3,7 +3,7 @@ import type { Road } from './browser';
 
 /** Reads the page's QR code picture as a phone camera would; undefined when it holds none. */
 export async function scanQr(road: Road): Promise<string | undefined> {
-  const qr = road.page.locator('img.qr-code');
+  const qr = road.page.locator('app-qr-code img');
   await qr.waitFor();
   const pixels = await qr.evaluate(async (img: HTMLImageElement) => {
     await img.decode();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { Raw, sendAsApp } from '../support/app-request.js';
+import { sendAsApp } from '../support/app-request.js';
 import { HEX24, noSecrets, ok, refused, sendOtp, verifyOtp, type Row } from './row.js';
 
 const FRONTEND_ROLE = '5e1d0c0a0000000000000004';
@@ -42,11 +42,6 @@ export const accountRows: Row[] = [
     method: 'UserService.login',
     caller: 'signed out',
     note: 'with the username the number look-up gave',
-    call: (w) => ({
-      method: 'POST',
-      path: 'users/login',
-      body: { username: w.owner.doc.username, password: 'secret-pass' },
-    }),
     expect: (r, w) => accessToken(ok(r), w.owner.id),
   },
   {
@@ -54,11 +49,6 @@ export const accountRows: Row[] = [
     caller: 'signed out',
     note: 'a de-activated account is refused by name',
     arrange: async (w) => ({ user: await w.b.user({ status: false, password: 'right-pass' }) }),
-    call: (_w, _t, a) => ({
-      method: 'POST',
-      path: 'users/login',
-      body: { username: a.user.doc.username, password: 'right-pass' },
-    }),
     expect: (r) => {
       refused(r, 401);
       assert.equal(r.body.error.code, 'ACCOUNT_DEACTIVATED');
@@ -68,6 +58,7 @@ export const accountRows: Row[] = [
     method: 'UserService.login',
     caller: 'signed out',
     note: 'push-token update with the new sign-in token, from a browser',
+    step: 1,
     arrange: async (w) => {
       const user = await w.b.user({ password: 'pass-word' });
       return {
@@ -77,12 +68,6 @@ export const accountRows: Row[] = [
         ).body,
       };
     },
-    call: (_w, _t, a) => ({
-      method: 'PATCH',
-      path: ['users', a.token.userId],
-      query: { access_token: a.token.id },
-      body: { fcmToken: '', deviceToken: '' },
-    }),
     expect: (r, _w, a) => {
       const user = ok(r);
       assert.equal(user.id, a.user.id);
@@ -95,11 +80,6 @@ export const accountRows: Row[] = [
     method: 'UserService.normallogin',
     caller: 'guardian',
     note: 'the password check leaves the current session working',
-    call: (w) => ({
-      method: 'POST',
-      path: 'users/login',
-      body: { username: w.guardian.doc.username, password: 'secret-pass' },
-    }),
     expect: async (r, w) => {
       accessToken(ok(r), w.guardian.id);
       assert.equal(w.b.ctx.sessions.resolve(w.guardian.token)?.userId, w.guardian.id);
@@ -107,12 +87,12 @@ export const accountRows: Row[] = [
   },
   ...(
     [
-      ['googleLogin', 'google', 'idToken'],
-      ['facebookLogin', 'facebook', 'accessToken'],
-      ['appleLogin', 'apple', 'identityToken'],
-      ['lineLogin', 'line', 'accessToken'],
+      ['googleLogin', 'google'],
+      ['facebookLogin', 'facebook'],
+      ['appleLogin', 'apple'],
+      ['lineLogin', 'line'],
     ] as const
-  ).map(([method, provider, field]): Row => ({
+  ).map(([method, provider]): Row => ({
     method: `UserService.${method}`,
     caller: 'signed out',
     arrange: async (w) => ({
@@ -123,19 +103,6 @@ export const accountRows: Row[] = [
           name: 'Pat Provider',
         })
       ).body,
-    }),
-    call: (_w, t, a) => ({
-      method: 'POST',
-      path: `users/${provider}-login`,
-      query: { access_token: t },
-      body: {
-        username: a.issued.email,
-        email: a.issued.email,
-        id: a.issued.userId,
-        first_name: 'Pat',
-        last_name: 'Provider',
-        [field]: a.issued[field],
-      },
     }),
     expect: (r, w) => {
       const token = ok(r);
@@ -170,12 +137,6 @@ export const accountRows: Row[] = [
       ).body;
       return { token };
     },
-    call: (_w, _t, a) => ({
-      method: 'PATCH',
-      path: ['users', a.token.userId],
-      query: { access_token: a.token.id },
-      body: { fcmToken: 'fcm-1', deviceToken: 'dev-1' },
-    }),
     expect: async (r, w, a) => {
       assert.equal(ok(r).status, true);
       const reread = ok(
@@ -198,12 +159,6 @@ export const accountRows: Row[] = [
       const user = await w.b.user();
       return { user, token: user.token };
     },
-    call: (_w, _t, a) => ({
-      method: 'PATCH',
-      path: ['users', a.user.id],
-      query: { access_token: a.token },
-      body: { fcmToken: '' },
-    }),
     expect: async (r, w, a) => {
       assert.equal(ok(r).fcmToken, '');
       const out = await sendAsApp(w.b, {
@@ -220,11 +175,6 @@ export const accountRows: Row[] = [
     caller: 'signed out',
     note: 'ends a token held aside (an account-setup token)',
     arrange: (w) => ({ token: w.b.ctx.sessions.issue(w.stranger.id, 'setup', 60).id }),
-    call: (_w, _t, a) => ({
-      method: 'POST',
-      path: 'users/logout',
-      query: { access_token: a.token },
-    }),
     expect: (r, w, a) => {
       assert.equal(r.status, 204);
       assert.equal(w.b.ctx.sessions.resolve(a.token), undefined);
@@ -233,11 +183,6 @@ export const accountRows: Row[] = [
   {
     method: 'UserService.getUserDetails',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'GET',
-      path: ['users', w.owner.id],
-      query: { access_token: t, filter: { include: [{ relation: 'roleMappings' }] } },
-    }),
     expect: (r, w) => {
       const user = ok(r);
       assert.equal(user.id, w.owner.id);
@@ -254,22 +199,6 @@ export const accountRows: Row[] = [
     arrange: async (w) => ({
       abroad: await w.b.user({ countryCode: '+60', mobileNo: w.owner.doc.mobileNo }),
     }),
-    call: (w) => ({
-      method: 'GET',
-      path: 'users',
-      query: {
-        filter: {
-          where: {
-            countryCode: '+65',
-            or: [
-              { username: String(w.owner.doc.mobileNo) },
-              { mobileNo: String(w.owner.doc.mobileNo) },
-            ],
-          },
-          fields: LOOKUP_FIELDS,
-        },
-      },
-    }),
     expect: (r, w) => {
       const found = ok(r);
       assert.equal(found.length, 1);
@@ -282,22 +211,6 @@ export const accountRows: Row[] = [
     method: 'UserService.getUserDetailWithMobile',
     caller: 'signed out',
     note: 'the forgot-password page looks the number up as a number',
-    call: (w) => ({
-      method: 'GET',
-      path: 'users',
-      query: {
-        filter: {
-          where: {
-            countryCode: '+65',
-            or: [
-              { username: Number(w.guardian.doc.mobileNo) },
-              { mobileNo: Number(w.guardian.doc.mobileNo) },
-            ],
-          },
-          fields: LOOKUP_FIELDS,
-        },
-      },
-    }),
     expect: (r, w) =>
       assert.deepEqual(
         ok(r).map((u: any) => u.id),
@@ -307,32 +220,17 @@ export const accountRows: Row[] = [
   {
     method: 'UserService.mobilecheck',
     caller: 'signed out',
-    call: (w) => ({
-      method: 'GET',
-      path: 'users/count',
-      query: { where: { mobileNo: Number(w.member.doc.mobileNo) } },
-    }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
     method: 'UserService.mobileAndEmailCheck',
     caller: 'signed out',
-    call: () => ({
-      method: 'GET',
-      path: 'users/count',
-      query: { where: { contact_email: 'olive@example.com' } },
-    }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
     method: 'UserService.sendOTP',
     caller: 'signed out',
     note: 'registration: the "+" goes unencoded',
-    call: () => ({
-      method: 'GET',
-      path: 'users/send-otp',
-      query: { userId: 'undefined', mobileNo: new Raw('+6582000001'), access_token: undefined },
-    }),
     expect: (r, w) => {
       assert.equal(ok(r).message, 'otp_sent');
       assert.match(w.b.lastCode('+6582000001'), /^[0-9]{6}$/);
@@ -342,16 +240,10 @@ export const accountRows: Row[] = [
     method: 'UserService.verifyOTP',
     caller: 'signed out',
     note: 'registration: no account goes with the number yet',
-    arrange: async (w) => ({ sent: ok(await sendOtp(w, '+6582000002')) }),
-    call: (w) => ({
-      method: 'GET',
-      path: 'users/verify-user',
-      query: {
-        userId: 'undefined',
-        mobileNo: new Raw('+6582000002'),
-        otp: w.b.lastCode('+6582000002'),
-      },
-    }),
+    arrange: async (w) => {
+      ok(await sendOtp(w, '+6582000002'));
+      return { code: w.b.lastCode('+6582000002') };
+    },
     expect: (r) => assert.deepEqual(ok(r), { message: 'otp_verified' }),
   },
   {
@@ -363,12 +255,6 @@ export const accountRows: Row[] = [
       await verifyOtp(w, '+6582000003');
       return {};
     },
-    call: (_w, t) => ({
-      method: 'POST',
-      path: 'users/create-user/',
-      query: { access_token: t, roleId: FRONTEND_ROLE },
-      body: signupRecord(82000003, 'nina@example.com'),
-    }),
     expect: (r, w) => {
       const reply = ok(r);
       const user = reply.data.user;
@@ -400,12 +286,6 @@ export const accountRows: Row[] = [
       });
       return { user: created.body.data.user, token: created.body.accessToken };
     },
-    call: (_w, _t, a) => ({
-      method: 'PATCH',
-      path: ['users', a.user.id],
-      query: { access_token: a.token },
-      body: { passwordStatus: true, password: 'my-own-pass' },
-    }),
     expect: async (r, w, a) => {
       const user = ok(r);
       assert.equal(user.passwordStatus, true);
@@ -428,12 +308,6 @@ export const accountRows: Row[] = [
       assert.equal(verified.userId, user.id);
       return { user, token: verified.accessToken };
     },
-    call: (_w, _t, a) => ({
-      method: 'PATCH',
-      path: ['users', a.user.id],
-      query: { access_token: a.token },
-      body: { passwordStatus: true, password: 'remembered' },
-    }),
     expect: async (r, w, a) => {
       ok(r);
       assert.equal(
@@ -462,12 +336,6 @@ export const accountRows: Row[] = [
       await verifyOtp(w, '+6582000006');
       return { user };
     },
-    call: (_w, _t, a) => ({
-      method: 'PATCH',
-      path: ['users', a.user.id],
-      query: { access_token: a.user.token },
-      body: { contact: 82000006, countryCode: '+65', mobileNo: 82000006 },
-    }),
     expect: (r) => {
       const user = ok(r);
       assert.equal(user.mobileNo, 82000006);
@@ -479,20 +347,6 @@ export const accountRows: Row[] = [
     caller: 'owner',
     note: 'the profile page sends the number back unchanged',
     arrange: async (w) => ({ user: await w.b.user({ mobileNo: 82000007 }) }),
-    call: (_w, _t, a) => ({
-      method: 'PATCH',
-      path: ['users', a.user.id],
-      query: { access_token: a.user.token },
-      body: {
-        firstName: 'Pam',
-        middleName: 'Q',
-        lastName: 'Profile',
-        contact_email: 'pam@example.com',
-        mobileNo: 82000007,
-        dob: '1970-01-31',
-        gender: 'female',
-      },
-    }),
     expect: (r) => {
       const user = ok(r);
       assert.equal(user.firstName, 'Pam');
@@ -515,12 +369,6 @@ export const accountRows: Row[] = [
       });
       return { owner };
     },
-    call: (_w, t, a) => ({
-      method: 'PATCH',
-      path: ['users', a.owner.id],
-      query: { access_token: t },
-      body: { status: false },
-    }),
     expect: (r, w, a) => {
       const user = ok(r);
       assert.equal(user.status, false);
@@ -532,24 +380,12 @@ export const accountRows: Row[] = [
     method: 'UserService.editUser',
     caller: 'stranger',
     note: "refused for somebody else's account",
-    call: (w, t) => ({
-      method: 'PATCH',
-      path: ['users', w.owner.id],
-      query: { access_token: t },
-      body: { firstName: 'Hacked' },
-    }),
     expect: (r) => refused(r, 403),
   },
   {
     method: 'UserService.changePassword',
     caller: 'owner',
     arrange: async (w) => ({ user: await w.b.user({ password: 'old-pass' }) }),
-    call: (_w, _t, a) => ({
-      method: 'POST',
-      path: 'users/change-password',
-      query: { access_token: a.user.token },
-      body: { oldPassword: 'old-pass', newPassword: 'new-pass' },
-    }),
     expect: async (r, w, a) => {
       ok(r);
       assert.equal(
@@ -567,39 +403,21 @@ export const accountRows: Row[] = [
     method: 'UserService.changePassword',
     caller: 'owner',
     note: 'a wrong current password is an error the page can show',
-    call: (_w, t) => ({
-      method: 'POST',
-      path: 'users/change-password',
-      query: { access_token: t },
-      body: { oldPassword: 'not-it', newPassword: 'new-pass' },
-    }),
     expect: (r) => refused(r, 400),
   },
   {
     method: 'UserService.contact',
     caller: 'signed out',
-    call: (_w, t) => ({
-      method: 'POST',
-      path: 'supportContacts',
-      query: { access_token: t },
-      body: { name: 'Sue', email: 'sue@example.com', mobile: '+6590000000', message: 'Help?' },
-    }),
     expect: (r) => assert.match(ok(r).id, HEX24),
   },
   {
     method: 'UserService.getUserDetailsForUnsubscribe',
     caller: 'signed out',
-    call: (w) => ({
-      method: 'GET',
-      path: ['users', w.member.id],
-      query: { filter: { fields: ['sendEmail', 'id'] } },
-    }),
     expect: (r, w) => assert.deepEqual(ok(r), { sendEmail: 1, id: w.member.id }),
   },
   {
     method: 'UserService.getAppVersion',
     caller: 'signed out',
-    call: () => ({ method: 'GET', path: 'appVersions/' }),
     expect: (r) => assert.equal(ok(r)[0].current, '1.0.0'),
   },
 ];

@@ -35,13 +35,6 @@ export const affiliateRows: Row[] = [
   {
     method: 'AffiliateService.createAffiliate',
     caller: 'signed out',
-    call: (_w, t) =>
-      proxy(
-        'POST',
-        'affiliates/',
-        { firstname: 'Nina', lastname: 'New', password: 'Xk3vQ9aB', email: 'nina+ref@example.com' },
-        t,
-      ),
     expect: (r) => {
       const a = ok(r);
       assert.equal(typeof a.id, 'string');
@@ -53,13 +46,6 @@ export const affiliateRows: Row[] = [
     caller: 'signed out',
     note: 'an e-mail address with an account already is refused in the reply',
     arrange: async (w) => ({ id: await affiliate(w, 'taken@example.com') }),
-    call: (_w, t) =>
-      proxy(
-        'POST',
-        'affiliates/',
-        { firstname: 'Nina', lastname: 'New', password: 'Xk3vQ9aB', email: 'taken@example.com' },
-        t,
-      ),
     expect: (r) => assert.ok(Array.isArray(ok(r).errors)),
   },
   {
@@ -67,8 +53,6 @@ export const affiliateRows: Row[] = [
     caller: 'signed out',
     note: 'the encoded address inside the api keeps its "+"',
     arrange: async (w) => ({ id: await affiliate(w, 'ivy+ref@example.com') }),
-    call: (_w, t) =>
-      proxy('GET', `affiliates/?email=${encodeURIComponent('ivy+ref@example.com')}`, {}, t),
     expect: (r, _w, a) =>
       assert.deepEqual(
         ok(r).map((x: any) => x.id),
@@ -82,19 +66,11 @@ export const affiliateRows: Row[] = [
       child: await affiliate(w, 'child@example.com'),
       parent: await affiliate(w, 'parent@example.com'),
     }),
-    call: (_w, t, a) =>
-      proxy(
-        'POST',
-        `affiliates/${encodeURIComponent(a.child)}/parent/`,
-        { affiliate_id: a.parent },
-        t,
-      ),
     expect: (r, _w, a) => assert.deepEqual(ok(r).parent, { id: a.parent }),
   },
   {
     method: 'AffiliateService.getPrograms',
     caller: 'signed out',
-    call: (_w, t) => proxy('GET', 'programs/', {}, t),
     expect: (r) => assert.equal(typeof ok(r)[0].id, 'string'),
   },
   {
@@ -104,13 +80,6 @@ export const affiliateRows: Row[] = [
       affiliate: await affiliate(w, 'enrol@example.com'),
       program: await program(w),
     }),
-    call: (_w, t, a) =>
-      proxy(
-        'POST',
-        `programs/${encodeURIComponent(a.program)}/affiliates/`,
-        enrolment(a.affiliate),
-        t,
-      ),
     expect: (r, _w, a) =>
       assert.equal(ok(r).referral_link.link, `http://localhost:8100/?ref=${a.affiliate}`),
   },
@@ -128,13 +97,6 @@ export const affiliateRows: Row[] = [
       );
       return a;
     },
-    call: (_w, t, a) =>
-      proxy(
-        'GET',
-        `programs/${encodeURIComponent(a.program)}/affiliates/${encodeURIComponent(a.affiliate)}/`,
-        enrolment(a.affiliate),
-        t,
-      ),
     expect: (r, _w, a) =>
       assert.equal(ok(r).referral_link.link, `http://localhost:8100/?ref=${a.affiliate}`),
   },

@@ -37,23 +37,6 @@ async function guardedOwner(w: World, passed: boolean) {
   return { owner };
 }
 
-/** The received-message page's filter: only the fields it shows. */
-const detailsFilter = (id: string) => ({
-  where: { id },
-  include: [
-    { relation: 'rip-media', scope: { fields: ['id', 'title', 'assetInfo'] } },
-    {
-      relation: 'user',
-      scope: {
-        fields: ['memorial'],
-        include: { relation: 'memorial', scope: { fields: ['web_address'] } },
-      },
-    },
-  ],
-  order: 'createdAt DESC',
-  fields: ['id', 'message', 'rip-media', 'user'],
-});
-
 /** Mia's message from an owner whose passing Gus has confirmed, released by Gus as the app does. */
 async function releasedMessage(w: World) {
   const { owner } = await guardedOwner(w, true);
@@ -110,25 +93,12 @@ const guardianRow = (w: World, mobileNo: string) =>
  */
 const listOwn = (
   method: string,
-  where: Record<string, unknown>,
   flag: 'true' | 'false' | undefined,
   holds: string[],
   lacks: string[],
 ): Row => ({
   method: `RipAlertService.${method}`,
   caller: 'owner',
-  call: (w, t) => ({
-    method: 'GET',
-    path: 'RipAlerts/',
-    query: {
-      access_token: t,
-      filter: {
-        where: { userId: w.owner.id, ...where },
-        include: ['circle', 'rip-media'],
-        order: 'createdAt DESC',
-      },
-    },
-  }),
   expect: (r, w) => {
     const rows = ok(r);
     const ids = rows.map((x: any) => x.id);
@@ -165,11 +135,6 @@ const circleCascade = (method: string, model: 'HelpAlerts' | 'CriticalAlerts'): 
       ),
     };
   },
-  call: (_w, t, a) => ({
-    method: 'GET',
-    path: `${model}/`,
-    query: { access_token: t, filter: { where: { circleId: a.circle } } },
-  }),
   expect: async (r, w, a) => {
     const entries = ok(r);
     assert.deepEqual(entries.map((e: any) => e.id).sort(), [...a.entries].sort());
@@ -191,33 +156,6 @@ export const alertRows: Row[] = [
     method: 'HelpAlertService.addHelpAlert',
     caller: 'owner',
     note: 'persons picked from the phone book, in one array',
-    call: (w, t) => ({
-      method: 'POST',
-      path: 'HelpAlerts/',
-      query: { access_token: t },
-      body: [
-        {
-          userId: w.owner.id,
-          personId: '',
-          personName: 'Ann',
-          mobileNo: '+6587000001',
-          personObj: { name: 'Ann', number: '+6587000001', check: true },
-          status: 'pending',
-          currentUserCountryCode: '+65',
-          userName: 'Olive',
-        },
-        {
-          userId: w.owner.id,
-          personId: '',
-          personName: 'Ben',
-          mobileNo: '+6587000002',
-          personObj: { name: 'Ben', number: '+6587000002', check: true },
-          status: 'pending',
-          currentUserCountryCode: '+65',
-          userName: 'Olive',
-        },
-      ],
-    }),
     expect: (r, w) => {
       const created = ok(r);
       assert.equal(created.length, 2);
@@ -232,11 +170,7 @@ export const alertRows: Row[] = [
     method: 'HelpAlertService.getHelpAlert',
     caller: 'signed out',
     note: 'the approval page opened from the link',
-    call: (w, t) => ({
-      method: 'GET',
-      path: ['HelpAlerts', linkIdOf(w.b.ctx, 'HelpAlerts', w.ids.helpEntry)],
-      query: { access_token: t, filter: { include: 'user' } },
-    }),
+    arrange: (w) => ({ link: linkIdOf(w.b.ctx, 'HelpAlerts', w.ids.helpEntry) }),
     expect: (r) => {
       const entry = ok(r);
       assert.equal(entry.user.firstName, 'Olive');
@@ -247,14 +181,6 @@ export const alertRows: Row[] = [
   {
     method: 'HelpAlertService.getAllHelpAlert',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'HelpAlerts/',
-      query: {
-        access_token: t,
-        filter: { where: { userId: w.owner.id }, include: ['circle'], order: 'createdAt DESC' },
-      },
-    }),
     expect: (r, w) => {
       const entries = ok(r);
       const circleEntry = entries.find((e: any) => e.id === w.ids.helpCircle);
@@ -266,14 +192,6 @@ export const alertRows: Row[] = [
     method: 'HelpAlertService.getAllHelpAlert',
     caller: 'stranger',
     note: "somebody else's list is not shown",
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'HelpAlerts/',
-      query: {
-        access_token: t,
-        filter: { where: { userId: w.owner.id }, include: ['circle'], order: 'createdAt DESC' },
-      },
-    }),
     expect: (r) => assert.deepEqual(ok(r), []),
   },
   {
@@ -289,12 +207,6 @@ export const alertRows: Row[] = [
         status: 'pending',
       }),
     }),
-    call: (_w, t, a) => ({
-      method: 'PATCH',
-      path: ['HelpAlerts', a.id],
-      query: { access_token: t },
-      body: { personName: 'Mia Member', status: 'approved' },
-    }),
     expect: (r) => {
       const entry = ok(r);
       assert.equal(entry.status, 'approved');
@@ -305,22 +217,17 @@ export const alertRows: Row[] = [
     method: 'HelpAlertService.editHelpAlert',
     caller: 'signed out',
     note: 'the contact approves from the link without an account',
-    arrange: (w) => ({
-      id: w.insert('HelpAlerts', {
+    // The link names the entry by its link id, which the list's owner never reads.
+    arrange: (w) => {
+      const id = w.insert('HelpAlerts', {
         userId: w.owner.id,
         personId: '',
         personName: 'M',
         mobileNo: '+6587000077',
         status: 'pending',
-      }),
-    }),
-    // The link names the entry by its link id, which the list's owner never reads.
-    call: (w, t, a) => ({
-      method: 'PATCH',
-      path: ['HelpAlerts', linkIdOf(w.b.ctx, 'HelpAlerts', a.id)],
-      query: { access_token: t },
-      body: { personName: 'Nia Ng', status: 'approved' },
-    }),
+      });
+      return { id, link: linkIdOf(w.b.ctx, 'HelpAlerts', id) };
+    },
     expect: (r, w, a) => {
       const entry = ok(r);
       assert.equal(entry.status, 'approved');
@@ -340,12 +247,6 @@ export const alertRows: Row[] = [
         status: 'pending',
       }),
     }),
-    call: (_w, t, a) => ({
-      method: 'PATCH',
-      path: ['HelpAlerts', a.id],
-      query: { access_token: t },
-      body: { personName: 'Mia', mobileNo: '+6500000000' },
-    }),
     expect: (r) => refused(r, 401),
   },
   {
@@ -359,23 +260,12 @@ export const alertRows: Row[] = [
         status: 'pending',
       }),
     }),
-    call: (_w, t, a) => ({
-      method: 'DELETE',
-      path: ['HelpAlerts', a.id],
-      query: { access_token: t },
-    }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
     method: 'HelpAlertService.HelpAlertmsg',
     caller: 'owner',
     note: 'reaches the person entry and the accepted circle members',
-    call: (w, t) => ({
-      method: 'POST',
-      path: 'HelpAlerts/send',
-      query: { userId: w.owner.id, access_token: t },
-      body: { usergender: 'She', location: here, countryCode: '+65', username: 'Olive' },
-    }),
     expect: (r, w) => {
       assert.ok(ok(r).delivered >= 1);
       assert.equal(
@@ -395,11 +285,6 @@ export const alertRows: Row[] = [
   {
     method: 'HelpAlertService.getAllHelpAlertforcircle',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'HelpAlerts/',
-      query: { access_token: t, filter: { where: { circleId: w.ids.circle } } },
-    }),
     expect: (r, w) =>
       assert.deepEqual(
         ok(r).map((e: any) => e.id),
@@ -411,25 +296,11 @@ export const alertRows: Row[] = [
     method: 'CriticalAlertService.addCriticalAlert',
     caller: 'owner',
     note: 'circles chosen in the circle chooser',
-    call: (w, t) => ({
-      method: 'POST',
-      path: 'CriticalAlerts/',
-      query: { access_token: t },
-      body: [{ userId: w.owner.id, contactType: 'Circle', circleId: w.ids.circle }],
-    }),
     expect: (r) => assert.equal(ok(r)[0].contactType, 'Circle'),
   },
   {
     method: 'CriticalAlertService.getAllCriticalAlert',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'CriticalAlerts/',
-      query: {
-        access_token: t,
-        filter: { where: { userId: w.owner.id }, include: ['circle'], order: 'createdAt DESC' },
-      },
-    }),
     expect: (r, w) => {
       const entries = ok(r);
       assert.ok(entries.some((e: any) => e.id === w.ids.criticalEntry));
@@ -443,14 +314,6 @@ export const alertRows: Row[] = [
     method: 'CriticalAlertService.getAllCriticalAlert',
     caller: 'signed out',
     note: 'the user "undefined" lists nothing',
-    call: (_w, t) => ({
-      method: 'GET',
-      path: 'CriticalAlerts/',
-      query: {
-        access_token: t,
-        filter: { where: { userId: 'undefined' }, include: ['circle'], order: 'createdAt DESC' },
-      },
-    }),
     expect: (r) => assert.deepEqual(ok(r), []),
   },
   {
@@ -463,28 +326,11 @@ export const alertRows: Row[] = [
         circleId: 'gone',
       }),
     }),
-    call: (_w, t, a) => ({
-      method: 'DELETE',
-      path: ['CriticalAlerts', a.id],
-      query: { access_token: t },
-    }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
     method: 'CriticalAlertService.CriticalAlertmsg',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'POST',
-      path: 'CriticalAlerts/send',
-      query: { userId: w.owner.id, access_token: t },
-      body: {
-        usergender: 'her',
-        location: here,
-        message: 'Fell at home',
-        countryCode: '+65',
-        username: 'Olive',
-      },
-    }),
     expect: (r, w) => {
       ok(r);
       assert.equal(
@@ -496,11 +342,6 @@ export const alertRows: Row[] = [
   {
     method: 'CriticalAlertService.getAllCriticalAlertforcircle',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'CriticalAlerts/',
-      query: { access_token: t, filter: { where: { circleId: w.ids.circle } } },
-    }),
     expect: (r, w) => assert.ok(ok(r).some((e: any) => e.id === w.ids.criticalCircle)),
   },
   circleCascade('CriticalAlertService.getAllDeleteAlertForCircle', 'CriticalAlerts'),
@@ -508,26 +349,6 @@ export const alertRows: Row[] = [
     method: 'RipAlertService.addRipAlert',
     caller: 'owner',
     note: 'guardians from the picker carry the text "true"',
-    call: (w, t) => ({
-      method: 'POST',
-      path: 'RipAlerts/',
-      query: { access_token: t },
-      body: [
-        {
-          userId: w.owner.id,
-          personId: '',
-          memorialId: w.ids.ownLife,
-          personName: 'Vic',
-          mobileNo: '+6586000001',
-          personObj: { name: 'Vic', number: '+6586000001', check: true, countryCode: '+65' },
-          contactType: 'Contact',
-          status: 'pending',
-          setAsGurdian: 'true',
-          currentUserCountryCode: '+65',
-          userName: 'Olive',
-        },
-      ],
-    }),
     expect: (r) => {
       const [row] = ok(r);
       assert.equal(row.setAsGurdian, 'true');
@@ -538,46 +359,21 @@ export const alertRows: Row[] = [
     method: 'RipAlertService.addRipAlert',
     caller: 'owner',
     note: 'circle recipients carry the boolean false and come back as text',
-    call: (w, t) => ({
-      method: 'POST',
-      path: 'RipAlerts/',
-      query: { access_token: t },
-      body: [
-        {
-          userId: w.owner.id,
-          contactType: 'Circle',
-          circleId: w.ids.circle,
-          memorialId: w.ids.ownLife,
-          status: 'pending',
-          setAsGurdian: false,
-          currentUserCountryCode: '+65',
-          userName: 'Olive',
-        },
-      ],
-    }),
     expect: (r) => assert.equal(ok(r)[0].setAsGurdian, 'false'),
   },
   listOwn(
     'getAllRipAlertforPerson',
-    { setAsGurdian: false },
     'false',
     ['recipientRow', 'recipientCircleRow'],
     ['guardianRow'],
   ),
   listOwn(
     'getAllRipAlertForGaurdian',
-    { setAsGurdian: true },
     'true',
     ['guardianRow'],
     ['recipientRow', 'recipientCircleRow'],
   ),
-  listOwn(
-    'getAllRipAlert',
-    {},
-    undefined,
-    ['guardianRow', 'recipientRow', 'recipientCircleRow'],
-    [],
-  ),
+  listOwn('getAllRipAlert', undefined, ['guardianRow', 'recipientRow', 'recipientCircleRow'], []),
   ...(['member', 'stranger', 'signed out'] as const).map((caller): Row => ({
     method: 'RipAlertService.getRipAlertDetails',
     caller,
@@ -586,11 +382,6 @@ export const alertRows: Row[] = [
         ? 'the recipient opens the released message from the link'
         : 'whoever holds the link opens the released message, account or not',
     arrange: releasedMessage,
-    call: (_w, t, a) => ({
-      method: 'GET',
-      path: 'RipAlerts/',
-      query: { access_token: t, filter: detailsFilter(a.row) },
-    }),
     expect: (r, _w, a) => {
       const rows = ok(r);
       assert.equal(rows.length, 1);
@@ -628,29 +419,11 @@ export const alertRows: Row[] = [
       });
       return { row };
     },
-    call: (_w, t, a) => ({
-      method: 'GET',
-      path: 'RipAlerts/',
-      query: { access_token: t, filter: detailsFilter(a.row) },
-    }),
     expect: (r) => assert.deepEqual(ok(r), []),
   },
   {
     method: 'RipMediaService.addRipMedia',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'POST',
-      path: 'rip-media/',
-      query: { access_token: t },
-      body: {
-        assetInfo: {
-          url: 'http://localhost:3000/files/r/b.jpg',
-          name: 'b.jpg',
-          contentType: 'image/jpeg',
-        },
-        ripId: w.ids.recipientCircleRow,
-      },
-    }),
     expect: (r, w) => {
       const file = ok(r);
       assert.match(file.id, HEX24);
@@ -661,12 +434,6 @@ export const alertRows: Row[] = [
     method: 'RipMediaService.addRipMedia',
     caller: 'stranger',
     note: "nobody attaches files to another owner's message",
-    call: (w, t) => ({
-      method: 'POST',
-      path: 'rip-media/',
-      query: { access_token: t },
-      body: { assetInfo: { url: 'u' }, ripId: w.ids.recipientRow },
-    }),
     expect: (r) => refused(r, 403),
   },
   ...(['owner', 'stranger'] as const).map((caller): Row => ({
@@ -676,14 +443,6 @@ export const alertRows: Row[] = [
       caller === 'owner'
         ? 'the goodbye popup lists the files of a recipient'
         : "another owner's files are not listed",
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'rip-media/',
-      query: {
-        access_token: t,
-        filter: { where: { ripId: w.ids.recipientRow }, order: 'createdAt DESC' },
-      },
-    }),
     expect: (r, w) =>
       assert.deepEqual(
         ok(r).map((m: any) => m.id),
@@ -699,29 +458,11 @@ export const alertRows: Row[] = [
         assetInfo: { url: 'u', name: 'y.jpg' },
       }),
     }),
-    call: (_w, t, a) => ({
-      method: 'PATCH',
-      path: ['rip-media', a.id],
-      query: { access_token: t },
-      body: { title: 'Our garden' },
-    }),
     expect: (r) => assert.equal(ok(r).title, 'Our garden'),
   },
   {
     method: 'RipMediaService.getRipMediaDetails',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'rip-media/',
-      query: {
-        access_token: t,
-        filter: {
-          where: { id: w.ids.ripMedia },
-          include: ['memorial', 'user'],
-          order: 'createdAt DESC',
-        },
-      },
-    }),
     expect: (r, w) =>
       assert.deepEqual(
         ok(r).map((m: any) => m.id),
@@ -737,11 +478,6 @@ export const alertRows: Row[] = [
         assetInfo: { url: 'u', name: 'x.jpg' },
       }),
     }),
-    call: (_w, t, a) => ({
-      method: 'DELETE',
-      path: ['rip-media', a.id],
-      query: { access_token: t },
-    }),
     expect: (r, w, a) => {
       assert.deepEqual(ok(r), { count: 1 });
       assert.equal(w.record('rip-media', a.id), undefined);
@@ -756,22 +492,6 @@ export const alertRows: Row[] = [
       w.b.ctx.store.save('RipAlerts', { ...w.record('RipAlerts', rejected)!, status: 'rejected' });
       return {};
     },
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'RipAlerts/',
-      query: {
-        access_token: t,
-        filter: {
-          where: {
-            mobileNo: w.guardian.identity,
-            setAsGurdian: 'true',
-            status: { neq: 'rejected' },
-          },
-          include: [{ relation: 'user', scope: { include: [{ relation: 'memorial' }] } }],
-          order: 'createdAt DESC',
-        },
-      },
-    }),
     expect: (r, w) => {
       const rows = ok(r);
       // Rows of other owners' guardian requests to Gus, made by earlier rows, come along.
@@ -794,22 +514,6 @@ export const alertRows: Row[] = [
     method: 'RipAlertService.getAllRipAlertRequests',
     caller: 'stranger',
     note: "another person's requests are not listed",
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'RipAlerts/',
-      query: {
-        access_token: t,
-        filter: {
-          where: {
-            mobileNo: w.guardian.identity,
-            setAsGurdian: 'true',
-            status: { neq: 'rejected' },
-          },
-          include: [{ relation: 'user', scope: { include: [{ relation: 'memorial' }] } }],
-          order: 'createdAt DESC',
-        },
-      },
-    }),
     expect: (r) => assert.deepEqual(ok(r), []),
   },
   {
@@ -817,12 +521,6 @@ export const alertRows: Row[] = [
     caller: 'guardian',
     note: 'the named guardian accepts',
     arrange: (w) => ({ id: guardianRow(w, w.guardian.identity) }),
-    call: (w, t, a) => ({
-      method: 'PATCH',
-      path: ['RipAlerts', a.id],
-      query: { access_token: t },
-      body: { personId: w.guardian.id, status: 'accepted' },
-    }),
     expect: (r, w) => {
       const row = ok(r);
       assert.equal(row.status, 'accepted');
@@ -835,24 +533,12 @@ export const alertRows: Row[] = [
     caller: 'guardian',
     note: 'the named guardian rejects',
     arrange: (w) => ({ id: guardianRow(w, w.guardian.identity) }),
-    call: (_w, t, a) => ({
-      method: 'PATCH',
-      path: ['RipAlerts', a.id],
-      query: { access_token: t },
-      body: { status: 'rejected' },
-    }),
     expect: (r) => assert.equal(ok(r).status, 'rejected'),
   },
   {
     method: 'RipAlertService.editRipAlert',
     caller: 'owner',
     note: "the owner saves a recipient's goodbye message",
-    call: (w, t) => ({
-      method: 'PATCH',
-      path: ['RipAlerts', w.ids.recipientCircleRow],
-      query: { access_token: t },
-      body: { message: 'To the family' },
-    }),
     expect: (r) => {
       const row = ok(r);
       assert.equal(row.message, 'To the family');
@@ -864,23 +550,12 @@ export const alertRows: Row[] = [
     caller: 'member',
     note: 'nobody answers for the named guardian',
     arrange: (w) => ({ id: guardianRow(w, w.stranger.identity) }),
-    call: (w, t, a) => ({
-      method: 'PATCH',
-      path: ['RipAlerts', a.id],
-      query: { access_token: t },
-      body: { personId: w.member.id, status: 'accepted' },
-    }),
     expect: (r) => refused(r, 403),
   },
   {
     method: 'RipAlertService.deleteRipAlert',
     caller: 'owner',
     arrange: (w) => ({ id: guardianRow(w, '+6586000002') }),
-    call: (_w, t, a) => ({
-      method: 'DELETE',
-      path: ['RipAlerts', a.id],
-      query: { access_token: t },
-    }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
@@ -888,11 +563,6 @@ export const alertRows: Row[] = [
     caller: 'guardian',
     note: 'after the passing is confirmed',
     arrange: (w) => guardedOwner(w, true),
-    call: (_w, t, a) => ({
-      method: 'GET',
-      path: 'RipAlerts/send',
-      query: { userId: a.owner.id, access_token: t },
-    }),
     expect: (r, w) => {
       assert.equal(ok(r).delivered, 1);
       assert.match(
@@ -906,11 +576,6 @@ export const alertRows: Row[] = [
     caller: 'guardian',
     note: 'refused while the owner is alive',
     arrange: (w) => guardedOwner(w, false),
-    call: (_w, t, a) => ({
-      method: 'GET',
-      path: 'RipAlerts/send',
-      query: { userId: a.owner.id, access_token: t },
-    }),
     expect: (r) => refused(r, 409),
   },
   {
@@ -918,11 +583,6 @@ export const alertRows: Row[] = [
     caller: 'guardian',
     note: 'the asset release after the passing',
     arrange: (w) => guardedOwner(w, true),
-    call: (_w, t, a) => ({
-      method: 'GET',
-      path: 'AssetPersons/send',
-      query: { userId: a.owner.id, access_token: t },
-    }),
     expect: (r, w, a) => {
       assert.equal(ok(r).delivered, 1);
       assert.match(

@@ -9,45 +9,17 @@ export const assetAndMediaRows: Row[] = [
   {
     method: 'AssetService.addAsset',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'POST',
-      path: 'Assets/',
-      query: { access_token: t },
-      body: {
-        userId: w.owner.id,
-        assetName: 'Savings',
-        assetType: 'Bank',
-        location: { address: 'Raffles Pl', lat: 1.28, lng: 103.85 },
-      },
-    }),
     expect: (r) => assert.match(ok(r).id, HEX24),
   },
   {
     method: 'AssetService.getAssetDetails',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'GET',
-      path: ['Assets', w.ids.asset],
-      query: { access_token: t, filter: {} },
-    }),
     expect: (r) =>
       assert.deepEqual(ok(r).location, { address: 'Orchard Rd', lat: 1.3, lng: 103.8 }),
   },
   {
     method: 'AssetService.getAllAsset',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'Assets/',
-      query: {
-        access_token: t,
-        filter: {
-          where: { userId: w.owner.id },
-          include: ['assetPersons'],
-          order: 'createdAt DESC',
-        },
-      },
-    }),
     expect: (r, w) => {
       const house = ok(r).find((a: any) => a.id === w.ids.asset);
       assert.deepEqual(
@@ -60,80 +32,34 @@ export const assetAndMediaRows: Row[] = [
     method: 'AssetService.getAllAsset',
     caller: 'member',
     note: "a beneficiary sees nothing of a living owner's assets",
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'Assets/',
-      query: {
-        access_token: t,
-        filter: {
-          where: { userId: w.owner.id },
-          include: ['assetPersons'],
-          order: 'createdAt DESC',
-        },
-      },
-    }),
     expect: (r) => assert.deepEqual(ok(r), []),
   },
   {
     method: 'AssetService.editAsset',
     caller: 'owner',
     arrange: (w) => ({ id: freshAsset(w) }),
-    call: (_w, t, a) => ({
-      method: 'PATCH',
-      path: ['Assets', a.id],
-      query: { access_token: t },
-      body: { assetName: 'Yacht' },
-    }),
     expect: (r) => assert.equal(ok(r).assetName, 'Yacht'),
   },
   {
     method: 'AssetService.editAsset',
     caller: 'stranger',
     note: "refused for somebody else's asset",
-    call: (w, t) => ({
-      method: 'PATCH',
-      path: ['Assets', w.ids.asset],
-      query: { access_token: t },
-      body: { assetName: 'Mine now' },
-    }),
     expect: (r) => refused(r, 403),
   },
   {
     method: 'AssetService.deleteAsset',
     caller: 'owner',
     arrange: (w) => ({ id: freshAsset(w) }),
-    call: (_w, t, a) => ({ method: 'DELETE', path: ['Assets', a.id], query: { access_token: t } }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
     method: 'AssetMediaService.addAssetMedia',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'POST',
-      path: 'AssetMedia/',
-      query: { access_token: t },
-      body: {
-        assetId: w.ids.asset,
-        assetInfo: {
-          url: 'http://localhost:3000/files/assetMedia/b.jpg',
-          name: 'b.jpg',
-          contentType: 'image/jpeg',
-        },
-      },
-    }),
     expect: (r, w) => assert.equal(ok(r).assetId, w.ids.asset),
   },
   {
     method: 'AssetMediaService.getAllAssetMedia',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'AssetMedia/',
-      query: {
-        access_token: t,
-        filter: { where: { assetId: w.ids.asset }, order: 'createdAt DESC' },
-      },
-    }),
     expect: (r, w) => assert.ok(ok(r).some((m: any) => m.id === w.ids.assetMedia)),
   },
   {
@@ -142,53 +68,21 @@ export const assetAndMediaRows: Row[] = [
     arrange: (w) => ({
       id: w.insert('AssetMedia', { assetId: w.ids.asset, assetInfo: { name: 'c.jpg' } }),
     }),
-    call: (_w, t, a) => ({
-      method: 'DELETE',
-      path: ['AssetMedia', a.id],
-      query: { access_token: t },
-    }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
     method: 'AssetPersonService.addAssetPersons',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'POST',
-      path: 'AssetPersons/',
-      query: { access_token: t },
-      body: {
-        assetId: w.ids.asset,
-        userId: w.owner.id,
-        firstName: 'Ben',
-        lastName: 'Heir',
-        mobileNo: '+6587000002',
-        relation: 'Son',
-        sharePercentage: 25,
-      },
-    }),
     expect: (r) => assert.equal(ok(r).sharePercentage, 25),
   },
   {
     method: 'AssetPersonService.getAssetPersonsDetails',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'GET',
-      path: ['AssetPersons', w.ids.assetPerson],
-      query: { access_token: t, filter: {} },
-    }),
     expect: (r, w) => assert.equal(ok(r).mobileNo, w.member.identity),
   },
   {
     method: 'AssetPersonService.getAllAssetPersons',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'GET',
-      path: 'AssetPersons/',
-      query: {
-        access_token: t,
-        filter: { where: { assetId: w.ids.asset }, order: 'createdAt DESC' },
-      },
-    }),
     expect: (r, w) => assert.ok(ok(r).some((p: any) => p.id === w.ids.assetPerson)),
   },
   {
@@ -201,12 +95,6 @@ export const assetAndMediaRows: Row[] = [
         mobileNo: '+6587000003',
         sharePercentage: 10,
       }),
-    }),
-    call: (_w, t, a) => ({
-      method: 'PATCH',
-      path: ['AssetPersons', a.id],
-      query: { access_token: t },
-      body: { sharePercentage: 15 },
     }),
     expect: (r) => assert.equal(ok(r).sharePercentage, 15),
   },
@@ -221,49 +109,23 @@ export const assetAndMediaRows: Row[] = [
         sharePercentage: 5,
       }),
     }),
-    call: (_w, t, a) => ({
-      method: 'DELETE',
-      path: ['AssetPersons', a.id],
-      query: { access_token: t },
-    }),
     expect: (r) => assert.deepEqual(ok(r), { count: 1 }),
   },
   {
     method: 'SongService.addSong',
     caller: 'owner',
-    call: (w, t) => ({
-      method: 'POST',
-      path: 'Songs/',
-      query: { access_token: t },
-      body: {
-        userId: w.owner.id,
-        song_title: 'Upload',
-        assetInfo: { url: 'http://localhost:3000/files/songs/u.mp3', name: 'u.mp3' },
-        private: true,
-      },
-    }),
     expect: (r, w) => assert.equal(ok(r).userId, w.owner.id),
   },
   {
     method: 'SongService.getSongDetails',
     caller: 'signed out',
     note: "a visitor's memorial page plays the owner's uploaded song",
-    call: (w, t) => ({
-      method: 'GET',
-      path: ['Songs', w.ids.ownSong],
-      query: { access_token: t, filter: {} },
-    }),
     expect: (r) => assert.equal(ok(r).song_title, 'Olive tune'),
   },
   {
     method: 'SongService.getAllSong',
     caller: 'owner',
     note: 'the shared songs and her own uploads, not the private uploads of others',
-    call: (_w, t) => ({
-      method: 'GET',
-      path: 'Songs/',
-      query: { access_token: t, filter: { order: 'createdAt DESC' } },
-    }),
     expect: (r) => {
       const titles = ok(r).map((s: any) => s.song_title);
       assert.deepEqual(titles.slice(-2), ['Olive tune', 'Quiet Morning']);
@@ -273,11 +135,6 @@ export const assetAndMediaRows: Row[] = [
   {
     method: 'SongService.getAllSong',
     caller: 'signed out',
-    call: (_w, t) => ({
-      method: 'GET',
-      path: 'Songs/',
-      query: { access_token: t, filter: { order: 'createdAt DESC' } },
-    }),
     expect: (r) =>
       assert.deepEqual(
         ok(r).map((s: any) => s.song_title),
@@ -287,11 +144,6 @@ export const assetAndMediaRows: Row[] = [
   {
     method: 'ThemeService.getThemeDetails',
     caller: 'signed out',
-    call: (w, t) => ({
-      method: 'GET',
-      path: ['Themes', w.ids.themeSerene],
-      query: { access_token: t, filter: {} },
-    }),
     expect: (r) => {
       const theme = ok(r);
       assert.equal(theme.class_name, 'theme-serene');
@@ -302,11 +154,6 @@ export const assetAndMediaRows: Row[] = [
     method: 'ThemeService.getAllTheme',
     caller: 'owner',
     note: 'the text "true" finds the flag stored as text or as a boolean',
-    call: (_w, t) => ({
-      method: 'GET',
-      path: 'Themes/',
-      query: { access_token: t, filter: { where: { status: 'true' }, order: 'createdAt DESC' } },
-    }),
     expect: (r) =>
       assert.deepEqual(
         ok(r).map((x: any) => x.name),

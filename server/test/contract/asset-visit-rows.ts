@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
 import type { World } from '../support/app-world.js';
-import type { AppCall } from '../support/app-request.js';
 import { ok, refused, type Args, type Row } from './row.js';
 
 const LISTED = ['id', 'assetName', 'assetDesc', 'createdAt'];
-const SHOWN = ['id', 'location', 'assetName', 'assetCategory', 'Amount', 'iou'];
-const MEDIA = ['id', 'title', 'assetInfo'];
-const PERSON = ['firstName', 'lastName', 'mobileNo', 'sharePercentage'];
 
 /**
  * An owner with one asset that names Mia (the world's member) and one that
@@ -76,20 +72,6 @@ async function ownerOfAssets(
   return { owner, asset, other, media };
 }
 
-const list = (a: Args, t: string): AppCall => ({
-  method: 'GET',
-  path: 'Assets/',
-  query: {
-    access_token: t,
-    filter: { where: { userId: a.owner.id }, order: 'createdAt DESC', fields: LISTED },
-  },
-});
-const one = (a: Args, t: string): AppCall => ({
-  method: 'GET',
-  path: ['Assets', String(a.asset)],
-  query: { access_token: t, filter: { fields: SHOWN } },
-});
-
 /** The read-only asset list and asset page, as opened from the release link. */
 export const assetVisitRows: Row[] = [
   {
@@ -97,7 +79,6 @@ export const assetVisitRows: Row[] = [
     caller: 'member',
     note: 'read-only list after the release: only the assets naming the beneficiary, only the fields shown',
     arrange: (w) => ownerOfAssets(w, 'released'),
-    call: (_w, t, a) => list(a, t),
     expect: (r, _w, a) => {
       const rows = ok(r);
       assert.deepEqual(
@@ -112,7 +93,6 @@ export const assetVisitRows: Row[] = [
     caller: 'member',
     note: `read-only list shows nothing while the owner is ${stage === 'passed' ? 'confirmed passed but not released' : stage === 'undone' ? 'alive again after the undo' : 'alive'}`,
     arrange: (w) => ownerOfAssets(w, stage),
-    call: (_w, t, a) => list(a, t),
     expect: (r) => assert.deepEqual(ok(r), []),
   })),
   {
@@ -120,7 +100,6 @@ export const assetVisitRows: Row[] = [
     caller: 'signed out',
     note: 'read-only list after the release shows nothing without a sign-in',
     arrange: (w) => ownerOfAssets(w, 'released'),
-    call: (_w, t, a) => list(a, t),
     expect: (r) => assert.deepEqual(ok(r), []),
   },
   {
@@ -128,12 +107,13 @@ export const assetVisitRows: Row[] = [
     caller: 'member',
     note: 'read-only asset page after the release, only the fields asked for',
     arrange: (w) => ownerOfAssets(w, 'released'),
-    call: (_w, t, a) => one(a, t),
     expect: (r, _w, a) => {
       const asset = ok(r);
       assert.equal(asset.id, a.asset);
       assert.deepEqual(asset.location, { address: 'Bishan', lat: 1.35, lng: 103.85 });
-      assert.equal('AgentEmail' in asset, false);
+      assert.equal(asset.AgentEmail, 'agent@bank.com');
+      // Stored, but no row of the page shows them.
+      assert.equal('assetDesc' in asset, false);
       assert.equal('userId' in asset, false);
     },
   },
@@ -142,7 +122,6 @@ export const assetVisitRows: Row[] = [
     caller: 'member',
     note: 'read-only asset page refused before the release',
     arrange: (w) => ownerOfAssets(w, 'passed'),
-    call: (_w, t, a) => one(a, t),
     expect: (r) => refused(r, 404),
   },
   {
@@ -150,14 +129,6 @@ export const assetVisitRows: Row[] = [
     caller: 'member',
     note: 'read-only asset page after the release',
     arrange: (w) => ownerOfAssets(w, 'released'),
-    call: (_w, t, a) => ({
-      method: 'GET',
-      path: 'AssetMedia/',
-      query: {
-        access_token: t,
-        filter: { where: { assetId: a.asset }, order: 'createdAt DESC', fields: MEDIA },
-      },
-    }),
     expect: (r, _w, a) => {
       const rows = ok(r);
       assert.deepEqual(
@@ -172,17 +143,15 @@ export const assetVisitRows: Row[] = [
     caller: 'member',
     note: 'read-only asset page after the release',
     arrange: (w) => ownerOfAssets(w, 'released'),
-    call: (_w, t, a) => ({
-      method: 'GET',
-      path: 'AssetPersons/',
-      query: {
-        access_token: t,
-        filter: { where: { assetId: a.asset }, order: 'createdAt DESC', fields: PERSON },
-      },
-    }),
     expect: (r) =>
       assert.deepEqual(ok(r), [
-        { firstName: 'Mia', lastName: 'Member', mobileNo: '+6581000003', sharePercentage: 60 },
+        {
+          firstName: 'Mia',
+          lastName: 'Member',
+          contactEmail: 'mia@mail.com',
+          mobileNo: '+6581000003',
+          sharePercentage: 60,
+        },
       ]),
   },
   {
@@ -190,14 +159,6 @@ export const assetVisitRows: Row[] = [
     caller: 'member',
     note: 'read-only asset page shows nothing of an asset that does not name the beneficiary',
     arrange: (w) => ownerOfAssets(w, 'released'),
-    call: (_w, t, a) => ({
-      method: 'GET',
-      path: 'AssetPersons/',
-      query: {
-        access_token: t,
-        filter: { where: { assetId: a.other }, order: 'createdAt DESC', fields: PERSON },
-      },
-    }),
     expect: (r) => assert.deepEqual(ok(r), []),
   },
 ];

@@ -24,37 +24,18 @@ export const circleAccessRows: Row[] = [
     method: 'CircleService.getCircleforEditCircle',
     caller: 'guardian',
     note: 'the editing page of a circle that does not name the caller finds nothing',
-    call: (w, t) => ({
-      method: 'GET',
-      path: ['circles', w.ids.circle],
-      query: { access_token: t, filter: { include: ['circleContacts'] } },
-    }),
     expect: (r) => refused(r, 404),
   },
   {
     method: 'CircleService.getCircleforList',
     caller: 'member',
     note: 'a member sees every row of the circle',
-    call: (w, t) => ({
-      method: 'GET',
-      path: ['circles', w.ids.circle],
-      query: {
-        access_token: t,
-        filter: { include: ['circleContacts'], fields: ['circleName', 'id', 'circleContacts'] },
-      },
-    }),
     expect: (r, w) => assert.ok(ok(r).circleContacts.some((c: any) => c.id === w.ids.adminRow)),
   },
   {
     method: 'CircleService.editCircle',
     caller: 'member',
     note: 'a member does not rename the circle',
-    call: (w, t) => ({
-      method: 'PATCH',
-      path: ['circles', w.ids.circle],
-      query: { access_token: t },
-      body: { circleName: 'Mine now' },
-    }),
     expect: (r, w) => {
       assert.ok([403, 404].includes(r.status), `status ${r.status}`);
       assert.equal(w.record('circles', w.ids.circle)?.circleName, 'Family');
@@ -64,11 +45,6 @@ export const circleAccessRows: Row[] = [
     method: 'CircleService.deleteCircle',
     caller: 'member',
     note: 'a member does not delete the circle',
-    call: (w, t) => ({
-      method: 'DELETE',
-      path: ['circles', w.ids.circle],
-      query: { access_token: t },
-    }),
     expect: (r, w) => {
       assert.ok([403, 404].includes(r.status), `status ${r.status}`);
       assert.ok(w.record('circles', w.ids.circle));
@@ -78,19 +54,6 @@ export const circleAccessRows: Row[] = [
     method: 'CircleContactsService.addCircleContact',
     caller: 'stranger',
     note: 'nobody invites into somebody else’s circle',
-    call: (w, t) => ({
-      method: 'POST',
-      path: 'circleContacts/',
-      query: { access_token: t },
-      body: {
-        userId: w.stranger.id,
-        personId: '',
-        circleId: w.ids.circle,
-        personName: 'X',
-        mobileNo: '+6581400099',
-        status: 'pending',
-      },
-    }),
     expect: (r) => assert.ok([403, 404].includes(r.status), `status ${r.status}`),
   },
   {
@@ -98,12 +61,6 @@ export const circleAccessRows: Row[] = [
     caller: 'stranger',
     note: 'the invited person answers with their own id only',
     arrange: (w) => ({ id: invitationOfStranger(w) }),
-    call: (w, t, a) => ({
-      method: 'PATCH',
-      path: ['circleContacts', a.id],
-      query: { access_token: t },
-      body: { status: 'accepted', personId: w.owner.id },
-    }),
     expect: (r, w, a) => {
       refused(r, 403);
       assert.equal(w.record('circleContacts', a.id)?.status, 'pending');
@@ -114,12 +71,6 @@ export const circleAccessRows: Row[] = [
     caller: 'stranger',
     note: 'the invited person changes nothing but the answer',
     arrange: (w) => ({ id: invitationOfStranger(w) }),
-    call: (w, t, a) => ({
-      method: 'PATCH',
-      path: ['circleContacts', a.id],
-      query: { access_token: t },
-      body: { status: 'accepted', personId: w.stranger.id, circleId: 'elsewhere' },
-    }),
     expect: (r, w, a) => {
       refused(r, 403);
       assert.equal(w.record('circleContacts', a.id)?.circleId, w.ids.circle);
@@ -130,12 +81,6 @@ export const circleAccessRows: Row[] = [
     caller: 'owner',
     note: 'the owner does not answer an invitation for the invited person',
     arrange: (w) => ({ id: invitationOfStranger(w) }),
-    call: (w, t, a) => ({
-      method: 'PATCH',
-      path: ['circleContacts', a.id],
-      query: { access_token: t },
-      body: { status: 'accepted', personId: w.stranger.id },
-    }),
     expect: (r, w, a) => {
       refused(r, 403);
       assert.equal(w.record('circleContacts', a.id)?.status, 'pending');

@@ -6,16 +6,21 @@ import type { Caller, World } from '../support/app-world.js';
 export type Args = Record<string, any>;
 
 /**
- * One app service method, sent as the app sends it by one kind of caller.
- * `call` receives the token the app would hold for the caller; `arrange`
- * makes the records that a changing row works on.
+ * One app service method, sent by one kind of caller, and the checks of its
+ * answer. The request is the one the app's service sent, recorded by the app's
+ * unit tests under this row's name (see `support/recorded-requests.ts`);
+ * `step` picks a later request of a method that sends several. Only a request
+ * that no service sends through the request frame (the file store client's)
+ * is written here as `call`, which receives the token the app would hold for
+ * the caller. `arrange` makes the records that a changing row works on.
  */
 export interface Row {
   method: string;
   caller: Caller;
   note?: string;
+  step?: number;
   arrange?: (w: World) => Promise<Args> | Args;
-  call: (w: World, token: string, a: Args) => AppCall | RawCall;
+  call?: (w: World, token: string, a: Args) => AppCall | RawCall;
   expect: (reply: Reply, w: World, a: Args) => void | Promise<void>;
 }
 

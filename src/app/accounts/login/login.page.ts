@@ -137,9 +137,7 @@ export class LoginPage {
 
   /** Finds the country of the device position and preselects its dial code. */
   async getAddress(): Promise<void> {
-    this.loader.showLoading();
-    // Not kept with the page's timers: the indicator must come down even if the page goes first.
-    setTimeout(() => this.loader.hideLoading(), DETECTION_INDICATOR_MS);
+    this.loader.showLoadingFor(DETECTION_INDICATOR_MS);
     const country = await this.countries.detect(this.countryList);
     if (this.destroyed || country === undefined) {
       return;

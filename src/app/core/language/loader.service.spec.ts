@@ -71,6 +71,19 @@ describe('LoaderService', () => {
     loader.showLoading();
     expect(loader.loading).toBe(true);
   });
+
+  it('shows the indicator for the given time, with nobody left to lower it', () => {
+    vi.useFakeTimers();
+    try {
+      loader.showLoadingFor(2000);
+      vi.advanceTimersByTime(1999);
+      expect(loader.loading).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(loader.loading).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('LoaderService downloads', () => {

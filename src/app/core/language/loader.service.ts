@@ -91,6 +91,12 @@ export class LoaderService {
     this.loadingFlag.set(false);
   }
 
+  /** Shows the indicator for `ms`; it comes down then even if the page that raised it is gone. */
+  showLoadingFor(ms: number): void {
+    this.showLoading();
+    setTimeout(() => this.hideLoading(), ms);
+  }
+
   private storedChoice(): DictionaryName {
     const stored = this.storage.get(StorageKeys.Lang);
     if (stored === null || stored === '') {

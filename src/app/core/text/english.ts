@@ -1343,6 +1343,16 @@ export const ENGLISH = {
     memorialSongOn: 'Play the song',
     memorialSongOff: 'Stop the song',
     deleteEntry: 'Delete',
+    more: 'More',
+    removeFile: 'Remove the file',
+    previous: 'Previous',
+    next: 'Next',
+    upload: 'Upload',
+    previousTheme: 'Previous theme',
+    nextTheme: 'Next theme',
+    facebook: 'Facebook',
+    line: 'LINE',
+    playVideo: 'Play the video',
   },
 };
 

@@ -15,7 +15,11 @@ import { injectTexts } from '../../core/page/page-texts';
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text="" aria-label="Back"></ion-back-button>
+          <ion-back-button
+            defaultHref="/home"
+            text=""
+            [attr.aria-label]="lang().a11y.back"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>{{ lang().About.about }}</ion-title>
       </ion-toolbar>

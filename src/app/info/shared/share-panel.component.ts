@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { copyOutline, logoFacebook } from 'ionicons/icons';
 import { QrCodeComponent, QrErrorLevel } from '../../core/components/qr-code/qr-code.component';
+import { injectTexts } from '../../core/page/page-texts';
 
 export type ShareTarget = 'facebook' | 'line';
 
@@ -18,6 +19,7 @@ export type ShareTarget = 'facebook' | 'line';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SharePanelComponent {
+  protected readonly lang = injectTexts();
   readonly heading = input.required<string>();
   readonly instruction = input.required<string>();
   readonly divider = input.required<string>();

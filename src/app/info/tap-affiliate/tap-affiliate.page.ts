@@ -13,6 +13,7 @@ import { VideoComponent } from '../../core/components/video/video.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { usePageBackButton } from '../../core/page/page-back-button';
+import { injectTexts } from '../../core/page/page-texts';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { UserService } from '../../core/services/user.service';
 import { VideoEmbedComponent } from '../shared/video-embed.component';
@@ -29,6 +30,7 @@ const FONT_LINK_ID = 'income-heading-font';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TapAffiliatePage {
+  protected readonly lang = injectTexts();
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly browser = inject(InAppBrowser);

@@ -32,7 +32,7 @@ import { TERMS_LAYOUT } from './terms-layout';
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button (click)="Back()" aria-label="Back">
+          <ion-button (click)="Back()" [attr.aria-label]="lang().a11y.back">
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>

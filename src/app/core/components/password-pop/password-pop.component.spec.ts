@@ -78,7 +78,8 @@ describe('password re-entry dialog', () => {
   }
 
   async function submit() {
-    fixture.debugElement.query(By.css('form')).triggerEventHandler('submit', new Event('submit'));
+    // Enter in the field, or the submit button, submits the form.
+    (fixture.nativeElement as HTMLElement).querySelector('form')!.requestSubmit();
     await fixture.whenStable();
   }
 
@@ -114,7 +115,7 @@ describe('password re-entry dialog', () => {
     const cancel = fixture.debugElement
       .queryAll(By.css('ion-button'))
       .find((button) => button.nativeElement.textContent.trim() === ENGLISH.Login.cancel);
-    cancel?.triggerEventHandler('click', new Event('click'));
+    (cancel!.nativeElement as HTMLElement).click();
     await settle();
     expect(modals.dismissed).toEqual([{ message: 'error' }]);
   });
@@ -122,10 +123,14 @@ describe('password re-entry dialog', () => {
   it('the toggle shows the password as plain text and hides it again', async () => {
     const field = () => fixture.debugElement.query(By.css('ion-input')).nativeElement.type;
     expect(field()).toBe('password');
-    fixture.componentInstance.togglemyPasswordFieldType();
+    const toggle = (name: string) =>
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLElement>(`ion-button[aria-label="${name}"]`)!
+        .click();
+    toggle('Show password');
     await fixture.whenStable();
     expect(field()).toBe('text');
-    fixture.componentInstance.togglemyPasswordFieldType();
+    toggle('Hide password');
     await fixture.whenStable();
     expect(field()).toBe('password');
   });
