@@ -4,6 +4,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  computed,
   inject,
   input,
   output,
@@ -29,8 +30,10 @@ import { FilePicker } from '../../core/platform/file-picker';
 import { RipAlertService } from '../../core/services/rip-alert.service';
 import { RipMediaService } from '../../core/services/rip-media.service';
 import { UploadService } from '../../core/services/upload.service';
-import { GalleryType, recordList } from '../shared/media-groups';
-import { RipMediaGalleryComponent } from '../shared/rip-media-gallery.component';
+import { MediaGridComponent } from '../../core/media/media-grid.component';
+import { MediaKind } from '../../core/media/media-kind';
+import { lastMessageGridTexts } from '../shared/media-grid-texts';
+import { recordList } from '../shared/record-list';
 import { uploadRefusal } from '../shared/upload-check';
 
 const ACCEPTED_TYPES = 'image/*,video/*,audio/*,application/pdf';
@@ -50,7 +53,7 @@ const ACCEPTED_TYPES = 'image/*,video/*,audio/*,application/pdf';
     IonSelectOption,
     IonTextarea,
     IonProgressBar,
-    RipMediaGalleryComponent,
+    MediaGridComponent,
   ],
   templateUrl: './goodbye-message.component.html',
   styleUrl: './goodbye-message.component.scss',
@@ -79,7 +82,8 @@ export class GoodbyeMessageComponent {
   readonly selectmsg = signal(this.presets[0] ?? '');
   readonly textmsg = new FormControl('', { nonNullable: true });
   readonly allRipMedias = signal<RipMedia[]>([]);
-  readonly galleryType = signal<GalleryType>('images');
+  readonly galleryType = signal<MediaKind>('image');
+  protected readonly gridTexts = computed(() => lastMessageGridTexts(this.lang(), 'rip'));
   readonly currentUpload = signal<Upload | null>(null);
   readonly uploadflag = signal(false);
 
