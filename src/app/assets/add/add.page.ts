@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -11,7 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -23,6 +21,7 @@ import {
   documentTextOutline,
   playCircleOutline,
 } from 'ionicons/icons';
+import { UploadProgressComponent } from '../../core/components/upload-progress/upload-progress.component';
 import { showFull } from '../../core/components/show-full/show-full.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { AlertComponent } from '../../core/feedback/alert.component';
@@ -53,7 +52,6 @@ const SIZE_TEXT: Record<MediaKind, string> = {
   selector: 'app-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DecimalPipe,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -64,7 +62,7 @@ const SIZE_TEXT: Record<MediaKind, string> = {
     IonList,
     IonItem,
     IonInput,
-    IonProgressBar,
+    UploadProgressComponent,
   ],
   templateUrl: './add.page.html',
   styleUrl: './add.page.scss',

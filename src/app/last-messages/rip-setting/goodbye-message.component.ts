@@ -14,12 +14,12 @@ import {
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { attachOutline, closeOutline } from 'ionicons/icons';
+import { UploadProgressComponent } from '../../core/components/upload-progress/upload-progress.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { RipAlert } from '../../core/models/rip-alert';
@@ -52,7 +52,7 @@ const ACCEPTED_TYPES = 'image/*,video/*,audio/*,application/pdf';
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    IonProgressBar,
+    UploadProgressComponent,
     MediaGridComponent,
   ],
   templateUrl: './goodbye-message.component.html',
@@ -89,12 +89,6 @@ export class GoodbyeMessageComponent {
 
   constructor() {
     addIcons({ attachOutline, closeOutline });
-  }
-
-  /** The share stored so far with two decimals; empty until the first report. */
-  protected shownProgress(): string {
-    const share = this.currentUpload()?.progress;
-    return share === undefined ? '' : share.toFixed(2);
   }
 
   protected get folder(): string {

@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { attach, close, pause, play, trash } from 'ionicons/icons';
+import { UploadProgressComponent } from '../../core/components/upload-progress/upload-progress.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
@@ -26,7 +27,7 @@ const ACCEPT = '.wav,.aif,.aiff,.flac,.alac,.aac,.ogg,.mp3,audio/*';
 @Component({
   selector: 'app-add-song-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, IonItem],
+  imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput, IonItem, UploadProgressComponent],
   templateUrl: './add-song-panel.component.html',
   styleUrl: './add-song-panel.component.scss',
 })
@@ -54,10 +55,6 @@ export class AddSongPanelComponent {
 
   constructor() {
     addIcons({ close, attach, play, pause, trash });
-  }
-
-  protected progressText(upload: Upload): string {
-    return (upload.progress ?? 0).toFixed(2);
   }
 
   async detectFiles(): Promise<void> {
