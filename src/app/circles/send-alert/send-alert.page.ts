@@ -1,40 +1,30 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowBack, close, shareSocialOutline } from 'ionicons/icons';
 import { HelpAlert } from '../../core/models/help-alert';
 import { injectTexts } from '../../core/page/page-texts';
 import { HelpAlertService } from '../../core/services/help-alert.service';
 import { injectAlertSend } from '../shared/alert-send';
 import { helpAlertBody, helpShareText } from '../shared/alert-send-bodies';
-import { SendButtonComponent } from '../shared/send-button/send-button.component';
 import { SendCountdowns } from '../shared/send-countdowns';
+import { SendSheetComponent } from '../shared/send-sheet/send-sheet.component';
 
 /** The S.O.S screen: the map at the device position, the people the alert reaches, and Send. */
 @Component({
   selector: 'app-send-alert',
-  imports: [IonContent, IonIcon, SendButtonComponent],
+  imports: [IonContent, SendSheetComponent],
   templateUrl: './send-alert.page.html',
-  styleUrl: '../shared/send-page.scss',
+  styleUrl: './send-alert.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SendAlertPage {
   private readonly helpAlerts = inject(HelpAlertService);
   protected readonly lang = injectTexts();
-  private readonly mapHost = viewChild<ElementRef<HTMLElement>>('map');
+  private readonly sheet = viewChild(SendSheetComponent);
 
   protected readonly alert = injectAlertSend<HelpAlert>({
     countdown: inject(SendCountdowns).help,
     listPage: '/confirm-helpalert',
-    mapElement: computed(() => this.mapHost()?.nativeElement),
+    mapElement: computed(() => this.sheet()?.mapElement()),
     settingsButtons: () => [this.lang().config.cancel, this.lang().sendAlert.set],
     contacts: (user) => (user?.id ? this.helpAlerts.getAllHelpAlert(user.id) : undefined),
     send: (sender, position) =>
@@ -44,8 +34,4 @@ export class SendAlertPage {
       return helpShareText(sender, position, { dan, link });
     },
   });
-
-  constructor() {
-    addIcons({ arrowBack, close, shareSocialOutline });
-  }
 }

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -14,7 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
-import { arrowBack, chatbubbleEllipsesOutline, close, shareSocialOutline } from 'ionicons/icons';
+import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { CriticalAlert } from '../../core/models/critical-alert';
 import { injectTexts } from '../../core/page/page-texts';
 import { LatLng, Maps } from '../../core/platform/maps';
@@ -22,8 +21,8 @@ import { SystemAlert } from '../../core/platform/system-alert';
 import { CriticalAlertService } from '../../core/services/critical-alert.service';
 import { injectAlertSend } from '../shared/alert-send';
 import { criticalAlertBody, criticalShareText } from '../shared/alert-send-bodies';
-import { SendButtonComponent } from '../shared/send-button/send-button.component';
 import { SendCountdowns } from '../shared/send-countdowns';
+import { SendSheetComponent } from '../shared/send-sheet/send-sheet.component';
 
 /** The message field's first text, in English whatever the language. */
 const FIRST_MESSAGE = 'I am in critical condition and do pop by to visit me soonest!';
@@ -34,13 +33,13 @@ const FIRST_MESSAGE = 'I am in critical condition and do pop by to visit me soon
   imports: [
     IonContent,
     IonIcon,
-    SendButtonComponent,
+    SendSheetComponent,
     IonSearchbar,
     IonTextarea,
     ReactiveFormsModule,
   ],
   templateUrl: './send-critical-alert.page.html',
-  styleUrls: ['../shared/send-page.scss', './send-critical-alert.page.scss'],
+  styleUrl: './send-critical-alert.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SendCriticalAlertPage {
@@ -49,12 +48,12 @@ export class SendCriticalAlertPage {
   private readonly systemAlert = inject(SystemAlert);
   private readonly dialogs = inject(AlertController);
   protected readonly lang = injectTexts();
-  private readonly mapHost = viewChild<ElementRef<HTMLElement>>('map');
+  private readonly sheet = viewChild(SendSheetComponent);
 
   protected readonly alert = injectAlertSend<CriticalAlert>({
     countdown: inject(SendCountdowns).critical,
     listPage: '/critical-alert',
-    mapElement: computed(() => this.mapHost()?.nativeElement),
+    mapElement: computed(() => this.sheet()?.mapElement()),
     settingsButtons: () => ['Cancel', 'Setting'],
     onRead: (at) => void this.geocodeLatLng(at),
     contacts: () => this.criticalAlerts.getAllCriticalAlert(),
@@ -76,7 +75,7 @@ export class SendCriticalAlertPage {
   private selectmsg = FIRST_MESSAGE;
 
   constructor() {
-    addIcons({ arrowBack, close, shareSocialOutline, chatbubbleEllipsesOutline });
+    addIcons({ chatbubbleEllipsesOutline });
   }
 
   /** Names the device position; the name then goes with the alert. */

@@ -16,7 +16,7 @@ import { hideStatusBarWhileShown } from './send-page-frame';
 import { SendCountdown } from './send-countdowns';
 
 /** A person the alert reaches, as the alert lists give them. */
-type AlertEntry = { id: string } & Parameters<typeof entryName>[0];
+export type AlertEntry = { id: string } & Parameters<typeof entryName>[0];
 
 /** What one alert kind adds to the common sending sequence. */
 export interface AlertSendOptions<T extends AlertEntry> {
