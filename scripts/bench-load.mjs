@@ -43,8 +43,8 @@ const PAGES = [
   { path: '/', name: 'intro', button: 'app-slider .actions ion-button' },
   { path: '/login', name: 'sign-in', button: 'app-login ion-button.sign-in-button' },
   // A seeded public memorial at its web address, as a stranger's link opens it; its
-  // share button shows once the memorial has loaded.
-  { path: '/EleanorTan1938', name: 'memorial', button: 'app-edit-theme ion-button.share-button' },
+  // "Leave A Tribute" button shows once the memorial has loaded.
+  { path: '/EleanorTan1938', name: 'memorial', button: 'app-bio-tab ion-button.leave' },
 ];
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -337,13 +337,16 @@ async function main() {
     console.log('Goals (compressed):');
     console.log(`  initial bundle <= 1.3x bare Ionic tabs: ${ratio.toFixed(2)}x`);
     console.log(`  intro painted within 3 s: ${s(intro)}`);
-    console.log(
-      `  sign-in usable within 3.5 s: ${s(signIn)} (drawn at ${s(signInDrawn)}; the page's ` +
-        'country detection keeps the loading backdrop up for 2 s after it opens)',
-    );
+    // The page's country detection raises the loading indicator for 2 s, but the indicator
+    // is one flag: the first request to answer after it lowers it.
+    console.log(`  sign-in usable within 3.5 s: ${s(signIn)} (drawn at ${s(signInDrawn)})`);
     console.log(`  language switch within 1 s: ${s(median(switches))}`);
-    const memorial = median(summary['memorial:true'].map((r) => r.usable));
-    console.log(`  public memorial at its address usable (for the record): ${s(memorial)}`);
+    const memorial = summary['memorial:true'];
+    console.log(
+      `  public memorial at its address usable within 3 s: ${s(median(memorial.map((r) => r.usable)))}, ` +
+        `largest paint within 3 s: ${s(median(memorial.map((r) => r.largest)))}, ` +
+        `at most 25 requests: ${median(memorial.map((r) => r.requests))}`,
+    );
   } finally {
     await browser.close();
     await new Promise((r) => server.close(r));

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildApp } from '../src/app.js';
 import { loadSettings } from '../src/config.js';
+import { homeFilter } from '../test/contract/memorial-rows.js';
 
 const RECORDS = 10_000;
 const RUNS = 60;
@@ -55,21 +56,7 @@ ctx.store.transaction(() => {
 });
 
 const filters: [string, unknown][] = [
-  [
-    'home list (or of three, elemMatch, newest 5, include user)',
-    {
-      where: {
-        or: [
-          { visible_to: 'public', created_for_me: false },
-          { isPublish: true, created_for_me: true },
-          { showContacts: { elemMatch: { mobileNo: identity } } },
-        ],
-      },
-      limit: 5,
-      order: 'updatedAt DESC',
-      include: 'user',
-    },
-  ],
+  ['home list (or of three, elemMatch, newest 5, include user)', homeFilter(identity)],
   [
     "one user's memorials for others, newest first",
     { where: { userId: viewer.id, created_for_me: false }, order: 'createdAt DESC' },

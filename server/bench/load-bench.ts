@@ -1,7 +1,8 @@
 // Concurrent load over a real socket (not a test): 500 home-list requests at
-// once over 10,000 memorials, then a burst of sign-ins with cheap reads timed
-// while it runs. The requests come from a worker thread, so that the client
-// does not share the server's event loop.
+// once over 10,000 memorials, the same after one account poisoned the home
+// list, cheap reads timed during a crowd of costly anonymous filters and
+// during sign-ins. The requests come from a worker thread, so that the
+// client does not share the server's event loop.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,10 +10,18 @@ import { Worker } from 'node:worker_threads';
 import { buildApp } from '../src/app.js';
 import { loadSettings } from '../src/config.js';
 import { hashPassword } from '../src/auth/passwords.js';
+import { homeFilter } from '../test/contract/memorial-rows.js';
 
 const RECORDS = 10_000;
 const AT_ONCE = 500;
-const SIGN_INS = 200;
+/** Sign-ins from one address: in waves, as the address's slow-down lets 30 tries through at once. */
+const SIGN_IN_WAVES = 8;
+const SIGN_INS_PER_WAVE = 25;
+const POISONED = 40;
+const POISON_CONTACTS = 30_000;
+const MAX_CONTACTS = 500;
+const HIDDEN = 10_000;
+const CROWD = 40;
 const PASSWORD = 'bench-password';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmorand-load-'));
@@ -65,28 +74,24 @@ ctx.store.transaction(() => {
 });
 
 const base = `http://127.0.0.1:${port}/api/`;
-const home = {
-  where: {
-    or: [
-      { visible_to: 'public', created_for_me: false },
-      { isPublish: true, created_for_me: true },
-      { showContacts: { elemMatch: { mobileNo: identity } } },
-    ],
-  },
-  limit: 5,
-  order: 'updatedAt DESC',
-  include: 'user',
-};
-const homeUrl = `${base}Memorials/?access_token=${token}&filter=${encodeURIComponent(JSON.stringify(home))}`;
+// The home filter as the app sends it, for each account in turn: 500 requests at once are many people's.
+const homeUrls = users.map((u) => {
+  const t = u === viewer ? token : ctx.sessions.issue(String(u.id), 'session', 3600).id;
+  return `${base}Memorials/?access_token=${t}&filter=${encodeURIComponent(JSON.stringify(homeFilter(`+65${String(u.mobileNo)}`)))}`;
+});
+const homeRequests = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ url: homeUrls[i % homeUrls.length] }));
 
 /** The client, in a worker thread: sends the requests and answers their times in milliseconds. */
 const client = `
 const { parentPort } = require('node:worker_threads');
+const statuses = {};
 async function timed(req) {
   const t0 = performance.now();
   const res = await fetch(req.url, req.init);
   await res.arrayBuffer();
-  if (res.status !== 200) throw new Error(req.url + ' answered ' + res.status);
+  if (!(req.expect || [200]).includes(res.status)) throw new Error(req.url.slice(0, 200) + ' answered ' + res.status);
+  statuses[res.status] = (statuses[res.status] || 0) + 1;
   return performance.now() - t0;
 }
 parentPort.on('message', async (job) => {
@@ -94,14 +99,15 @@ parentPort.on('message', async (job) => {
   try {
     if (job.kind === 'burst') {
       const t0 = performance.now();
+      for (const k of Object.keys(statuses)) delete statuses[k];
       const times = await Promise.all(job.requests.map(timed));
-      parentPort.postMessage({ times, wallMs: performance.now() - t0 });
+      parentPort.postMessage({ times, wallMs: performance.now() - t0, statuses: { ...statuses } });
     } else {
       // Cheap reads one after another while the burst runs, until told to stop.
       const times = [];
       let stop = false;
       parentPort.once('message', () => { stop = true; });
-      while (!stop) { times.push(await timed({ url: job.url })); await new Promise((r) => setTimeout(r, 5)); }
+      while (!stop) { times.push(await timed({ url: job.url })); await new Promise((r) => setTimeout(r, job.pauseMs ?? 5)); }
       parentPort.postMessage({ times });
     }
   } catch (err) { parentPort.postMessage({ error: String(err) }); }
@@ -137,12 +143,87 @@ console.log(
   `load over ${RECORDS} memorials, over HTTP from a worker thread (${os.cpus().length} CPUs)`,
 );
 const burst = worker();
-await run(burst, { kind: 'burst', requests: Array.from({ length: 20 }, () => ({ url: homeUrl })) });
+await run(burst, { kind: 'burst', requests: homeRequests(50) });
 const homeRun = await run<{ times: number[]; wallMs: number }>(burst, {
   kind: 'burst',
-  requests: Array.from({ length: AT_ONCE }, () => ({ url: homeUrl })),
+  requests: homeRequests(AT_ONCE),
 });
-report(`home list, ${AT_ONCE} at once, signed in`, homeRun.times, homeRun.wallMs);
+report(`home list, ${AT_ONCE} at once, signed in (50 accounts)`, homeRun.times, homeRun.wallMs);
+
+// One account poisons the home list: memorials shown to as many contacts as the attack tries
+// (refused), as many as allowed, and many small hidden ones.
+const attacker = users[3];
+const attackerToken = ctx.sessions.issue(String(attacker.id), 'session', 3600).id;
+const post = (doc: Record<string, unknown>, expect = [200]) => ({
+  url: `${base}Memorials?access_token=${attackerToken}`,
+  init: {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(doc),
+  },
+  expect,
+});
+const contacts = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ mobileNo: `+65${70000000 + i}` }));
+const poison = { first_name: 'Poison', created_for_me: false, visible_to: 'Private' };
+const refusedRun = await run<{ statuses: Record<string, number> }>(burst, {
+  kind: 'burst',
+  requests: Array.from({ length: POISONED }, () =>
+    post({ ...poison, visible_to_contacts: contacts(POISON_CONTACTS) }, [400, 413]),
+  ),
+});
+await run(burst, {
+  kind: 'burst',
+  requests: Array.from({ length: POISONED }, () =>
+    post({ ...poison, visible_to_contacts: contacts(MAX_CONTACTS) }),
+  ),
+});
+ctx.store.transaction(() => {
+  for (let i = 0; i < HIDDEN; i++)
+    ctx.store.insert('Memorials', {
+      userId: attacker.id,
+      first_name: `Hidden${i}`,
+      created_for_me: false,
+      visible_to: i % 2 ? 'protected' : 'Private',
+      isPublish: false,
+      visible_to_contacts: [{ name: 'x', mobileNo: `+6571${i}` }],
+      showContacts: [{ mobileNo: `+6571${i}` }],
+    });
+});
+console.log(
+  `  ${POISONED} memorials of ${POISON_CONTACTS} contacts each: ${JSON.stringify(refusedRun.statuses)} (refused); stored instead ${POISONED} of ${MAX_CONTACTS} and ${HIDDEN} small hidden ones of the same account`,
+);
+const poisonedRun = await run<{ times: number[]; wallMs: number }>(burst, {
+  kind: 'burst',
+  requests: homeRequests(AT_ONCE),
+});
+report(`home list, ${AT_ONCE} at once, after the poisoning`, poisonedRun.times, poisonedRun.wallMs);
+
+// A crowd of costly anonymous filters (199 like clauses each, within the filter budget) from one address.
+const costly = {
+  where: { or: Array.from({ length: 199 }, (_, i) => ({ about_desc: { like: `%${i}%never%` } })) },
+  limit: 10,
+};
+const costlyUrl = `${base}Memorials/?filter=${encodeURIComponent(JSON.stringify(costly))}`;
+const alone = await run<{ times: number[] }>(burst, {
+  kind: 'burst',
+  requests: [{ url: costlyUrl }],
+});
+const cheapUrl = `${base}Memorials/?access_token=${token}&filter=${encodeURIComponent(JSON.stringify({ where: { userId: viewer.id }, limit: 5 }))}`;
+const reader = worker();
+const crowdReads = run<{ times: number[] }>(reader, { kind: 'reads', url: cheapUrl, pauseMs: 20 });
+const crowdRun = await run<{ times: number[]; wallMs: number; statuses: Record<string, number> }>(
+  burst,
+  {
+    kind: 'burst',
+    requests: Array.from({ length: CROWD }, () => ({ url: costlyUrl, expect: [200, 429, 503] })),
+  },
+);
+reader.postMessage('stop');
+console.log(
+  `  crowd of ${CROWD} costly anonymous filters (${alone.times[0].toFixed(0)} ms alone): ${JSON.stringify(crowdRun.statuses)} in ${crowdRun.wallMs.toFixed(0)} ms`,
+);
+report('cheap signed-in reads during the crowd', (await crowdReads).times);
 
 const signIn = (i: number) => ({
   url: `${base}users/login`,
@@ -152,15 +233,22 @@ const signIn = (i: number) => ({
     body: JSON.stringify({ username: String(80000000 + (i % users.length)), password: PASSWORD }),
   },
 });
-const reader = worker();
 const reads = run<{ times: number[] }>(reader, { kind: 'reads', url: `${base}appVersions/` });
-const signIns = await run<{ times: number[]; wallMs: number }>(burst, {
-  kind: 'burst',
-  requests: Array.from({ length: SIGN_INS }, (_, i) => signIn(i)),
-});
+const signInTimes: number[] = [];
+let signInMs = 0;
+for (let w = 0; w < SIGN_IN_WAVES; w++) {
+  const wave = await run<{ times: number[]; wallMs: number }>(burst, {
+    kind: 'burst',
+    requests: Array.from({ length: SIGN_INS_PER_WAVE }, (_, i) =>
+      signIn(w * SIGN_INS_PER_WAVE + i),
+    ),
+  });
+  signInTimes.push(...wave.times);
+  signInMs += wave.wallMs;
+}
 reader.postMessage('stop');
-report(`sign-ins, ${SIGN_INS} at once`, signIns.times, signIns.wallMs);
-report('cheap reads (appVersions) during the sign-in burst', (await reads).times);
+report(`sign-ins, ${SIGN_IN_WAVES} waves of ${SIGN_INS_PER_WAVE} at once`, signInTimes, signInMs);
+report('cheap reads (appVersions) during the sign-ins', (await reads).times);
 
 await burst.terminate();
 await reader.terminate();

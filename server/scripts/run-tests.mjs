@@ -23,14 +23,24 @@ const run = spawnSync(
     '--import',
     'tsx',
     '--test',
+    // A test that hangs is named as failed after a minute.
+    '--test-timeout=60000',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=./test/support/count-reporter.mjs',
     `--test-reporter-destination=${countsFile}`,
     ...files,
   ],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' } },
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+    // The suite takes seconds; one that hangs fails here instead of holding CI for its whole time.
+    timeout: 10 * 60 * 1000,
+    killSignal: 'SIGKILL',
+  },
 );
+if (run.error) console.error(`The backend tests did not finish: ${run.error.message}`);
 
 let counts = { passed: 0, failed: 0, skipped: 0 };
 try {

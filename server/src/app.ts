@@ -8,13 +8,14 @@ import { DocumentStore } from './store.js';
 import { Sessions } from './auth/sessions.js';
 import { Outbox } from './outbox.js';
 import { OneTimeCodes } from './otp.js';
-import { QueryPool } from './query-pool.js';
+import { QueryPool, queryCaller } from './query-pool.js';
 import { Attempts } from './attempts.js';
 import { SigninThrottle } from './auth/signin-throttle.js';
 import { FileStore } from './files-store.js';
 import { OidcSigninVerifier, TestSigninProvider } from './auth/providers.js';
 import { HttpError, errorBody } from './errors.js';
 import { isOwnHost } from './host-check.js';
+import { SIZE_LIMITS } from './size-limits.js';
 import { identify, parseQueryString } from './routes/common.js';
 import { userRoutes } from './routes/users.js';
 import { remoteRoutes } from './routes/remote.js';
@@ -53,7 +54,7 @@ export function createContext(opts: AppOptions): Ctx & { testSignin: TestSigninP
     store,
     sessions: new Sessions(db, now),
     outbox,
-    otp: new OneTimeCodes(db, now, outbox),
+    otp: new OneTimeCodes(db, now, outbox, opts.settings.codesPerAddress),
     signinThrottle: new SigninThrottle(db, now),
     attempts: new Attempts(db, now),
     files: new FileStore(
@@ -80,7 +81,7 @@ export async function buildApp(
       maxParamLength: 2048,
       querystringParser: parseQueryString,
     },
-    bodyLimit: 1024 * 1024,
+    bodyLimit: SIZE_LIMITS.bodyBytes,
   });
 
   app.removeContentTypeParser('application/json');
@@ -113,6 +114,13 @@ export async function buildApp(
         );
     });
   app.addHook('onRequest', async (request) => identify(ctx, request));
+  // The request's reads share the query workers as its caller's: the account, or the address when anonymous.
+  app.addHook('onRequest', (request, _reply, done) =>
+    queryCaller.run(
+      request.caller ? `account:${request.caller.userId}` : `address:${request.ip}`,
+      done,
+    ),
+  );
   // No answer may be sniffed into another type, framed by another site or kept in a shared cache.
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
@@ -137,7 +145,7 @@ export async function buildApp(
       err instanceof HttpError
         ? err.message
         : err.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
-          ? 'the request body is too large'
+          ? `the request body is too large (at most ${SIZE_LIMITS.bodyBytes} bytes)`
           : err.message;
     return reply
       .status(status)

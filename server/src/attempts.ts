@@ -50,6 +50,12 @@ export class Attempts {
     return next;
   }
 
+  /** Uncounts one attempt (a reserved one that turned out well); the time of the last one stays. */
+  takeBack(key: string, windowMs: number): void {
+    if (this.state(key, windowMs).count > 0)
+      this.db.prepare('UPDATE attempts SET count = count - 1 WHERE key = ? AND count > 0').run(key);
+  }
+
   clear(key: string): void {
     this.db.prepare('DELETE FROM attempts WHERE key = ?').run(key);
   }

@@ -1,3 +1,4 @@
+import { CODES_PER_ADDRESS } from './otp.js';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -28,6 +29,8 @@ export interface Settings {
   sessionTtlSeconds: number;
   printOutbox: boolean;
   seedOnStart: boolean;
+  /** One-time codes one client address may ask for in 10 minutes, over all numbers. */
+  codesPerAddress: number;
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -94,5 +97,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ),
     printOutbox: flag(env.VELMORAND_PRINT_OUTBOX, true),
     seedOnStart: flag(env.VELMORAND_SEED, true),
+    codesPerAddress: positiveInt(
+      env.VELMORAND_CODES_PER_ADDRESS,
+      CODES_PER_ADDRESS,
+      'VELMORAND_CODES_PER_ADDRESS',
+    ),
   };
 }

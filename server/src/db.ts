@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { KEY_FIELDS, fieldSql } from './filter/compile.js';
+import { CONTACT_LISTS, KEY_FIELDS, fieldSql } from './filter/compile.js';
+import { listingSchema } from './memorial-audience.js';
 
 export type Db = Database.Database;
 
@@ -100,6 +101,8 @@ export function openDatabase(file: string): Db {
   // Reads on worker threads stop at their time limit through this function; on this connection there is none.
   db.function('within_time_limit', { deterministic: false }, () => 1);
   db.exec(keyIndexes());
+  db.exec(contactSchema());
+  db.exec(listingSchema());
   migrate(db);
   return db;
 }
@@ -111,8 +114,60 @@ function keyIndexes(): string {
   ).join('\n');
 }
 
+/**
+ * The phone identities a record's contact lists name, one row each, kept by
+ * triggers on every write of a record: a condition "the list has an entry with
+ * this mobileNo" becomes an index look-up here, so that its cost does not grow
+ * with the length of other records' lists. `key` is "type:value" as
+ * SqlBuilder compares values; `updated_at` lets a reader take the newest first.
+ */
+function contactSchema(): string {
+  const fill = (row: string) =>
+    CONTACT_LISTS.map(
+      (list) => `
+    INSERT OR IGNORE INTO record_contacts (list, key, seq, updated_at)
+      SELECT '${list}', json_type(e.value, '$.mobileNo') || ':' || json_extract(e.value, '$.mobileNo'), ${row}.seq, json_extract(${row}.doc, '$.updatedAt')
+      FROM json_each(${row}.doc, '$.${list}') AS e
+      WHERE json_type(${row}.doc, '$.${list}') = 'array' AND e.type = 'object'
+        AND json_type(e.value, '$.mobileNo') NOT IN ('array', 'object', 'null')
+      UNION ALL
+      SELECT '${list}', m.type || ':' || m.atom, ${row}.seq, json_extract(${row}.doc, '$.updatedAt')
+      FROM json_each(${row}.doc, '$.${list}') AS e, json_each(e.value, '$.mobileNo') AS m
+      WHERE json_type(${row}.doc, '$.${list}') = 'array' AND e.type = 'object'
+        AND json_type(e.value, '$.mobileNo') = 'array' AND m.type NOT IN ('array', 'object', 'null');`,
+    ).join('');
+  return `
+CREATE TABLE IF NOT EXISTS record_contacts (
+  list TEXT NOT NULL,
+  key TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  updated_at,
+  UNIQUE (list, key, seq)
+);
+CREATE INDEX IF NOT EXISTS record_contacts_by_time ON record_contacts (list, key, updated_at, seq);
+CREATE INDEX IF NOT EXISTS record_contacts_by_seq ON record_contacts (seq);
+CREATE TRIGGER IF NOT EXISTS record_contacts_insert AFTER INSERT ON documents BEGIN${fill('NEW')}
+END;
+CREATE TRIGGER IF NOT EXISTS record_contacts_update AFTER UPDATE OF doc ON documents BEGIN
+  DELETE FROM record_contacts WHERE seq = OLD.seq;${fill('NEW')}
+END;
+CREATE TRIGGER IF NOT EXISTS record_contacts_delete AFTER DELETE ON documents BEGIN
+  DELETE FROM record_contacts WHERE seq = OLD.seq;
+END;
+`;
+}
+
 /** Brings records written by earlier versions of this backend to today's form. */
 function migrate(db: Db): void {
+  // Records stored before the contact and listing tables existed get their rows once (the triggers make them).
+  if (!kvGet(db, 'side_tables_filled')) {
+    db.transaction(() => {
+      db.exec(
+        `UPDATE documents SET doc = doc WHERE model = 'Memorials' OR ${CONTACT_LISTS.map((l) => `json_type(doc, '$.${l}') = 'array'`).join(' OR ')}`,
+      );
+      kvSet(db, 'side_tables_filled', '1');
+    })();
+  }
   // A username is text, as the sign-in name of the standard user model.
   db.prepare(
     `UPDATE documents SET doc = json_set(doc, '$.username', CAST(json_extract(doc, '$.username') AS TEXT))

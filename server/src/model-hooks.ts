@@ -6,6 +6,7 @@ import { normaliseFlags, type Doc, type ModelDef } from './models.js';
 import { refreshAudienceOfCircle, withAudience } from './memorial-audience.js';
 import { sendApprovalRequest } from './deliveries.js';
 import { notifyDeleted, notifyStored } from './notifications.js';
+import { checkRecordSize } from './size-limits.js';
 
 /** Keys a client may never set: the backend keeps them. Key fields hold one plain value (their index relies on it). */
 export function stripKept(def: ModelDef, doc: Doc): Doc {
@@ -40,8 +41,9 @@ export async function beforeStore(ctx: Ctx, def: ModelDef, doc: Doc): Promise<Do
   return doc;
 }
 
-/** The merged record, with what the backend derives from it. */
+/** The merged record, with what the backend derives from it; refused when it is over the size limits. */
 export function derive(ctx: Ctx, def: ModelDef, doc: Doc): Doc {
+  checkRecordSize(def.name, doc);
   if (def.name === 'Memorials') return withAudience(ctx, doc);
   return doc;
 }

@@ -13,7 +13,7 @@ const FIRST_WAIT_MS = 60 * 1000;
 const LONGEST_WAIT_MS = 5 * 60 * 1000;
 /** Wrong codes tried per number and hour over all its codes (a new code does not reset these). */
 export const WRONG_TRIES_PER_HOUR = 10;
-/** Codes one client address may ask for, to any numbers, in 10 minutes. */
+/** Codes one client address may ask for, to any numbers, in 10 minutes, unless set otherwise. */
 export const CODES_PER_ADDRESS = 50;
 const ADDRESS_WINDOW_MS = 10 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
@@ -47,6 +47,7 @@ export class OneTimeCodes {
     private readonly db: Db,
     private readonly now: () => number,
     private readonly outbox: Outbox,
+    private readonly codesPerAddress = CODES_PER_ADDRESS,
   ) {
     if (PREFIX.length !== CODE_OFFSET)
       throw new Error('the code must sit at the offset the app reads');
@@ -79,7 +80,7 @@ export class OneTimeCodes {
   /**
    * A new code replaces any earlier one for the number. `boundUserId` names the
    * signed-in account that asked; `clientAddress` the address that asked, which
-   * gets at most 50 codes in 10 minutes over all numbers.
+   * gets at most `codesPerAddress` codes in 10 minutes over all numbers.
    */
   send(phone: string, boundUserId: string | null, clientAddress?: string): void {
     const sendKey = `otp-send:${phone}`;
@@ -99,7 +100,7 @@ export class OneTimeCodes {
         this.attempts,
         `otp-address:${clientAddress}`,
         ADDRESS_WINDOW_MS,
-        CODES_PER_ADDRESS,
+        this.codesPerAddress,
         'Too many codes were asked for from this address. Try again later.',
         'TOO_MANY_CODES',
       );

@@ -1,13 +1,30 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import os from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { HttpError } from './errors.js';
+
+/** Who the reads of the running request are for ("account:<id>", "address:<ip>"); none for the backend's own. */
+export const queryCaller = new AsyncLocalStorage<string>();
+
+/** The backend's own reads, outside any request: not bounded by a share. */
+const BACKEND = '';
 
 interface Job {
   sql: string;
   params: Record<string, unknown>;
   mode: 'all' | 'get';
+  caller: string;
   resolve: (value: unknown) => void;
   reject: (err: Error) => void;
+}
+
+export interface PoolLimits {
+  /** Workers one caller may keep busy at once. */
+  share: number;
+  /** Reads of one caller that may wait for a worker. */
+  queuePerCaller: number;
+  /** Reads of all callers that may wait. */
+  queueTotal: number;
 }
 
 interface Slot {
@@ -22,18 +39,35 @@ interface Slot {
  * queries call `within_time_limit()` for every record they look at) and
  * answered 503; a worker that does not answer at all is ended and replaced.
  * So neither a costly filter nor a crowd of them can hold the event loop.
+ *
+ * Each caller (an account, or a client address when anonymous) keeps at most
+ * its share of the workers busy and has a queue of its own, served in turn
+ * with the others' queues: a crowd of one caller waits behind itself, never
+ * in front of another caller's reads. Past its queue a caller gets 429, past
+ * the queues of all 503.
  */
 export class QueryPool {
   private readonly slots: Slot[] = [];
-  private readonly queue: Job[] = [];
+  /** Waiting reads per caller; a caller goes to the back of the turn when served. */
+  private readonly queues = new Map<string, Job[]>();
+  private readonly running = new Map<string, number>();
+  private waiting = 0;
   private nextId = 1;
   private closed = false;
+  private readonly limits: PoolLimits;
 
   constructor(
     private readonly dbPath: string,
     size = Math.max(2, Math.min(4, os.cpus().length - 1)),
     private readonly timeLimitMs = 1000,
+    limits: Partial<PoolLimits> = {},
   ) {
+    this.limits = {
+      share: Math.max(1, Math.floor(size / 2)),
+      queuePerCaller: 32,
+      queueTotal: 1000,
+      ...limits,
+    };
     for (let i = 0; i < size; i++) this.slots.push({ worker: this.spawn() });
   }
 
@@ -50,18 +84,51 @@ export class QueryPool {
     return worker;
   }
 
-  run(sql: string, params: Record<string, unknown>, mode: 'all' | 'get'): Promise<unknown> {
+  run(
+    sql: string,
+    params: Record<string, unknown>,
+    mode: 'all' | 'get',
+    caller = queryCaller.getStore() ?? BACKEND,
+  ): Promise<unknown> {
     if (this.closed) return Promise.reject(new Error('the query pool is closed'));
+    const queue = this.queues.get(caller) ?? [];
+    if (caller !== BACKEND && queue.length >= this.limits.queuePerCaller)
+      return Promise.reject(
+        busy(
+          429,
+          `too many of your reads are waiting (at most ${this.limits.queuePerCaller}); try again shortly`,
+          'TOO_MANY_QUERIES',
+        ),
+      );
+    if (this.waiting >= this.limits.queueTotal)
+      return Promise.reject(busy(503, 'the backend is busy; try again shortly', 'SERVER_BUSY'));
     return new Promise((resolve, reject) => {
-      this.queue.push({ sql, params, mode, resolve, reject });
+      queue.push({ sql, params, mode, caller, resolve, reject });
+      this.queues.set(caller, queue);
+      this.waiting++;
       this.pump();
     });
   }
 
+  /** The first caller in turn that has a read waiting and a worker left in its share. */
+  private next(): Job | undefined {
+    for (const [caller, queue] of this.queues) {
+      if (caller !== BACKEND && (this.running.get(caller) ?? 0) >= this.limits.share) continue;
+      const job = queue.shift()!;
+      this.queues.delete(caller);
+      if (queue.length) this.queues.set(caller, queue);
+      this.waiting--;
+      return job;
+    }
+    return undefined;
+  }
+
   private pump(): void {
     for (const slot of this.slots) {
-      if (slot.busy || this.queue.length === 0) continue;
-      const job = this.queue.shift()!;
+      if (slot.busy) continue;
+      const job = this.next();
+      if (!job) return;
+      this.running.set(job.caller, (this.running.get(job.caller) ?? 0) + 1);
       const id = this.nextId++;
       // The worker stops its own query at the limit; ending the worker is the fallback should it not answer.
       const timer = setTimeout(() => this.timeOut(slot), this.timeLimitMs + 1000);
@@ -80,12 +147,19 @@ export class QueryPool {
     return this.slots.find((s) => s.worker === worker);
   }
 
+  private release(job: Job): void {
+    const n = (this.running.get(job.caller) ?? 1) - 1;
+    if (n > 0) this.running.set(job.caller, n);
+    else this.running.delete(job.caller);
+  }
+
   private settle(worker: Worker, m: { id: number; result?: unknown; error?: string }): void {
     const slot = this.slotOf(worker);
     if (!slot?.busy || slot.busy.id !== m.id) return;
     const { job, timer } = slot.busy;
     clearTimeout(timer);
     slot.busy = undefined;
+    this.release(job);
     if (m.error === undefined) job.resolve(m.result);
     else if (m.error.includes('QUERY_TOO_SLOW')) job.reject(this.tooSlow());
     else job.reject(new Error(m.error));
@@ -93,11 +167,12 @@ export class QueryPool {
   }
 
   private replace(slot: Slot, err: Error): void {
-    const busy = slot.busy;
+    const held = slot.busy;
     slot.busy = undefined;
-    if (busy) {
-      clearTimeout(busy.timer);
-      busy.job.reject(err);
+    if (held) {
+      clearTimeout(held.timer);
+      this.release(held.job);
+      held.job.reject(err);
     }
     void slot.worker.terminate();
     if (!this.closed) {
@@ -107,13 +182,11 @@ export class QueryPool {
   }
 
   private tooSlow(): HttpError {
-    const err = new HttpError(
+    return busy(
       503,
       `the query took longer than ${this.timeLimitMs} ms and was stopped; narrow the filter`,
       'QUERY_TOO_SLOW',
     );
-    err.retryAfter = 1;
-    return err;
   }
 
   private timeOut(slot: Slot): void {
@@ -127,7 +200,9 @@ export class QueryPool {
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of this.queue.splice(0)) job.reject(new Error('the query pool is closed'));
+    for (const queue of this.queues.values())
+      for (const job of queue) job.reject(new Error('the query pool is closed'));
+    this.queues.clear();
     await Promise.all(
       this.slots.map((s) => {
         if (s.busy) clearTimeout(s.busy.timer);
@@ -135,4 +210,10 @@ export class QueryPool {
       }),
     );
   }
+}
+
+function busy(status: number, message: string, code: string): HttpError {
+  const err = new HttpError(status, message, code);
+  err.retryAfter = 1;
+  return err;
 }

@@ -43,7 +43,13 @@ export class DocumentStore {
     const b = new SqlBuilder();
     const m = b.param(model);
     const cond = b.where(q.where);
-    const order = b.order(q.order ?? []);
+    // Few candidates picked by index: sorting them beats walking the order's index past every other record.
+    const order = b.order(
+      q.order ?? [],
+      'doc',
+      'seq',
+      q.where?.some((c) => c.op === 'homeCandidate'),
+    );
     let sql = `SELECT doc FROM documents WHERE model = ${m} AND within_time_limit() AND ${cond} ORDER BY ${order}`;
     if (q.limit !== undefined || q.skip) sql += ` LIMIT ${q.limit ?? -1} OFFSET ${q.skip ?? 0}`;
     return { sql, params: b.params };
@@ -82,6 +88,35 @@ export class DocumentStore {
     if (!this.pool) return this.count(model, where);
     const { sql, params } = this.countSql(model, where);
     return ((await this.pool.run(sql, params, 'get')) as { n: number }).n;
+  }
+
+  /**
+   * Of records read earlier (on a worker, so perhaps a moment ago), those that
+   * still match `where`, as they are now: the unchanged ones as read, the
+   * changed ones checked again here (few, so cheap on the event loop).
+   */
+  stillMatching(model: string, read: Doc[], where: Where): Doc[] {
+    const now = new Map(
+      this.findByIds(
+        model,
+        read.map((d) => String(d.id)),
+      ).map((d) => [String(d.id), d]),
+    );
+    const kept: Doc[] = [];
+    const changed: Doc[] = [];
+    for (const d of read) {
+      const current = now.get(String(d.id));
+      if (!current) continue;
+      (JSON.stringify(current) === JSON.stringify(d) ? kept : changed).push(current);
+    }
+    if (changed.length) {
+      const b = new SqlBuilder();
+      const ids = b.param(JSON.stringify(changed.map((d) => String(d.id))));
+      const sql = `SELECT id FROM documents WHERE model = ${b.param(model)} AND id IN (SELECT value FROM json_each(${ids})) AND ${b.where(where)}`;
+      const still = new Set((this.prepare(sql).all(b.params) as { id: string }[]).map((r) => r.id));
+      kept.push(...changed.filter((d) => still.has(String(d.id))));
+    }
+    return kept;
   }
 
   findById(model: string, id: unknown): Doc | undefined {

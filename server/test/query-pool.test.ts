@@ -47,6 +47,30 @@ describe('reads on worker threads', () => {
     );
   });
 
+  it('a caller keeps its share of the workers and its own queue: past it 429, and another caller goes first', async () => {
+    const shared = new QueryPool(path.join(dir, 'db.sqlite'), 2, 300, { queuePerCaller: 2 });
+    try {
+      const settled = (p: Promise<unknown>) =>
+        p.then(
+          () => 'done',
+          (err) => err.code,
+        );
+      const crowd = Array.from({ length: 4 }, () => settled(shared.run(SLOW, {}, 'get', 'a')));
+      const t0 = Date.now();
+      const other = await shared.run('SELECT value FROM kv WHERE key = @k', { k: 'k' }, 'get', 'b');
+      assert.deepEqual(other, { value: 'v' });
+      assert.ok(Date.now() - t0 < 200, 'not queued behind the crowd');
+      assert.deepEqual(await Promise.all(crowd), [
+        'QUERY_TOO_SLOW',
+        'QUERY_TOO_SLOW',
+        'QUERY_TOO_SLOW',
+        'TOO_MANY_QUERIES',
+      ]);
+    } finally {
+      await shared.close();
+    }
+  });
+
   it('sees what the main connection has written', async () => {
     db.prepare("INSERT INTO kv (key, value) VALUES ('new', 'written')").run();
     assert.deepEqual(await pool.run('SELECT value FROM kv WHERE key = @k', { k: 'new' }, 'get'), {

@@ -11,6 +11,7 @@ import { provideStartLanguage } from './core/language/start-language';
 import { provideStartRouteWarmUp } from './core/shell/start-route';
 import { providePlatform } from './core/platform/platform.providers';
 import { routes } from './app.routes';
+import { provideMemorialLookAhead } from './memorials/shared/memorial-look-ahead';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     ...providePlatform(),
     provideStartRouteWarmUp(),
     provideStartLanguage(),
+    provideMemorialLookAhead(),
   ],
 };

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { AuthGuard } from './core/routing/auth.guard';
 import { GuestGuard } from './core/routing/guest.guard';
 import { IntroGuard } from './core/routing/intro.guard';
+import { tabShellMatch } from './core/shell/tabs/tab-shell-match';
 
 // Rows are tried in this order. The tab shell at the empty path takes home, feeds and
 // my-account before their own rows below are reached; the last row takes every other
@@ -23,6 +24,7 @@ export const routes: Routes = [
   },
   {
     path: '',
+    canMatch: [tabShellMatch],
     loadChildren: () => import('./core/shell/tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   {

@@ -18,6 +18,10 @@ type Kind = keyof typeof POLICIES;
  * and so on since the last failure, never more than the cap, and the count
  * starts afresh an hour after the first failure: the owner is slowed, never
  * locked out for good. A try made too early is refused without looking at the password.
+ *
+ * A try counts as a failure from the moment it is let through, before its
+ * password is hashed: a burst sent at once gets only the free tries checked,
+ * and the rest wait as after real failures. A right password takes its try back.
  */
 export class SigninThrottle {
   private readonly attempts: Attempts;
@@ -33,8 +37,14 @@ export class SigninThrottle {
     return `signin-${kind}:${kind === 'account' ? value.toLowerCase() : value}`;
   }
 
-  /** Throws 429 when either key must still wait. */
-  check(username: string, address: string): void {
+  /** Throws 429 when either key must still wait; otherwise counts the try in both keys at once. */
+  reserve(username: string, address: string): void {
+    this.check(username, address);
+    this.attempts.add(this.key('account', username), HOUR_MS);
+    this.attempts.add(this.key('address', address), HOUR_MS);
+  }
+
+  private check(username: string, address: string): void {
     let waitMs = 0;
     for (const [kind, value] of [
       ['account', username],
@@ -58,9 +68,10 @@ export class SigninThrottle {
     }
   }
 
-  failed(username: string, address: string): void {
-    this.attempts.add(this.key('account', username), HOUR_MS);
-    this.attempts.add(this.key('address', address), HOUR_MS);
+  /** A right password: the account starts afresh and the address gets its try back. */
+  succeeded(username: string, address: string): void {
+    this.clearAccount(username);
+    this.attempts.takeBack(this.key('address', address), HOUR_MS);
   }
 
   /** After a right password, or a password set anew: the account starts afresh (the address does not). */

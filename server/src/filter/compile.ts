@@ -26,6 +26,20 @@ export const KEY_FIELDS = [
 ] as const;
 const KEY_FIELD_SET: ReadonlySet<string> = new Set(KEY_FIELDS);
 
+/**
+ * Lists of contacts (`{mobileNo, ...}` entries) whose phone identities the
+ * database also keeps in a table of their own (`record_contacts`), so that
+ * "an entry with this mobileNo" is one index look-up.
+ */
+export const CONTACT_LISTS = ['showContacts', 'visible_to_contacts'] as const;
+const CONTACT_LIST_SET: ReadonlySet<string> = new Set(CONTACT_LISTS);
+
+/** The sequence column of a documents row, for `doc` or an alias's `x.doc`; none for other sources. */
+function seqOf(doc: string): string | undefined {
+  if (doc === 'doc') return 'seq';
+  return /^m[0-9]+\.doc$/.test(doc) ? `${doc.slice(0, -4)}.seq` : undefined;
+}
+
 export function isKeyField(field: string): boolean {
   return KEY_FIELD_SET.has(field);
 }
@@ -157,6 +171,65 @@ export class SqlBuilder {
     return `COALESCE((CASE WHEN ${type} = 'array' THEN EXISTS (SELECT 1 FROM json_each(${doc}, ${path}) AS ${a} WHERE ${elementParts.join(' OR ')}) ELSE (${scalarParts.join(' OR ')}) END), 0)`;
   }
 
+  /** An entry of a contact list with this mobileNo, through the contact table: the same answer as the elemMatch, read from an index. */
+  private contactMatch(doc: string, field: string, where: Where): string | undefined {
+    const seq = seqOf(doc);
+    const [only] = where;
+    if (!seq || !CONTACT_LIST_SET.has(field) || where.length !== 1) return undefined;
+    if (only.op !== 'eq' || only.field !== 'mobileNo' || only.value === null) return undefined;
+    const { keys } = storedForms(only.value);
+    if (!keys.length) return '0';
+    return `${seq} IN (SELECT seq FROM record_contacts WHERE list = ${this.param(field)} AND key IN (SELECT value FROM json_each(${this.param(JSON.stringify(keys))})))`;
+  }
+
+  /** See the condition's type: a union of index look-ups, whatever other records hold. */
+  private homeCandidate(
+    doc: string,
+    c: { take?: number; shown: { identity: string; newest: boolean }[]; ownerId?: string },
+  ): string {
+    const seq = seqOf(doc);
+    const take = c.take ?? -1;
+    if (!seq || !Number.isInteger(take) || take < -1)
+      throw new Error('a home candidate condition applies to memorial rows only');
+    const newest = (sql: string) =>
+      `SELECT seq FROM (${sql} ORDER BY updated_at DESC, seq DESC LIMIT ${take})`;
+    const parts = [newest(`SELECT seq FROM memorial_listing WHERE audience = 'all'`)];
+    if (c.ownerId !== undefined)
+      parts.push(
+        newest(
+          `SELECT seq FROM memorial_listing WHERE audience = ${this.param(`owner:${c.ownerId}`)}`,
+        ),
+      );
+    for (const { identity, newest: onlyNewest } of c.shown) {
+      const keys = storedForms(identity).keys;
+      if (!keys.length) continue;
+      const rows = `SELECT seq, updated_at FROM record_contacts WHERE list = 'showContacts' AND key IN (${keys.map((k) => this.param(k)).join(', ')})`;
+      parts.push(onlyNewest ? newest(rows) : `SELECT seq FROM (${rows})`);
+    }
+    return `${seq} IN (${parts.join(' UNION ')})`;
+  }
+
+  /**
+   * `id` of a documents row is its `id` column as well (the store writes both):
+   * equality on it goes through the (model, id) index. The column is text, so
+   * the text forms of the values are the ones that match.
+   */
+  private byId(doc: string, field: string, values: Scalar[]): string | undefined {
+    const seq = seqOf(doc);
+    if (field !== 'id' || !seq) return undefined;
+    const texts = values
+      .filter((v): v is Exclude<Scalar, null> => v !== null)
+      .flatMap((v) => storedForms(v).keys)
+      .filter((k) => k.startsWith('text:'))
+      .map((k) => k.slice(5));
+    if (values.includes(null) && !texts.length) return '0';
+    if (values.includes(null)) return undefined;
+    const id = `${seq.slice(0, -3)}id`;
+    return texts.length
+      ? `${id} IN (SELECT value FROM json_each(${this.param(JSON.stringify([...new Set(texts)]))}))`
+      : '0';
+  }
+
   /** gt, gte, lt, lte: numbers compare with numbers, texts (such as ISO dates) with texts. */
   private range(doc: string, field: string, sqlOp: string, v: Scalar): string {
     const path = jsonPathSql(field);
@@ -176,11 +249,13 @@ export class SqlBuilder {
     const parts = where.map((c) => {
       switch (c.op) {
         case 'eq':
-          return this.anyOf(doc, c.field, [c.value]);
+          return this.byId(doc, c.field, [c.value]) ?? this.anyOf(doc, c.field, [c.value]);
         case 'neq':
           return `NOT COALESCE(${this.anyOf(doc, c.field, [c.value])}, 0)`;
         case 'inq':
-          return c.values.length ? this.anyOf(doc, c.field, c.values) : '0';
+          return c.values.length
+            ? (this.byId(doc, c.field, c.values) ?? this.anyOf(doc, c.field, c.values))
+            : '0';
         case 'nin':
           return c.values.length ? `NOT COALESCE(${this.anyOf(doc, c.field, c.values)}, 0)` : '1';
         case 'gt':
@@ -198,6 +273,8 @@ export class SqlBuilder {
         case 'nlike':
           return `NOT ${this.like(doc, c.field, c.pattern)}`;
         case 'elemMatch': {
+          const contact = this.contactMatch(doc, c.field, c.where);
+          if (contact) return contact;
           const path = jsonPathSql(c.field);
           const a = this.alias();
           const inner = this.where(c.where, `${a}.value`);
@@ -206,9 +283,18 @@ export class SqlBuilder {
         case 'inModel': {
           const d = `m${this.aliases++}`;
           const inner = this.where(c.where, `${d}.doc`);
-          const picked = c.select ? `json_extract(${d}.doc, ${jsonPathSql(c.select)})` : `${d}.id`;
-          return `COALESCE((json_extract(${doc}, ${jsonPathSql(c.field)}) IN (SELECT ${picked} FROM documents AS ${d} WHERE ${d}.model = ${this.param(c.model)} AND within_time_limit() AND ${inner})), 0)`;
+          const value = `json_extract(${doc}, ${jsonPathSql(c.field)})`;
+          // By id: one look-up per record through the (model, id) index, not every record of the model.
+          // Inside the sub-query a bare `doc` would be its own row's: the outer row is named by its table.
+          if (!c.select) {
+            const outer = `json_extract(${doc === 'doc' ? 'documents.doc' : doc}, ${jsonPathSql(c.field)})`;
+            return `EXISTS (SELECT 1 FROM documents AS ${d} WHERE ${d}.model = ${this.param(c.model)} AND ${d}.id = ${outer} AND within_time_limit() AND ${inner})`;
+          }
+          const picked = `json_extract(${d}.doc, ${jsonPathSql(c.select)})`;
+          return `COALESCE((${value} IN (SELECT ${picked} FROM documents AS ${d} WHERE ${d}.model = ${this.param(c.model)} AND within_time_limit() AND ${inner})), 0)`;
         }
+        case 'homeCandidate':
+          return this.homeCandidate(doc, c);
         case 'or':
           return `(${c.of.map((w) => this.where(w, doc)).join(' OR ')})`;
         case 'and':
@@ -219,13 +305,14 @@ export class SqlBuilder {
   }
 
   /** ORDER BY clause; ties keep insertion order in the direction of the first key, so that the newest comes first under DESC. */
-  order(order: OrderKey[], doc = 'doc', seq = 'seq'): string {
+  order(order: OrderKey[], doc = 'doc', seq = 'seq', sortOnly = false): string {
     // "+" keeps the planner from walking the model's index just to skip this sort: a key field's index is the better road.
     if (order.length === 0) return `+${seq} ASC`;
+    const plus = sortOnly ? '+' : '';
     const keys = order.map(
-      (o) => `json_extract(${doc}, ${jsonPathSql(o.field)}) ${o.desc ? 'DESC' : 'ASC'}`,
+      (o) => `${plus}json_extract(${doc}, ${jsonPathSql(o.field)}) ${o.desc ? 'DESC' : 'ASC'}`,
     );
-    keys.push(`${seq} ${order[0].desc ? 'DESC' : 'ASC'}`);
+    keys.push(`${plus}${seq} ${order[0].desc ? 'DESC' : 'ASC'}`);
     return keys.join(', ');
   }
 }

@@ -27,6 +27,18 @@ export type Condition =
    * `where`, such as a memorial the caller may read.
    */
   | { op: 'inModel'; field: string; model: string; where: Where; select?: string }
+  /**
+   * Backend-made only: the record is one of the home list's candidates: the
+   * newest `take` (or all) memorials listed for everybody and for `ownerId`,
+   * and those whose `showContacts` name an identity of `shown` (the newest
+   * `take` of them where `newest`), see memorial-audience.
+   */
+  | {
+      op: 'homeCandidate';
+      take?: number;
+      shown: { identity: string; newest: boolean }[];
+      ownerId?: string;
+    }
   | { op: 'elemMatch'; field: string; where: Where }
   | { op: 'or'; of: Where[] }
   | { op: 'and'; of: Where[] };
@@ -338,7 +350,7 @@ export function fieldsNamed(where: Where | undefined, order: OrderKey[] = []): s
   const walk = (w: Where) => {
     for (const c of w) {
       if (c.op === 'or' || c.op === 'and') c.of.forEach(walk);
-      else if (c.op !== 'inModel') out.push(c.field);
+      else if (c.op !== 'inModel' && c.op !== 'homeCandidate') out.push(c.field);
     }
   };
   if (where) walk(where);

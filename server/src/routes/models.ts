@@ -28,6 +28,7 @@ import { hiddenAddressHolders } from '../auth/rules/memorials.js';
 import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../model-hooks.js';
 import { findByPathId } from '../auth/link-ids.js';
 import { limitInboxPosts } from '../limits.js';
+import { homeCandidates } from '../memorial-audience.js';
 import { bodyObject, isPlainObject, query } from './common.js';
 
 const MAX_BATCH = 500;
@@ -70,8 +71,9 @@ async function findReadable(
   limit = filter.limit,
 ): Promise<Doc[]> {
   checkQueryable(def, filter.where, filter);
+  const home = def.name === 'Memorials' ? homeCandidates(request.caller, filter) : undefined;
   const docs = await ctx.store.findAsync(def.name, {
-    where: readableWhere(ctx, def.name, request.caller, filter.where),
+    where: [...(home ? [home] : []), ...readableWhere(ctx, def.name, request.caller, filter.where)],
     order: filter.order,
     limit,
     skip: filter.skip,
@@ -178,12 +180,16 @@ export function modelRoutes(ctx: Ctx) {
       const where = parseWhereParam(query(request).where);
       const changes = stripKept(def, bodyObject(request));
       const own: Where = [...where, { op: 'eq', field: def.ownership.field, value: me.userId }];
-      const matches = ctx.store.find(def.name, { where: own });
-      for (const m of matches) checkPatch(ctx, def, me, m, changes);
+      // The search runs on the workers under their time limit; what changed meanwhile is checked again before the write.
+      const found = await ctx.store.findAsync(def.name, { where: own });
+      for (const m of found) checkPatch(ctx, def, me, m, changes);
       const ready = await beforeStore(ctx, def, { ...changes });
-      const saved = ctx.store.transaction(() =>
-        matches.map((m) => ctx.store.save(def.name, derive(ctx, def, { ...m, ...ready }))),
-      );
+      let matches: Doc[] = [];
+      const saved = ctx.store.transaction(() => {
+        matches = ctx.store.stillMatching(def.name, found, own);
+        for (const m of matches) checkPatch(ctx, def, me, m, changes);
+        return matches.map((m) => ctx.store.save(def.name, derive(ctx, def, { ...m, ...ready })));
+      });
       saved.forEach((d, i) => afterStore(ctx, def, d, matches[i], me));
       return { count: saved.length };
     });

@@ -8,6 +8,7 @@ import { memorialReadWhere } from '../auth/read-rules.js';
 import { requireCaller } from '../auth/write-rules.js';
 import { releaseAssets, releaseLastMessages, sendAlert } from '../deliveries.js';
 import { bodyObject, query } from './common.js';
+import { HOME_OPEN, candidatesOf } from '../memorial-audience.js';
 
 const HOUR_MS = 60 * 60 * 1000;
 const ANONYMOUS_LINKS_PER_HOUR = 20;
@@ -34,33 +35,25 @@ export function remoteRoutes(ctx: Ctx) {
         (typeof body.search !== 'string' || body.search.length > 200)
       )
         throw badRequest('search must be a text of at most 200 characters');
+      const home: Where[] = [
+        ...HOME_OPEN,
+        ...(request.caller?.identity && body.mobileNo === request.caller.identity
+          ? [
+              [
+                {
+                  op: 'elemMatch' as const,
+                  field: 'showContacts',
+                  where: [{ op: 'eq' as const, field: 'mobileNo', value: request.caller.identity }],
+                },
+              ],
+            ]
+          : []),
+      ];
+      // Its candidates through the home list's indexes, not past every hidden memorial.
+      const candidates = candidatesOf(request.caller, home);
       const listed: Where = [
-        {
-          op: 'or',
-          of: [
-            [
-              { op: 'eq', field: 'visible_to', value: 'public' },
-              { op: 'eq', field: 'created_for_me', value: false },
-            ],
-            [
-              { op: 'eq', field: 'isPublish', value: true },
-              { op: 'eq', field: 'created_for_me', value: true },
-            ],
-            ...(request.caller?.identity && body.mobileNo === request.caller.identity
-              ? [
-                  [
-                    {
-                      op: 'elemMatch' as const,
-                      field: 'showContacts',
-                      where: [
-                        { op: 'eq' as const, field: 'mobileNo', value: request.caller.identity },
-                      ],
-                    },
-                  ],
-                ]
-              : []),
-          ],
-        },
+        ...(candidates ? [candidates] : []),
+        { op: 'or', of: home },
         ...memorialReadWhere(ctx, request.caller),
       ];
       let docs = await ctx.store.findAsync('Memorials', {

@@ -10,6 +10,7 @@ import { ROLE_IDS, type Doc } from '../models.js';
 import { PROOF_TTL_MS } from '../otp.js';
 import { bodyObject, query } from './common.js';
 import { claimAffiliate } from './taps.js';
+import { checkRecordSize } from '../size-limits.js';
 
 const SETUP_TTL_S = PROOF_TTL_MS / 1000;
 
@@ -63,7 +64,8 @@ export function userRoutes(ctx: Ctx) {
       const username = text(body.username);
       const password = typeof body.password === 'string' ? body.password : undefined;
       if (!username || !password) throw badRequest('username and password are required');
-      ctx.signinThrottle.check(username, request.ip);
+      // Counted before the password is looked at, so that a burst sent at once cannot get past the count.
+      ctx.signinThrottle.reserve(username, request.ip);
       // Usernames are unique: made from a verified number or a provider's verified token, and fixed afterwards.
       const user = ctx.store.find('users', {
         where: [{ op: 'eq', field: 'username', value: username }],
@@ -71,11 +73,8 @@ export function userRoutes(ctx: Ctx) {
       })[0];
       // An unknown name costs one derivation too, so that timing tells nothing.
       const match = (await verifyPassword(password, user?.password)) ? user : undefined;
-      if (!match) {
-        ctx.signinThrottle.failed(username, request.ip);
-        throw new HttpError(401, 'login failed', 'LOGIN_FAILED');
-      }
-      ctx.signinThrottle.clearAccount(username);
+      if (!match) throw new HttpError(401, 'login failed', 'LOGIN_FAILED');
+      ctx.signinThrottle.succeeded(username, request.ip);
       if (!isActive(match)) throw deactivated();
       return ctx.sessions.issue(String(match.id), 'session', ctx.settings.sessionTtlSeconds);
     });
@@ -199,6 +198,7 @@ export function userRoutes(ctx: Ctx) {
       }
       const fields: Doc = { ...body };
       for (const f of ['id', 'createdAt', 'updatedAt', ...SET_BY_BACKEND]) delete fields[f];
+      checkRecordSize('users', fields);
       const user = ctx.store.insert('users', {
         ...fields,
         // The sign-in name of a registered account is its verified number, as text, whatever was posted.

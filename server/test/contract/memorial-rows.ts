@@ -4,7 +4,7 @@ import { sendAsApp } from '../support/app-request.js';
 import { HEX24, names, noSecrets, ok, refused, type Row } from './row.js';
 
 /** The home filter as the memorial service builds it, in its two key orders. */
-function homeFilter(identity: string | undefined) {
+export function homeFilter(identity: string | undefined) {
   const open = [
     { visible_to: 'public', created_for_me: false },
     { isPublish: true, created_for_me: true },

@@ -29,7 +29,7 @@ export function circlesOf(ctx: Ctx, caller: Caller): string[] {
  * "public" memorials, except an own-life one that is not yet published: it stays
  * its owner's journal until the passing is confirmed.
  */
-const OPEN_TO_ALL: Where = [
+export const OPEN_TO_ALL: Where = [
   { op: 'eq', field: 'visible_to', value: 'public' },
   {
     op: 'or',

@@ -18,15 +18,20 @@ export class AudioService {
   /** Registered sounds; a key occurs at most once. */
   readonly sounds: Sound[] = [];
 
-  /** Registers (or re-points) the key and fetches the file ahead of its first play. */
-  preload(key: string, address: string): void {
+  /**
+   * Registers (or re-points) the key and fetches the file ahead of its first play, unless
+   * `fetchAhead` is false: a caller that plays the file at once would fetch it twice.
+   */
+  preload(key: string, address: string, fetchAhead = true): void {
     const known = this.sounds.find((sound) => sound.key === key);
     if (known) {
       known.asset = address;
     } else {
       this.sounds.push({ key, asset: address });
     }
-    this.player.prefetch(address);
+    if (fetchAhead) {
+      this.player.prefetch(address);
+    }
   }
 
   /** Plays the key's file from its beginning; whatever was playing stops. */

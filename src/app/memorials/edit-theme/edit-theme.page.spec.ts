@@ -6,6 +6,7 @@ import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { Memorial } from '../../core/models/memorial';
 import { User } from '../../core/models/user';
 import { enterPage, leavePage } from '../../core/page/testing/page-events';
+import { FakeAudioPlayer } from '../../core/platform/testing/fake-audio-player';
 import { FakeClipboard } from '../../core/platform/testing/fake-clipboard';
 import { FakePictureOrientation } from '../../core/platform/testing/fake-picture-orientation';
 import { MemorialService } from '../../core/services/memorial.service';
@@ -25,6 +26,23 @@ const GRACE: Memorial = {
   about_title: 'A gentle teacher',
   themeId: 't1',
   theme: { id: 't1', class_name: 'theme-garden' },
+};
+
+/** A memorial with its theme's cover and two songs, as the backend sends it. */
+const LOADED: Memorial = {
+  ...GRACE,
+  theme: { id: 't1', class_name: 'theme-garden', path: 'https://files.test/garden.svg' },
+  songIds: ['s1', 's2'],
+};
+const SONG = { id: 's1', assetInfo: { name: 'song.mp3', url: 'https://files.test/song.mp3' } };
+const TRIBUTE = {
+  id: 'tr1',
+  userId: 'u7',
+  userName: 'Tom Lee',
+  memorialId: 'm1',
+  tribute_sticker: 'c2',
+  tribute_text: 'We miss you',
+  createdAt: '2024-03-05T10:00:00.000Z',
 };
 
 const STRANGER: User = { id: 'u9', firstName: 'sue', countryCode: '+65', mobileNo: '99990000' };
@@ -57,6 +75,16 @@ function answerMemorial(bed: PageBed<EditThemePage>, memorial: Memorial | null, 
   } else {
     request.flush(memorial);
   }
+}
+
+/** Checks the web address look-up of Grace1950 and answers it with the memorial m1. */
+async function answerLookUp(bed: PageBed<EditThemePage>) {
+  const lookUp = bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/?`));
+  expect(decodeURIComponent(lookUp.request.urlWithParams)).toContain(
+    'filter={"where":{"web_address":"Grace1950"}}',
+  );
+  lookUp.flush([{ id: 'm1' }]);
+  await bed.settle();
 }
 
 function answerRest(bed: PageBed<EditThemePage>) {
@@ -96,12 +124,7 @@ describe('EditThemePage', () => {
 
   it('opens a public memorial at its web address for a signed-out visitor, in view mode', async () => {
     const bed = await openAt({ memorialLink: 'Grace1950' }, null, '/Grace1950');
-    const lookUp = bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/?`));
-    expect(decodeURIComponent(lookUp.request.urlWithParams)).toContain(
-      'filter={"where":{"web_address":"Grace1950"}}',
-    );
-    lookUp.flush([{ id: 'm1' }]);
-    await bed.settle();
+    await answerLookUp(bed);
     bed.http
       .expectOne((r) => r.url.startsWith(`${API}Memorials/m1?access_token=undefined`))
       .flush({ ...GRACE, themeId: undefined, theme: undefined });
@@ -240,5 +263,70 @@ describe('EditThemePage', () => {
     await bed.settle();
     expect(TestBed.inject(FakeClipboard).written).toEqual(['https://site.test/Grace1950']);
     expect(bed.toasts.messages()).toContain('Copied to ClipBoard');
+  });
+});
+
+describe('memorial page loading', () => {
+  it('sends the memorial and its tributes together once the web address is found', async () => {
+    const bed = await openAt({ memorialLink: 'Grace1950' }, null, '/Grace1950');
+    await answerLookUp(bed);
+
+    // Both wait for their answers at once: neither was sent after the other's.
+    const memorial = bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/m1?`));
+    const tributes = bed.http.expectOne((r) => r.url.startsWith(`${API}Tributes/?`));
+    expect(decodeURIComponent(memorial.request.urlWithParams)).toContain(
+      'filter={"include":["theme","circle"]}',
+    );
+    expect(decodeURIComponent(tributes.request.urlWithParams)).toContain(
+      'filter={"where":{"memorialId":"m1"},"order":"createdAt DESC"}',
+    );
+    tributes.flush([TRIBUTE]);
+    await bed.settle();
+    expect(bed.text()).not.toContain('We miss you');
+
+    memorial.flush(LOADED);
+    await bed.settle();
+    await bed.settle();
+    // The list takes the tributes read beside the memorial: no second read.
+    bed.http.expectNone((r) => r.url.startsWith(`${API}Tributes/`));
+    expect(bed.text()).toContain('We miss you');
+  });
+
+  it('shows the name, years and cover with the memorial, and reads its theme and song together', async () => {
+    const bed = await openAt({ memorialLink: 'Grace1950' }, null, '/Grace1950');
+    await answerLookUp(bed);
+    bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/m1?`)).flush(LOADED);
+    await bed.settle();
+
+    const host = bed.fixture.nativeElement as HTMLElement;
+    expect(bed.text()).toContain('Grace Ellen Ward');
+    expect(bed.text()).toContain('1950 - 2020');
+    expect(host.querySelector<HTMLImageElement>('img.cover-picture')?.src).toBe(
+      'https://files.test/garden.svg',
+    );
+    const theme = bed.http.expectOne((r) => r.url.startsWith(`${API}Themes/t1?`));
+    const song = bed.http.expectOne((r) => r.url.startsWith(`${API}Songs/s1?`));
+    theme.flush({ id: 't1', path: 'https://files.test/garden.svg' });
+    song.flush(SONG);
+    await bed.settle();
+    bed.http.match((r) => r.url.startsWith(`${API}Tributes/`)).forEach((r) => r.flush([]));
+    bed.http.verify();
+  });
+
+  it.each([
+    ['a visitor, whose song plays at once, fetches it only by playing it', 'view', []],
+    ['the owner, whose song waits for the loudspeaker, fetches it ahead', 'edit', ['song.mp3']],
+  ])('%s', async (_case, viewtype, prefetched) => {
+    const bed = await openAt({ viewtype, memorialid: 'm1' }, ANN, `/edit-theme/${viewtype}/m1`);
+    bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/m1?`)).flush(LOADED);
+    await bed.settle();
+    bed.http.match((r) => r.url.startsWith(`${API}Songs/s1?`)).forEach((r) => r.flush(SONG));
+    bed.http.match(() => true).forEach((r) => r.flush([]));
+    await bed.settle();
+
+    const player = TestBed.inject(FakeAudioPlayer);
+    expect(player.prefetched.map((address) => address.split('/').pop())).toEqual(prefetched);
+    const players = (bed.fixture.nativeElement as HTMLElement).querySelectorAll('audio');
+    expect(players.length).toBe(viewtype === 'view' ? 1 : 0);
   });
 });

@@ -47,16 +47,13 @@ import { onPageEvent } from '../../core/page/page-events';
 import { injectTexts } from '../../core/page/page-texts';
 import { injectPageTimers } from '../../core/page/page-timers';
 import { PictureOrientation } from '../../core/platform/picture-orientation';
-import { CircleContactsService } from '../../core/services/circle-contacts.service';
 import { MemorialService } from '../../core/services/memorial.service';
-import { ThemeService } from '../../core/services/theme.service';
-import { UserService } from '../../core/services/user.service';
-import { canViewMemorial, needsViewerCircles, viewerIdentity } from '../shared/memorial-access';
 import { joinedName, portraitUrl, shownName, yearsText } from '../shared/memorial-display';
 import { MemorialLinkSharing } from '../shared/memorial-link-sharing';
 import { correctOrientation, correctablePictures } from '../shared/orientation-correction';
 import { MemorialStylesComponent } from '../shared/memorial-styles.component';
 import { SeoService } from '../shared/seo.service';
+import { MemorialPageLoader } from './memorial-page.loader';
 import { MEMORIAL_TABS, MemorialPageState } from './memorial-page.state';
 import { BioTabComponent } from './tabs/bio/bio-tab.component';
 import { GalleryTabComponent } from './tabs/gallery/gallery-tab.component';
@@ -68,9 +65,6 @@ import { afterLoadDecision, runTour } from './memorial-tour';
 import { LifeTabComponent } from './tabs/life/life-tab.component';
 import { StoriesTabComponent } from './tabs/stories/stories-tab.component';
 
-/** The cover of a memorial that has no theme yet. */
-export const DEFAULT_THEME_ID = '5d10858f6ea90a29e6c5eeee';
-
 /**
  * One memorial: its cover, portrait, name and years over four tabs, in its theme. The
  * owner edits it ("edit-theme/edit/<id>"); anyone it is shown to views it, also at its
@@ -79,7 +73,7 @@ export const DEFAULT_THEME_ID = '5d10858f6ea90a29e6c5eeee';
 @Component({
   selector: 'app-edit-theme',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [MemorialPageState],
+  providers: [MemorialPageState, MemorialPageLoader],
   imports: [
     IonHeader,
     IonToolbar,
@@ -111,9 +105,7 @@ export class EditThemePage {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly memorials = inject(MemorialService);
-  private readonly themes = inject(ThemeService);
-  private readonly users = inject(UserService);
-  private readonly circleContacts = inject(CircleContactsService);
+  private readonly loader = inject(MemorialPageLoader);
   private readonly back = inject(BackService);
   private readonly alertHolder = inject(AlertHolder);
   private readonly sheets = inject(ActionSheetController);
@@ -137,8 +129,6 @@ export class EditThemePage {
   protected readonly name = computed(() => shownName(this.state.memorial() ?? {}));
   protected readonly years = computed(() => yearsText(this.state.memorial() ?? {}));
   protected readonly link = computed(() => this.sharing.link(this.state.memorial() ?? {}));
-  /** The memorial id of this opening; undefined until known. */
-  private memorialId?: string;
 
   constructor() {
     addIcons({
@@ -166,115 +156,37 @@ export class EditThemePage {
     usePageBackButton(10, () => this.Back());
   }
 
-  /** Reads the viewer and the route, and starts the loads. */
+  /** Starts the loads of the opening; shows the memorial once it may be shown. */
   private async open(): Promise<void> {
-    this.state.viewer.set(this.users.getuserprofile());
-    const params = this.route.snapshot.paramMap;
-    const webAddress = params.get('memorialLink');
-    if (webAddress !== null) {
-      this.state.mode.set('view');
-      await this.getMemorialId(webAddress);
-      return;
-    }
-    this.state.mode.set(params.get('viewtype') === 'edit' ? 'owner' : 'view');
-    const id = params.get('memorialid');
-    if (id) {
-      this.memorialId = id;
-      this.loadProfileData();
-    } else {
-      this.state.status.set('refused');
+    const memorial = await this.loader.open(this.route.snapshot.paramMap);
+    if (memorial) {
+      this.show(memorial);
     }
   }
 
-  /** Finds the memorial of a web address; one the viewer may not see is not found either. */
-  private async getMemorialId(webAddress: string): Promise<void> {
-    let found: Memorial[];
-    try {
-      found = await this.memorials.getAllMemorialWithFilter({ where: { web_address: webAddress } });
-    } catch {
-      this.state.status.set('refused');
-      return;
-    }
-    const id = Array.isArray(found) ? found[0]?.id : undefined;
-    if (!id) {
-      this.state.status.set('refused');
-      return;
-    }
-    this.memorialId = id;
-    await this.data();
-  }
-
-  private loadProfileData(): void {
-    void this.data();
-    void this.getMemorialCount();
-  }
-
-  private async getMemorialCount(): Promise<void> {
-    const viewer = this.state.viewer();
-    if (!viewer?.id) {
-      return;
-    }
-    try {
-      const reply = await this.memorials.memorialcount(viewer.id);
-      this.state.memorialCount.set(Number(reply?.count ?? 0));
-    } catch {
-      // The count only decides whether the tour offers itself.
-    }
-  }
-
-  /** Loads the memorial and shows it, after the owner check or the visibility check. */
+  /** Loads the memorial again, whole, as after a saved bio or life edit. */
   private async data(): Promise<void> {
-    let memorial: Memorial;
-    try {
-      memorial = await this.memorials.getMemorialDetails(this.memorialId);
-    } catch {
-      this.state.status.set('refused');
-      return;
-    }
-    if (memorial === null || typeof memorial !== 'object' || !memorial.id) {
-      this.state.status.set('refused');
-      return;
-    }
-    const viewer = this.state.viewer();
-    if (this.state.ownerMode()) {
-      if (!viewer?.id || memorial.userId !== viewer.id) {
-        void this.nav.navigateRoot('/home');
-        return;
-      }
-    } else if (!(await this.mayView(memorial))) {
-      this.state.status.set('refused');
-      return;
-    }
-    this.show(memorial);
-  }
-
-  private async mayView(memorial: Memorial): Promise<boolean> {
-    const viewer = this.state.viewer();
-    if (canViewMemorial(memorial, viewer)) {
-      return true;
-    }
-    const identity = viewerIdentity(viewer);
-    if (!needsViewerCircles(memorial, viewer) || identity === undefined) {
-      return false;
-    }
-    try {
-      const rows = await this.circleContacts.getCircleContactforjoin(identity, 'accepted');
-      const circles = (Array.isArray(rows) ? rows : []).map((row) => String(row.circleId));
-      return canViewMemorial(memorial, viewer, circles);
-    } catch {
-      return false;
+    const memorial = await this.loader.data();
+    if (memorial) {
+      this.show(memorial);
     }
   }
 
   private show(memorial: Memorial): void {
     this.state.memorial.set(memorial);
-    const theme = memorial.theme as { class_name?: unknown } | undefined;
+    const theme = memorial.theme as
+      { id?: unknown; class_name?: unknown; path?: unknown } | undefined;
     this.themeClass.set(
       typeof theme?.class_name === 'string' && theme.class_name !== ''
         ? theme.class_name
         : 'Theme-orange',
     );
-    void this.loadCover(memorial.themeId || DEFAULT_THEME_ID);
+    // The cover shows with the memorial from the theme that came with it; the theme's
+    // own read confirms it.
+    if (memorial.themeId && theme?.id === memorial.themeId && typeof theme.path === 'string') {
+      this.cover.set(theme.path);
+    }
+    void this.loader.coverOf(memorial).then((cover) => this.cover.set(cover));
     this.state.status.set('shown');
     this.setMetaTags(memorial);
     this.correctAfter(3000);
@@ -326,7 +238,7 @@ export class EditThemePage {
 
   /** "Proceed To Publish": saves the previewed theme and opens the visibility page. */
   async nextpage(): Promise<void> {
-    const id = this.memorialId;
+    const id = this.loader.memorialId;
     if (!id) {
       return;
     }
@@ -339,15 +251,6 @@ export class EditThemePage {
     this.memorials.themeMenutoggle = true;
     this.back.memorialPrivacyLastPage = `/edit-theme/edit/${id}`;
     void this.nav.navigateRoot(`/memory-privacy/${id}`);
-  }
-
-  private async loadCover(themeId: string): Promise<void> {
-    try {
-      const theme = await this.themes.getThemeDetails(themeId);
-      this.cover.set(typeof theme?.path === 'string' ? theme.path : '');
-    } catch {
-      this.cover.set('');
-    }
   }
 
   private setMetaTags(memorial: Memorial): void {

@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { Memorial } from '../../core/models/memorial';
+import { Tribute } from '../../core/models/tribute';
 import { Upload } from '../../core/models/upload';
 import { User } from '../../core/models/user';
 
@@ -40,6 +41,9 @@ export class MemorialPageState {
   /** Counts the requests to open the tribute editor (the more menu's "Leave a Tribute"). */
   readonly tributeRequests = signal(0);
 
+  /** The tributes read on entry beside the memorial, until the list takes them. */
+  tributesAhead: { memorialId: string; list: Promise<Tribute[]> } | null = null;
+
   readonly memorialId = computed(() => this.memorial()?.id);
   readonly ownerMode = computed(() => this.mode() === 'owner');
 
@@ -74,6 +78,13 @@ export class MemorialPageState {
         handlers.splice(index, 1);
       }
     });
+  }
+
+  /** The tributes read on entry for this memorial, once; null when they are to be read anew. */
+  takeTributes(memorialId: string): Promise<Tribute[]> | null {
+    const ahead = this.tributesAhead;
+    this.tributesAhead = null;
+    return ahead?.memorialId === memorialId ? ahead.list : null;
   }
 
   /** Loads the memorial again, whole, as after a saved bio or life edit. */

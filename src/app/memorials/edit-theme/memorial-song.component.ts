@@ -80,9 +80,11 @@ export class MemorialSongComponent {
     if (!song?.id || typeof url !== 'string' || url === '') {
       return;
     }
-    this.audio.preload(song.id, url);
+    // A visitor's song plays at once, and the hidden player fetches it then.
+    const playsNow = !this.state.ownerMode();
+    this.audio.preload(song.id, url, !playsNow);
     this.song.set(song);
-    if (!this.state.ownerMode()) {
+    if (playsNow) {
       this.playselectedsong();
     }
   }

@@ -73,7 +73,7 @@ export class TributesComponent {
       return;
     }
     try {
-      const list = await this.tributes.getAllTributes(id);
+      const list = await (this.state.takeTributes(id) ?? this.tributes.getAllTributes(id));
       this.list.set(Array.isArray(list) ? list : []);
     } catch {
       // The service has shown its error toast; the list stays as it was.
