@@ -11,7 +11,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -22,17 +21,16 @@ import {
   playCircleOutline,
 } from 'ionicons/icons';
 import { UploadProgressComponent } from '../../core/components/upload-progress/upload-progress.component';
-import { showFull } from '../../core/components/show-full/show-full.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { MediaKind, mediaKind } from '../../core/media/media-kind';
+import { MediaPlayback } from '../../core/media/media-playback';
 import { StoredFile } from '../../core/models/stored-file';
 import { Upload } from '../../core/models/upload';
 import { usePageBackButton } from '../../core/page/page-back-button';
 import { injectTexts } from '../../core/page/page-texts';
 import { FilePicker } from '../../core/platform/file-picker';
-import { DocumentViewer } from '../../core/platform/document-viewer';
 import { AssetMediaService } from '../../core/services/asset-media.service';
 import { UploadService } from '../../core/services/upload.service';
 import { SessionStore } from '../../core/session/session.store';
@@ -64,6 +62,7 @@ const SIZE_TEXT: Record<MediaKind, string> = {
     IonInput,
     UploadProgressComponent,
   ],
+  providers: [MediaPlayback],
   templateUrl: './add.page.html',
   styleUrl: './add.page.scss',
 })
@@ -75,8 +74,7 @@ export class AddPage {
   private readonly alert = inject(AlertComponent);
   private readonly toast = inject(ToastComponent);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
-  private readonly documents = inject(DocumentViewer);
+  private readonly playback = inject(MediaPlayback);
 
   readonly assetId = inject(ActivatedRoute).snapshot.paramMap.get('assetId') ?? '';
   private readonly userId = inject(SessionStore).profile()?.id ?? '';
@@ -183,26 +181,8 @@ export class AddPage {
 
   protected preview(): void {
     const file = this.held();
-    switch (this.heldKind()) {
-      case 'image':
-        void showFull(this.modals, { img: file!.url });
-        break;
-      case 'video':
-        void showFull(this.modals, { video: file!.url });
-        break;
-      case 'audio':
-        void showFull(this.modals, { audio: file!.url });
-        break;
-      case 'pdf':
-        this.openFile();
-        break;
-    }
-  }
-
-  openFile(): void {
-    const file = this.held();
     if (file) {
-      void this.documents.openPdf({ url: file.url, title: this.title.value });
+      this.playback.show({ title: this.title.value, assetInfo: file });
     }
   }
 

@@ -5,6 +5,9 @@ import { DocumentViewer } from '../platform/document-viewer';
 import { AudioService } from '../services/audio.service';
 import { MediaFile, mediaKind } from './media-kind';
 
+/** A file to open: a record's, or one picked and stored but not yet recorded (no id). */
+type OpenedFile = Omit<MediaFile, 'id'> & { id?: string };
+
 /**
  * What a page does with its stored files: plays audio on the app's one player,
  * shows a picture, video or sound over the whole screen, opens a PDF. Provided
@@ -37,14 +40,14 @@ export class MediaPlayback {
     this.currentaudio.set(null);
   }
 
-  openfull(file: MediaFile): void {
+  openfull(file: OpenedFile): void {
     const url = urlOf(file);
     if (url !== null) {
       void showFull(this.modals, { img: url });
     }
   }
 
-  openFile(file: MediaFile): void {
+  openFile(file: OpenedFile): void {
     const url = urlOf(file);
     if (url !== null) {
       void this.documents.openPdf({ url, title: file.title, id: file.id });
@@ -52,7 +55,7 @@ export class MediaPlayback {
   }
 
   /** Opens a file by its kind: a picture, video or sound in the full-screen viewer, a PDF in the document viewer. */
-  show(file: MediaFile): void {
+  show(file: OpenedFile): void {
     const url = urlOf(file);
     if (url === null) {
       return;
@@ -74,7 +77,7 @@ export class MediaPlayback {
   }
 }
 
-function urlOf(file: MediaFile): string | null {
+function urlOf(file: OpenedFile): string | null {
   const url = file.assetInfo?.url;
   return typeof url === 'string' && url !== '' ? url : null;
 }
