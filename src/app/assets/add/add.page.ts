@@ -13,19 +13,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  close,
-  closeCircle,
-  cloudUploadOutline,
-  documentTextOutline,
-  playCircleOutline,
-} from 'ionicons/icons';
+import { close, closeCircle, cloudUploadOutline } from 'ionicons/icons';
 import { UploadProgressComponent } from '../../core/components/upload-progress/upload-progress.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { MediaKind, mediaKind } from '../../core/media/media-kind';
 import { MediaPlayback } from '../../core/media/media-playback';
+import { MediaTileComponent } from '../../core/media/media-tile.component';
 import { StoredFile } from '../../core/models/stored-file';
 import { Upload } from '../../core/models/upload';
 import { usePageBackButton } from '../../core/page/page-back-button';
@@ -61,6 +56,7 @@ const SIZE_TEXT: Record<MediaKind, string> = {
     IonItem,
     IonInput,
     UploadProgressComponent,
+    MediaTileComponent,
   ],
   providers: [MediaPlayback],
   templateUrl: './add.page.html',
@@ -98,7 +94,7 @@ export class AddPage {
   protected readonly fileMissing = computed(() => this.errorFlag() && !this.held());
 
   constructor() {
-    addIcons({ close, closeCircle, cloudUploadOutline, documentTextOutline, playCircleOutline });
+    addIcons({ close, closeCircle, cloudUploadOutline });
     usePageBackButton(10, () => this.close());
   }
 

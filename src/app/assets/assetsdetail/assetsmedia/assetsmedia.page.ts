@@ -5,10 +5,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { documentTextOutline, playCircleOutline, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { MediaKind, mediaKind } from '../../../core/media/media-kind';
 import { MediaPlayback } from '../../../core/media/media-playback';
+import { MediaTileComponent } from '../../../core/media/media-tile.component';
 import { AssetMedia } from '../../../core/models/asset-media';
 import { usePageBackButton } from '../../../core/page/page-back-button';
 import { onPageEvent } from '../../../core/page/page-events';
@@ -26,7 +27,7 @@ export interface MediaCell {
 @Component({
   selector: 'app-assetsmedia',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IonIcon, MediaTileComponent],
   providers: [MediaPlayback],
   templateUrl: './assetsmedia.page.html',
   styleUrl: './assetsmedia.page.scss',
@@ -45,7 +46,7 @@ export class AssetsmediaPage {
   private refresh?: Subscription;
 
   constructor() {
-    addIcons({ trashOutline, playCircleOutline, documentTextOutline });
+    addIcons({ trashOutline });
     onPageEvent('ionViewWillEnter', () => {
       this.assetsId.set(this.route.snapshot.paramMap.get('assetId') ?? '');
       this.refresh?.unsubscribe();
