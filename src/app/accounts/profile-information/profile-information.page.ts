@@ -23,6 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera } from 'ionicons/icons';
+import { UploadProgressComponent } from '../../core/components/upload-progress/upload-progress.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { AlertComponent } from '../../core/feedback/alert.component';
@@ -72,6 +73,7 @@ function textControl(validators: ValidatorFn | null = null): FormControl<string>
   selector: 'app-profile-information',
   imports: [
     ReactiveFormsModule,
+    UploadProgressComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -135,12 +137,6 @@ export class ProfileInformationPage {
 
   /** The first letter the badge shows follows what is typed into the first-name field. */
   readonly badge = computed(() => firstInitial(this.values().firstName));
-
-  protected readonly progressText = computed(() => {
-    const progress = this.currentUpload()?.progress;
-    return progress === undefined ? '' : progress.toFixed(2);
-  });
-  protected readonly progressWidth = computed(() => this.currentUpload()?.progress ?? 0);
 
   constructor() {
     usePageBackButton(10, () => this.enter());

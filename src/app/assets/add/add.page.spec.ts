@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { FakeCloudStore } from '../../core/platform/testing/fake-cloud-store';
 import { FakeFilePicker, fakeFile } from '../../core/platform/testing/fake-file-picker';
 import { FilePicker } from '../../core/platform/file-picker';
-import { bodyOf, createAssetPage, pathOf } from '../testing/asset-page-bed';
+import { DocumentViewer } from '../../core/platform/document-viewer';
+import { FakeDocumentViewer } from '../../core/platform/testing/fake-document-viewer';
+import { FakeModals, bodyOf, createAssetPage, pathOf } from '../testing/asset-page-bed';
 import { AddPage } from './add.page';
 
 const LIMIT = 20971520;
@@ -49,6 +51,35 @@ describe('AddPage', () => {
     transfer.complete();
     await ctx.bed.settle();
     expect(ctx.bed.text()).not.toContain('Upload Media');
+  });
+
+  it.each([
+    ['house.jpg', 'image/jpeg', 'img'],
+    ['clip.mp4', 'video/mp4', 'video'],
+    ['song.mp3', 'audio/mpeg', 'audio'],
+  ])('shows a held %s full screen from its preview', async (name, type, kind) => {
+    const ctx = await openAdd();
+    await pick(ctx, fakeFile(name, 100, type));
+    ctx.store.transfers[0].complete();
+    await ctx.bed.settle();
+    (ctx.bed.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.preview')!.click();
+    await ctx.bed.settle();
+    const opened = TestBed.inject(FakeModals).opened as Record<string, string>[];
+    expect(opened.map((params) => Object.keys(params))).toEqual([[kind]]);
+    expect(opened[0][kind]).toMatch(new RegExp(name.replace('.', '\\.')));
+  });
+
+  it('opens a held PDF in the document viewer under the typed title', async () => {
+    const ctx = await openAdd();
+    ctx.bed.page.title.setValue('Deed');
+    await pick(ctx, fakeFile('deed.pdf', 100, 'application/pdf'));
+    ctx.store.transfers[0].complete();
+    await ctx.bed.settle();
+    (ctx.bed.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.preview')!.click();
+    const opened = (TestBed.inject(DocumentViewer) as FakeDocumentViewer).opened;
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ title: 'Deed', url: expect.stringMatching(/deed\.pdf/) });
+    expect(TestBed.inject(FakeModals).opened).toEqual([]);
   });
 
   it('marks what is missing, and adds the record once title and file are there', async () => {

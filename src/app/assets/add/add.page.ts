@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -11,29 +10,22 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  close,
-  closeCircle,
-  cloudUploadOutline,
-  documentTextOutline,
-  playCircleOutline,
-} from 'ionicons/icons';
-import { showFull } from '../../core/components/show-full/show-full.component';
+import { close, closeCircle, cloudUploadOutline } from 'ionicons/icons';
+import { UploadProgressComponent } from '../../core/components/upload-progress/upload-progress.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { MediaKind, mediaKind } from '../../core/media/media-kind';
+import { MediaPlayback } from '../../core/media/media-playback';
+import { MediaTileComponent } from '../../core/media/media-tile.component';
 import { StoredFile } from '../../core/models/stored-file';
 import { Upload } from '../../core/models/upload';
 import { usePageBackButton } from '../../core/page/page-back-button';
 import { injectTexts } from '../../core/page/page-texts';
 import { FilePicker } from '../../core/platform/file-picker';
-import { DocumentViewer } from '../../core/platform/document-viewer';
 import { AssetMediaService } from '../../core/services/asset-media.service';
 import { UploadService } from '../../core/services/upload.service';
 import { SessionStore } from '../../core/session/session.store';
@@ -53,7 +45,6 @@ const SIZE_TEXT: Record<MediaKind, string> = {
   selector: 'app-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DecimalPipe,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -64,8 +55,10 @@ const SIZE_TEXT: Record<MediaKind, string> = {
     IonList,
     IonItem,
     IonInput,
-    IonProgressBar,
+    UploadProgressComponent,
+    MediaTileComponent,
   ],
+  providers: [MediaPlayback],
   templateUrl: './add.page.html',
   styleUrl: './add.page.scss',
 })
@@ -77,8 +70,7 @@ export class AddPage {
   private readonly alert = inject(AlertComponent);
   private readonly toast = inject(ToastComponent);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
-  private readonly documents = inject(DocumentViewer);
+  private readonly playback = inject(MediaPlayback);
 
   readonly assetId = inject(ActivatedRoute).snapshot.paramMap.get('assetId') ?? '';
   private readonly userId = inject(SessionStore).profile()?.id ?? '';
@@ -102,7 +94,7 @@ export class AddPage {
   protected readonly fileMissing = computed(() => this.errorFlag() && !this.held());
 
   constructor() {
-    addIcons({ close, closeCircle, cloudUploadOutline, documentTextOutline, playCircleOutline });
+    addIcons({ close, closeCircle, cloudUploadOutline });
     usePageBackButton(10, () => this.close());
   }
 
@@ -185,26 +177,8 @@ export class AddPage {
 
   protected preview(): void {
     const file = this.held();
-    switch (this.heldKind()) {
-      case 'image':
-        void showFull(this.modals, { img: file!.url });
-        break;
-      case 'video':
-        void showFull(this.modals, { video: file!.url });
-        break;
-      case 'audio':
-        void showFull(this.modals, { audio: file!.url });
-        break;
-      case 'pdf':
-        this.openFile();
-        break;
-    }
-  }
-
-  openFile(): void {
-    const file = this.held();
     if (file) {
-      void this.documents.openPdf({ url: file.url, title: this.title.value });
+      this.playback.show({ title: this.title.value, assetInfo: file });
     }
   }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeAudioPlayer } from '../../core/platform/testing/fake-audio-player';
 import { enterPage } from '../../core/page/testing/page-events';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
@@ -100,18 +101,25 @@ describe('VisitAssetsPage', () => {
     expect(fields(bed)).toEqual(rows);
   });
 
-  it('sorts the files by kind; a plain-text file goes under none', async () => {
+  it('sorts the files by kind under their tabs; a plain-text file goes under none', async () => {
     const bed = await openAsset({ assetName: 'Others' }, [
       file('p', 'image/png'),
       file('d', 'application/pdf'),
       file('t', 'text/plain'),
     ]);
-    expect(bed.page.userimages().map((m) => m.id)).toEqual(['p']);
-    expect(bed.page.userpdf().map((m) => m.id)).toEqual(['d']);
-    expect(bed.page.uservideo()).toEqual([]);
-    bed.page.galleryType.set('audio');
-    bed.fixture.detectChanges();
-    expect(bed.text()).toContain('No Audios Avaialable');
+    const root = bed.fixture.nativeElement as HTMLElement;
+    expect(bed.text()).toContain('Images Video Audio PDF');
+    expect(Array.from(root.querySelectorAll('img')).map((img) => img.alt)).toEqual(['t-p']);
+    const shown = async (kind: 'video' | 'audio' | 'pdf') => {
+      bed.page.galleryType.set(kind);
+      await bed.settle();
+      return bed.text();
+    };
+    expect(await shown('video')).toContain('No Videos Avaialable');
+    expect(await shown('audio')).toContain('No Audios Avaialable');
+    const pdfTab = await shown('pdf');
+    expect(pdfTab).toContain('t-d (PDF)');
+    expect(pdfTab).not.toContain('t-t');
   });
 
   it('shows "No Media Avaialable" without files and numbers the persons', async () => {
@@ -159,10 +167,23 @@ describe('VisitAssetsPage', () => {
       file('s1', 'audio/mpeg'),
       file('s2', 'audio/mpeg'),
     ]);
-    bed.page.play(bed.page.useraudio()[0]);
-    bed.page.play(bed.page.useraudio()[1]);
-    expect(bed.page.currentaudio()).toBe('s2');
-    bed.page.pause();
-    expect(bed.page.currentaudio()).toBeNull();
+    const player = TestBed.inject(FakeAudioPlayer);
+    bed.page.galleryType.set('audio');
+    await bed.settle();
+    const buttons = () =>
+      Array.from(
+        (bed.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
+          'app-media-grid ion-button',
+        ),
+      );
+    buttons()[0].click();
+    buttons()[1].click();
+    await bed.settle();
+    expect(player.source).toBe('https://store.test/s2');
+    expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Play', 'Pause']);
+    buttons()[1].click();
+    await bed.settle();
+    expect(player.playing).toBe(false);
+    expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Play', 'Play']);
   });
 });

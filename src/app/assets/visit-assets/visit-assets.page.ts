@@ -6,31 +6,24 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { documentTextOutline, pauseCircleOutline, playCircleOutline } from 'ionicons/icons';
-import { showFull } from '../../core/components/show-full/show-full.component';
 import { AppSettings } from '../../core/config/app-settings';
-import { mediaKind } from '../../core/media/media-kind';
+import { MediaGridComponent, MediaGridTexts } from '../../core/media/media-grid.component';
+import { MediaKind } from '../../core/media/media-kind';
+import { MediaPlayback } from '../../core/media/media-playback';
 import { Asset } from '../../core/models/asset';
 import { AssetMedia } from '../../core/models/asset-media';
 import { AssetPerson } from '../../core/models/asset-person';
 import { onPageEvent } from '../../core/page/page-events';
 import { injectTexts } from '../../core/page/page-texts';
-import { DocumentViewer } from '../../core/platform/document-viewer';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { AssetMediaService } from '../../core/services/asset-media.service';
 import { AssetPersonService } from '../../core/services/asset-person.service';
 import { AssetService } from '../../core/services/asset.service';
-import { AudioService } from '../../core/services/audio.service';
 import {
   ASSET_FIELDS,
   MEDIA_FIELDS,
@@ -39,8 +32,6 @@ import {
   VISIT_ROWS,
   rowValue,
 } from './visit-rows';
-
-export type GalleryType = 'images' | 'video' | 'audio' | 'pdf';
 
 /** One asset of another user, read-only: its filled fields, media, beneficiaries and place. */
 @Component({
@@ -57,11 +48,10 @@ export type GalleryType = 'images' | 'video' | 'audio' | 'pdf';
     IonItem,
     IonInput,
     IonCheckbox,
-    IonSegment,
-    IonSegmentButton,
     IonButton,
-    IonIcon,
+    MediaGridComponent,
   ],
+  providers: [MediaPlayback],
   templateUrl: './visit-assets.page.html',
   styleUrl: './visit-assets.page.scss',
 })
@@ -70,9 +60,6 @@ export class VisitAssetsPage {
   private readonly assets = inject(AssetService);
   private readonly media = inject(AssetMediaService);
   private readonly persons = inject(AssetPersonService);
-  private readonly audio = inject(AudioService);
-  private readonly modals = inject(ModalController);
-  private readonly documents = inject(DocumentViewer);
   private readonly browser = inject(InAppBrowser);
   private readonly route = inject(ActivatedRoute);
 
@@ -80,16 +67,19 @@ export class VisitAssetsPage {
   readonly assetmediadata = signal<AssetMedia[]>([]);
   readonly assetpersondata = signal<AssetPerson[]>([]);
   readonly dataflag = signal(false);
-  readonly galleryType = signal<GalleryType>('images');
-  readonly currentaudio = signal<string | null>(null);
-
-  readonly userimages = computed(() => this.ofKind('image'));
-  readonly uservideo = computed(() => this.ofKind('video'));
-  readonly useraudio = computed(() => this.ofKind('audio'));
-  readonly userpdf = computed(() => this.ofKind('pdf'));
+  readonly galleryType = signal<MediaKind>('image');
   readonly locationflag = computed(() => {
     const place = this.assetdata()?.location;
     return !!place && typeof place === 'object' && Object.keys(place).length > 0;
+  });
+
+  protected readonly gridTexts = computed<MediaGridTexts>(() => {
+    const texts = this.lang().Assets;
+    return {
+      tabs: { image: texts.image, video: texts.video, audio: texts.audio, pdf: texts.pdf },
+      empty: { image: texts.noImage, video: texts.noVideo, audio: texts.noAudio, pdf: texts.noPdf },
+      untitled: texts.media,
+    };
   });
 
   /** The filled rows of the asset, in order, with their labels in the active language. */
@@ -121,12 +111,7 @@ export class VisitAssetsPage {
   });
 
   constructor() {
-    addIcons({ playCircleOutline, pauseCircleOutline, documentTextOutline });
     onPageEvent('ionViewWillEnter', () => void this.load());
-  }
-
-  private ofKind(kind: string): AssetMedia[] {
-    return this.assetmediadata().filter((m) => mediaKind(m.assetInfo?.contentType) === kind);
   }
 
   /** The asset, then its media, then its persons; each read only after the one before succeeded. */
@@ -148,36 +133,6 @@ export class VisitAssetsPage {
       this.dataflag.set(true);
     } catch {
       // the service has shown its error; what has arrived stays
-    }
-  }
-
-  play(file: AssetMedia): void {
-    const url = file.assetInfo?.url;
-    if (!url) {
-      return;
-    }
-    this.currentaudio.set(file.id);
-    this.audio.preload(file.id, url);
-    this.audio.play(file.id);
-  }
-
-  pause(): void {
-    const playing = this.currentaudio();
-    if (playing !== null) {
-      this.audio.pause(playing);
-    }
-    this.currentaudio.set(null);
-  }
-
-  openfull(file: AssetMedia): void {
-    if (file.assetInfo?.url) {
-      void showFull(this.modals, { img: file.assetInfo.url });
-    }
-  }
-
-  openFile(file: AssetMedia): void {
-    if (file.assetInfo?.url) {
-      void this.documents.openPdf({ url: file.assetInfo.url, title: file.title, id: file.id });
     }
   }
 

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -13,27 +12,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, chatbubbleEllipsesOutline, close, shareSocialOutline } from 'ionicons/icons';
-import { SocialShareComponent } from '../../core/components/social-share/social-share.component';
-import { ToastComponent } from '../../core/feedback/toast.component';
+import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { CriticalAlert } from '../../core/models/critical-alert';
-import { usePageBackButton } from '../../core/page/page-back-button';
-import { onPageEvent } from '../../core/page/page-events';
 import { injectTexts } from '../../core/page/page-texts';
 import { LatLng, Maps } from '../../core/platform/maps';
 import { SystemAlert } from '../../core/platform/system-alert';
 import { CriticalAlertService } from '../../core/services/critical-alert.service';
-import { SessionStore } from '../../core/session/session.store';
-import { injectAlertPosition } from '../shared/alert-position';
-import { criticalAlertBody, criticalShareText, isKnownPosition } from '../shared/alert-send-bodies';
-import { entryInitials, entryName } from '../shared/entry-initials';
-import { hideStatusBarWhileShown } from '../shared/send-page-frame';
-import { SendButtonComponent } from '../shared/send-button/send-button.component';
+import { injectAlertSend } from '../shared/alert-send';
+import { criticalAlertBody, criticalShareText } from '../shared/alert-send-bodies';
 import { SendCountdowns } from '../shared/send-countdowns';
+import { SendSheetComponent } from '../shared/send-sheet/send-sheet.component';
 
-const LIST_PAGE = '/critical-alert';
 /** The message field's first text, in English whatever the language. */
 const FIRST_MESSAGE = 'I am in critical condition and do pop by to visit me soonest!';
 
@@ -43,38 +33,41 @@ const FIRST_MESSAGE = 'I am in critical condition and do pop by to visit me soon
   imports: [
     IonContent,
     IonIcon,
-    SendButtonComponent,
+    SendSheetComponent,
     IonSearchbar,
     IonTextarea,
     ReactiveFormsModule,
   ],
   templateUrl: './send-critical-alert.page.html',
-  styleUrls: ['../shared/send-page.scss', './send-critical-alert.page.scss'],
+  styleUrl: './send-critical-alert.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SendCriticalAlertPage {
   private readonly criticalAlerts = inject(CriticalAlertService);
-  private readonly session = inject(SessionStore);
-  private readonly nav = inject(NavController);
-  private readonly sharing = inject(SocialShareComponent);
-  private readonly toast = inject(ToastComponent);
   private readonly maps = inject(Maps);
   private readonly systemAlert = inject(SystemAlert);
   private readonly dialogs = inject(AlertController);
   protected readonly lang = injectTexts();
-  private readonly mapHost = viewChild<ElementRef<HTMLElement>>('map');
+  private readonly sheet = viewChild(SendSheetComponent);
 
-  private readonly userdata = this.session.profile();
-  protected readonly contacts = signal<CriticalAlert[]>([]);
-  protected readonly countdown = inject(SendCountdowns).critical;
-  protected readonly where = injectAlertPosition({
-    mapElement: computed(() => this.mapHost()?.nativeElement),
+  protected readonly alert = injectAlertSend<CriticalAlert>({
+    countdown: inject(SendCountdowns).critical,
+    listPage: '/critical-alert',
+    mapElement: computed(() => this.sheet()?.mapElement()),
     settingsButtons: () => ['Cancel', 'Setting'],
     onRead: (at) => void this.geocodeLatLng(at),
+    contacts: () => this.criticalAlerts.getAllCriticalAlert(),
+    send: (sender, position) =>
+      this.criticalAlerts.CriticalAlertmsg(
+        criticalAlertBody(sender, position, this.message.value),
+        sender.id,
+      ),
+    shareText: (sender, position) => {
+      const { msg, see, below } = this.lang().sendAlert;
+      return criticalShareText(sender, position, this.message.value, { msg, see, below });
+    },
   });
-  protected readonly initials = computed(() =>
-    this.contacts().map((entry) => ({ id: entry.id, letters: entryInitials(entryName(entry)) })),
-  );
+  private readonly where = this.alert.where;
 
   protected readonly search = new FormControl('', { nonNullable: true });
   protected readonly autocompleteItems = signal<string[]>([]);
@@ -82,18 +75,7 @@ export class SendCriticalAlertPage {
   private selectmsg = FIRST_MESSAGE;
 
   constructor() {
-    addIcons({ arrowBack, close, shareSocialOutline, chatbubbleEllipsesOutline });
-    usePageBackButton(10, () => this.goBack());
-    hideStatusBarWhileShown();
-    onPageEvent('ionViewWillEnter', () => this.open());
-  }
-
-  private open(): void {
-    this.criticalAlerts.getAllCriticalAlert().then(
-      (entries) => this.contacts.set(entries),
-      () => undefined,
-    );
-    this.where.open();
+    addIcons({ chatbubbleEllipsesOutline });
   }
 
   /** Names the device position; the name then goes with the alert. */
@@ -172,52 +154,5 @@ export class SendCriticalAlertPage {
       ],
     });
     await dialog.present();
-  }
-
-  protected startSend(): void {
-    if (!isKnownPosition(this.where.position())) {
-      this.toast.presentToastError(this.lang().sendAlert.enable);
-      return;
-    }
-    this.countdown.start(() => void this.sendData());
-  }
-
-  protected stopInterval(): void {
-    this.countdown.cancel();
-  }
-
-  /** Runs when the count reaches 0, also after the page has been left. */
-  private async sendData(): Promise<void> {
-    const position = this.where.position();
-    const id = this.userdata?.id;
-    if (!isKnownPosition(position) || !id) {
-      return;
-    }
-    const body = criticalAlertBody(this.userdata, position, this.message.value);
-    try {
-      await this.criticalAlerts.CriticalAlertmsg(body, id);
-    } catch {
-      return;
-    }
-    this.countdown.cancel();
-    void this.nav.navigateRoot(LIST_PAGE);
-  }
-
-  protected goBack(): void {
-    void this.nav.navigateRoot(LIST_PAGE);
-  }
-
-  protected share(event: Event): void {
-    const position = this.where.position();
-    if (!isKnownPosition(position)) {
-      return;
-    }
-    const { msg, see, below } = this.lang().sendAlert;
-    const text = criticalShareText(this.userdata, position, this.message.value, {
-      msg,
-      see,
-      below,
-    });
-    void this.sharing.share(event, text);
   }
 }

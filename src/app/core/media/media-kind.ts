@@ -16,3 +16,29 @@ export function mediaKind(contentType: string | null | undefined): MediaKind | n
   }
   return contentType.substring(12, 15) === 'pdf' ? 'pdf' : null;
 }
+
+/** What the app shows of a stored-file record: an asset's, a last message's, a memorial's file. */
+export interface MediaFile {
+  id: string;
+  title?: string;
+  assetInfo?: { url?: unknown; contentType?: string | null } | null;
+}
+
+/** A list of files for each kind, each in the order received. */
+export type MediaByKind<T> = Record<MediaKind, T[]>;
+
+/**
+ * Sorts files by the kind their content type names. A reply that is no list,
+ * and records without a stored address or of another type, fall in no list.
+ */
+export function groupByKind<T extends MediaFile>(files: unknown): MediaByKind<T> {
+  const groups: MediaByKind<T> = { image: [], video: [], audio: [], pdf: [] };
+  for (const file of Array.isArray(files) ? (files as (T | null)[]) : []) {
+    const info = file?.assetInfo;
+    const kind = info && typeof info.url === 'string' ? mediaKind(info.contentType) : null;
+    if (file && kind) {
+      groups[kind].push(file);
+    }
+  }
+  return groups;
+}

@@ -36,7 +36,7 @@ import { PlatformInfo } from '../../core/platform/platform-info';
 import { RipAlertService } from '../../core/services/rip-alert.service';
 import { UserService } from '../../core/services/user.service';
 import { initials } from '../../core/text-helpers/initials';
-import { recordList } from '../shared/media-groups';
+import { recordList } from '../shared/record-list';
 import { PassingConfirmation, localToday } from './passing-confirmation';
 
 type Segment = 'Request' | 'Accept';

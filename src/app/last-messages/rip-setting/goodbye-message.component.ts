@@ -1,13 +1,21 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { attachOutline, closeOutline } from 'ionicons/icons';
+import { UploadProgressComponent } from '../../core/components/upload-progress/upload-progress.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { RipAlert } from '../../core/models/rip-alert';
@@ -19,8 +27,10 @@ import { FilePicker } from '../../core/platform/file-picker';
 import { RipAlertService } from '../../core/services/rip-alert.service';
 import { RipMediaService } from '../../core/services/rip-media.service';
 import { UploadService } from '../../core/services/upload.service';
-import { GalleryType, recordList } from '../shared/media-groups';
-import { RipMediaGalleryComponent } from '../shared/rip-media-gallery.component';
+import { MediaGridComponent } from '../../core/media/media-grid.component';
+import { MediaKind } from '../../core/media/media-kind';
+import { lastMessageGridTexts } from '../shared/media-grid-texts';
+import { recordList } from '../shared/record-list';
 import { uploadRefusal } from '../shared/upload-check';
 
 const ACCEPTED_TYPES = 'image/*,video/*,audio/*,application/pdf';
@@ -40,8 +50,8 @@ const ACCEPTED_TYPES = 'image/*,video/*,audio/*,application/pdf';
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    IonProgressBar,
-    RipMediaGalleryComponent,
+    UploadProgressComponent,
+    MediaGridComponent,
   ],
   templateUrl: './goodbye-message.component.html',
   styleUrl: './goodbye-message.component.scss',
@@ -68,18 +78,13 @@ export class GoodbyeMessageComponent {
   readonly selectmsg = signal(this.presets[0] ?? '');
   readonly textmsg = new FormControl('', { nonNullable: true });
   readonly allRipMedias = signal<RipMedia[]>([]);
-  readonly galleryType = signal<GalleryType>('images');
+  readonly galleryType = signal<MediaKind>('image');
+  protected readonly gridTexts = computed(() => lastMessageGridTexts(this.lang(), 'rip'));
   readonly currentUpload = signal<Upload | null>(null);
   readonly uploadflag = signal(false);
 
   constructor() {
     addIcons({ attachOutline, closeOutline });
-  }
-
-  /** The share stored so far with two decimals; empty until the first report. */
-  protected shownProgress(): string {
-    const share = this.currentUpload()?.progress;
-    return share === undefined ? '' : share.toFixed(2);
   }
 
   protected get folder(): string {

@@ -443,7 +443,7 @@ describe('RipSettingPage', () => {
           assetInfo: { url: 'https://files.test/a.mp3', name: 'a.mp3', contentType: 'audio/mpeg' },
         },
       ]);
-      bed.page['popup']().galleryType.set('audios');
+      bed.page['popup']().galleryType.set('audio');
       await bed.settle();
       bed.button('Play').click();
       const player = TestBed.inject(FakeAudioPlayer);

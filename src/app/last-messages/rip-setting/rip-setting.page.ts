@@ -34,8 +34,8 @@ import { CircleContactsService } from '../../core/services/circle-contacts.servi
 import { RipAlertService } from '../../core/services/rip-alert.service';
 import { UserService } from '../../core/services/user.service';
 import { initials } from '../../core/text-helpers/initials';
-import { recordList } from '../shared/media-groups';
-import { MediaPlayback } from '../shared/media-playback';
+import { recordList } from '../shared/record-list';
+import { MediaPlayback } from '../../core/media/media-playback';
 import { newCircleRow, ownCircles, storedCircles } from './circle-selection';
 import { GoodbyeMessageComponent } from './goodbye-message.component';
 

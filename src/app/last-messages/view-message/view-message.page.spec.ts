@@ -113,16 +113,14 @@ describe('ViewMessagePage', () => {
   it('plays one audio file at a time, the pause icon on the one started last', async () => {
     const bed = await open([released]);
     const player = TestBed.inject(FakeAudioPlayer);
-    bed.page.galleryType.set('audios');
+    bed.page.galleryType.set('audio');
     await bed.settle();
     bed.button('Play').click();
     await bed.settle();
     expect(player.source).toBe('https://files.test/a1');
     const plays = () =>
       Array.from(
-        (bed.fixture.nativeElement as HTMLElement).querySelectorAll(
-          'app-rip-media-gallery ion-button',
-        ),
+        (bed.fixture.nativeElement as HTMLElement).querySelectorAll('app-media-grid ion-button'),
       ).map((b) => b.textContent?.trim());
     expect(plays()).toEqual(['Pause', 'Play']);
     (bed.fixture.nativeElement as HTMLElement)

@@ -22,9 +22,11 @@ import { usePageBackButton } from '../../core/page/page-back-button';
 import { onPageEvent } from '../../core/page/page-events';
 import { injectTexts } from '../../core/page/page-texts';
 import { RipAlertService } from '../../core/services/rip-alert.service';
-import { GalleryType, recordList } from '../shared/media-groups';
-import { MediaPlayback } from '../shared/media-playback';
-import { RipMediaGalleryComponent } from '../shared/rip-media-gallery.component';
+import { MediaGridComponent } from '../../core/media/media-grid.component';
+import { MediaKind } from '../../core/media/media-kind';
+import { MediaPlayback } from '../../core/media/media-playback';
+import { lastMessageGridTexts } from '../shared/media-grid-texts';
+import { recordList } from '../shared/record-list';
 
 /** A released last message as its recipient reads it: the farewell text and the files. */
 @Component({
@@ -38,7 +40,7 @@ import { RipMediaGalleryComponent } from '../shared/rip-media-gallery.component'
     IonContent,
     IonFooter,
     IonButton,
-    RipMediaGalleryComponent,
+    MediaGridComponent,
   ],
   providers: [MediaPlayback],
   templateUrl: './view-message.page.html',
@@ -53,7 +55,8 @@ export class ViewMessagePage {
 
   readonly userInfo = signal<RipAlert[] | null>(null);
   readonly allmedias = signal<RipMedia[]>([]);
-  readonly galleryType = signal<GalleryType>('images');
+  readonly galleryType = signal<MediaKind>('image');
+  protected readonly gridTexts = computed(() => lastMessageGridTexts(this.lang(), 'view'));
   /** True once the files are sorted; the content shows only then. */
   readonly userInfoflag = signal(false);
   /** True when the link names no message this reader may open (none, or not released yet). */

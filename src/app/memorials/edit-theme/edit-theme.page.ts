@@ -36,6 +36,7 @@ import {
   personCircle,
   shareSocial,
 } from 'ionicons/icons';
+import { UploadProgressComponent } from '../../core/components/upload-progress/upload-progress.component';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { AlertHolder } from '../../core/feedback/alert-holder';
 import { Memorial } from '../../core/models/memorial';
@@ -57,7 +58,6 @@ import { MemorialPageLoader } from './memorial-page.loader';
 import { MEMORIAL_TABS, MemorialPageState } from './memorial-page.state';
 import { BioTabComponent } from './tabs/bio/bio-tab.component';
 import { GalleryTabComponent } from './tabs/gallery/gallery-tab.component';
-import { UploadProgressComponent } from './upload-progress.component';
 import { MemorialPortraitComponent } from './memorial-portrait.component';
 import { MemorialSongComponent } from './memorial-song.component';
 import { MemorialThemePickerComponent } from './memorial-theme-picker.component';

@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { attach, close, pause, play, trash } from 'ionicons/icons';
+import { UploadProgressComponent } from '../../core/components/upload-progress/upload-progress.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
@@ -27,7 +28,15 @@ const ACCEPT = '.wav,.aif,.aiff,.flac,.alac,.aac,.ogg,.mp3,audio/*';
 @Component({
   selector: 'app-add-song-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, DialogDirective, IonButton, IonIcon, IonInput, IonItem],
+  imports: [
+    ReactiveFormsModule,
+    DialogDirective,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonItem,
+    UploadProgressComponent,
+  ],
   templateUrl: './add-song-panel.component.html',
   styleUrl: './add-song-panel.component.scss',
 })
@@ -55,10 +64,6 @@ export class AddSongPanelComponent {
 
   constructor() {
     addIcons({ close, attach, play, pause, trash });
-  }
-
-  protected progressText(upload: Upload): string {
-    return (upload.progress ?? 0).toFixed(2);
   }
 
   async detectFiles(): Promise<void> {

@@ -48,7 +48,7 @@ describe('AssetsmediaPage', () => {
       'card none',
     ]);
     expect(root.querySelectorAll('button.remove')).toHaveLength(1);
-    root.querySelectorAll<HTMLElement>('button.open')[3].click();
+    root.querySelectorAll<HTMLElement>('app-media-tile button')[3].click();
     expect((TestBed.inject(DocumentViewer) as FakeDocumentViewer).opened).toEqual([
       { url: 'https://store.test/d', title: 't-d', id: 'd' },
     ]);

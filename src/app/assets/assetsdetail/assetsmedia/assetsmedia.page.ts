@@ -3,18 +3,17 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { documentTextOutline, playCircleOutline, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { showFull } from '../../../core/components/show-full/show-full.component';
 import { MediaKind, mediaKind } from '../../../core/media/media-kind';
+import { MediaPlayback } from '../../../core/media/media-playback';
+import { MediaTileComponent } from '../../../core/media/media-tile.component';
 import { AssetMedia } from '../../../core/models/asset-media';
 import { usePageBackButton } from '../../../core/page/page-back-button';
 import { onPageEvent } from '../../../core/page/page-events';
 import { injectTexts } from '../../../core/page/page-texts';
-import { DocumentViewer } from '../../../core/platform/document-viewer';
 import { AssetMediaService } from '../../../core/services/asset-media.service';
 import { AssetService } from '../../../core/services/asset.service';
 
@@ -28,7 +27,8 @@ export interface MediaCell {
 @Component({
   selector: 'app-assetsmedia',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IonIcon, MediaTileComponent],
+  providers: [MediaPlayback],
   templateUrl: './assetsmedia.page.html',
   styleUrl: './assetsmedia.page.scss',
 })
@@ -37,8 +37,7 @@ export class AssetsmediaPage {
   private readonly assets = inject(AssetService);
   private readonly media = inject(AssetMediaService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
-  private readonly documents = inject(DocumentViewer);
+  private readonly playback = inject(MediaPlayback);
   private readonly route = inject(ActivatedRoute);
 
   readonly assetsId = signal('');
@@ -47,7 +46,7 @@ export class AssetsmediaPage {
   private refresh?: Subscription;
 
   constructor() {
-    addIcons({ trashOutline, playCircleOutline, documentTextOutline });
+    addIcons({ trashOutline });
     onPageEvent('ionViewWillEnter', () => {
       this.assetsId.set(this.route.snapshot.paramMap.get('assetId') ?? '');
       this.refresh?.unsubscribe();
@@ -94,30 +93,6 @@ export class AssetsmediaPage {
   }
 
   protected show(cell: MediaCell): void {
-    const url = cell.media.assetInfo?.url;
-    if (!url) {
-      return;
-    }
-    switch (cell.kind) {
-      case 'image':
-        void showFull(this.modals, { img: url });
-        break;
-      case 'video':
-        void showFull(this.modals, { video: url });
-        break;
-      case 'audio':
-        void showFull(this.modals, { audio: url });
-        break;
-      case 'pdf':
-        this.openFile(cell.media);
-        break;
-    }
-  }
-
-  openFile(record: AssetMedia): void {
-    const url = record.assetInfo?.url;
-    if (url) {
-      void this.documents.openPdf({ url, title: record.title, id: record.id });
-    }
+    this.playback.show(cell.media);
   }
 }
