@@ -83,7 +83,7 @@ async function walkIonicDialog(road: Road, opener: string | RegExp, popup: Locat
 }
 
 async function settled(road: Road): Promise<void> {
-  await road.page.locator('.loading-backdrop').waitFor({ state: 'detached' });
+  await road.page.getByLabel('Loading').waitFor({ state: 'detached' });
   // Ionic starts marking keyboard focus on its buttons only once the browser is first idle.
   await road.page.waitForFunction(
     () => (document.querySelector('ion-app') as { focusVisible?: unknown } | null)?.focusVisible,

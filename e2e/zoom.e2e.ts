@@ -15,7 +15,9 @@ function reflowFaults(): Promise<string[]> {
   return (async () => {
     const faults: string[] = [];
     const width = document.documentElement.clientWidth;
+    // The shown page itself, which no role or text names.
     const page = document.querySelector(
+      // eslint-disable-next-line no-restricted-syntax
       'ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)',
     );
     if (!page) {
