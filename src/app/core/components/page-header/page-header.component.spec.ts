@@ -2,11 +2,14 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { briefcaseOutline } from 'ionicons/icons';
 import { LoaderService } from '../../language/loader.service';
 import { FakeNavController } from '../../page/testing/page-bed';
 import { FakeAppStorage } from '../../platform/testing/fake-storage';
 import { provideFakePlatform } from '../../platform/testing/fake-platform.providers';
 import { PageHeaderComponent, PageHeaderStart } from './page-header.component';
+import { controlName as nameOf, headerControl, headerControls } from './testing/header-controls';
 
 @Component({
   selector: 'app-header-host',
@@ -44,11 +47,7 @@ class HeaderHostPage {
   readonly pressed: string[] = [];
 }
 
-/** A control's name as a screen reader gives it. */
-const nameOf = (control: Element) =>
-  control.getAttribute('aria-label') ?? control.textContent!.trim();
-
-function setup(
+async function setup(
   state: Partial<{
     heading: string;
     headingIcon: string;
@@ -75,16 +74,20 @@ function setup(
   }
   host.ownButton.set(state.ownButton ?? false);
   fixture.detectChanges();
+  // Lets Ionic draw its buttons, as a page is shown.
+  await new Promise((resolve) => setTimeout(resolve));
+  await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
   const header = root.querySelector('ion-header')!;
-  /** The bar's controls in their order, each by the name a screen reader gives it. */
-  const controls = () =>
-    Array.from(header.querySelectorAll<HTMLElement>('ion-button, ion-back-button'));
-  const tap = (name: string) =>
-    controls()
-      .find((control) => nameOf(control) === name)!
-      .click();
-  return { fixture, host, header, nav, controls, names: () => controls().map(nameOf), tap };
+  return {
+    fixture,
+    host,
+    header,
+    nav,
+    controls: () => headerControls(root),
+    names: () => headerControls(root).map(nameOf),
+    tap: (name: string) => headerControl(root, name).click(),
+  };
 }
 
 describe('page header', () => {
@@ -92,8 +95,8 @@ describe('page header', () => {
     ['back', ['Back'], ['leave']],
     ['close', ['Close'], ['leave']],
     ['none', [], []],
-  ])('start control "%s": controls %j, a press emits %j', (start, names, pressed) => {
-    const t = setup({ start });
+  ])('start control "%s": controls %j, a press emits %j', async (start, names, pressed) => {
+    const t = await setup({ start });
     expect(t.names()).toEqual(names);
     if (names.length > 0) {
       t.tap(names[0]);
@@ -102,16 +105,16 @@ describe('page header', () => {
     expect(t.header.querySelectorAll('ion-buttons[slot="start"]')).toHaveLength(names.length);
   });
 
-  it("draws Ionic's back button, which goes to its default address with no page behind", () => {
-    const t = setup({ start: 'ion-back' });
+  it("draws Ionic's back button, which goes to its default address with no page behind", async () => {
+    const t = await setup({ start: 'ion-back' });
     const back = t.header.querySelector<HTMLElement>('ion-buttons[slot="start"] ion-back-button')!;
-    expect(back.getAttribute('aria-label')).toBe('Back');
+    expect(nameOf(back)).toBe('Back');
     back.click();
     expect(t.nav.trail()).toEqual(['back /home']);
     expect(t.host.pressed).toEqual([]);
   });
 
-  it.each<[string, Parameters<typeof setup>[0], string[], string[]]>([
+  it.each<[string, NonNullable<Parameters<typeof setup>[0]>, string[], string[]]>([
     ['none by default', {}, ['Back'], []],
     ['a home button', { home: true }, ['Back', 'Home'], ['home']],
     ['a close mark', { start: 'none', close: true }, ['Close'], ['leave']],
@@ -122,8 +125,8 @@ describe('page header', () => {
       ['Back', 'New', 'Close', 'Home'],
       ['new', 'leave', 'home'],
     ],
-  ])('end of the bar: %s', (_case, state, names, pressed) => {
-    const t = setup(state);
+  ])('end of the bar: %s', async (_case, state, names, pressed) => {
+    const t = await setup(state);
     expect(t.names()).toEqual(names);
     for (const name of names.filter((n) => n !== 'Back')) {
       t.tap(name);
@@ -136,8 +139,8 @@ describe('page header', () => {
   it.each([
     ['home', 'home'],
     ['home-outline', 'home-outline'],
-  ] as const)('draws the home mark as the "%s" icon', (homeIcon, icon) => {
-    const t = setup({ home: true, homeIcon });
+  ] as const)('draws the home mark as the "%s" icon', async (homeIcon, icon) => {
+    const t = await setup({ home: true, homeIcon });
     const mark = t.controls().at(-1)!.querySelector('ion-icon')!;
     expect([(mark as HTMLIonIconElement).name, mark.getAttribute('aria-hidden')]).toEqual([
       icon,
@@ -152,12 +155,14 @@ describe('page header', () => {
     ['Chinese', 'back', ['返回', '关闭', '首页']],
     ['Chinese', 'ion-back', ['返回', '关闭', '首页']],
     ['Chinese', 'close', ['关闭', '关闭', '首页']],
-  ])('names its controls in %s (start "%s")', (language, start, names) => {
-    expect(setup({ language, start, close: true, home: true }).names()).toEqual(names);
+  ])('names its controls in %s (start "%s")', async (language, start, names) => {
+    expect((await setup({ language, start, close: true, home: true })).names()).toEqual(names);
   });
 
-  it('shows the title as the one heading, with its icon hidden from screen readers', () => {
-    const t = setup({ heading: 'Privacy Settings', headingIcon: 'briefcase-outline' });
+  it('shows the title as the one heading, with its icon hidden from screen readers', async () => {
+    // The page registers the icon of its title, as it does every icon it names.
+    addIcons({ briefcaseOutline });
+    const t = await setup({ heading: 'Privacy Settings', headingIcon: 'briefcase-outline' });
     const heading = t.header.querySelector('ion-toolbar > h1')!;
     expect(heading.textContent!.trim()).toBe('Privacy Settings');
     expect(heading.querySelector('ion-icon')?.getAttribute('aria-hidden')).toBe('true');
@@ -167,8 +172,8 @@ describe('page header', () => {
     expect(t.header.querySelector('h1')).toBeNull();
   });
 
-  it("stays the page's header: the bar and the page's rows are its direct children", () => {
-    const t = setup({ heading: 'Assets' });
+  it("stays the page's header: the bar and the page's rows are its direct children", async () => {
+    const t = await setup({ heading: 'Assets' });
     expect(t.header.getAttribute('class')).toContain('ion-no-border');
     // Stencil's slot emulation hides the real children from `children`; a selector sees them.
     const children = Array.from(t.header.querySelectorAll(':scope > *'));
