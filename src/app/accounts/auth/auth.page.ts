@@ -12,15 +12,10 @@ import {
   viewChildren,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { BackService } from '../../core/navigation/back.service';
@@ -52,7 +47,7 @@ import { injectTexts } from '../../core/page/page-texts';
  */
 @Component({
   selector: 'app-auth',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [PageHeaderComponent, IonButton, IonContent],
   providers: [AccountCompletion],
   templateUrl: './auth.page.html',
   styleUrl: './auth.page.scss',
@@ -92,7 +87,6 @@ export class AuthPage {
 
   constructor() {
     usePageBackButton(10, () => this.enter());
-    addIcons({ arrowBack });
     onPageEvent('ionViewWillEnter', () => this.takeRecord());
     onPageEvent('ionViewDidEnter', () => {
       if (this.userObj() !== undefined) {

@@ -9,6 +9,7 @@ import { FakeSmsReceiver } from '../../core/platform/testing/fake-sms-receiver';
 import { ENGLISH } from '../../core/text/english';
 import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { storeSession } from '../../core/session/testing/session-fixtures';
+import { headerControl } from '../../core/components/page-header/testing/header-controls';
 import { ForgotpassPage } from './forgotpass.page';
 
 type Bed = PageBed<ForgotpassPage>;
@@ -285,8 +286,8 @@ describe('ForgotpassPage', () => {
 
     it('the title-bar buttons and Sign in open the login page', async () => {
       const bed = await openPage();
-      root(bed).querySelector<HTMLElement>('.title-back')!.click();
-      root(bed).querySelector<HTMLElement>('.title-close')!.click();
+      headerControl(root(bed), 'Back').click();
+      headerControl(root(bed), 'Close').click();
       root(bed).querySelector<HTMLElement>('.sign-in .link')!.click();
       expect(bed.nav.moves.map((m) => `${m.direction} ${m.url}`)).toEqual([
         'root /login',

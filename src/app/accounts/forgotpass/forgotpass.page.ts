@@ -2,14 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, close } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { onPageEvent } from '../../core/page/page-events';
 import { usePageBackButton } from '../../core/page/page-back-button';
@@ -36,7 +31,7 @@ const hasValue = (value: unknown) => value !== undefined && value !== null && va
  */
 @Component({
   selector: 'app-forgotpass',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, PhoneRowComponent],
+  imports: [PageHeaderComponent, IonButton, IonContent, PhoneRowComponent],
   providers: [SmsWarmUp],
   templateUrl: './forgotpass.page.html',
   styleUrl: './forgotpass.page.scss',
@@ -73,7 +68,6 @@ export class ForgotpassPage {
   readonly addNumber = computed(() => this.socialuser() !== '' && this.signedIn());
 
   constructor() {
-    addIcons({ arrowBack, close });
     usePageBackButton(10, () => this.enter());
     onPageEvent('ionViewWillEnter', () => this.readMode());
     onPageEvent('ionViewDidEnter', () => this.smsWarmUp.start());

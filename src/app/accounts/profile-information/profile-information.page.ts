@@ -8,9 +8,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -18,11 +16,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, camera } from 'ionicons/icons';
+import { camera } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { UploadProgressComponent } from '../../core/components/upload-progress/upload-progress.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { ENVIRONMENT } from '../../core/config/environment.token';
@@ -72,13 +69,10 @@ function textControl(validators: ValidatorFn | null = null): FormControl<string>
 @Component({
   selector: 'app-profile-information',
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
     UploadProgressComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -140,7 +134,7 @@ export class ProfileInformationPage {
 
   constructor() {
     usePageBackButton(10, () => this.enter());
-    addIcons({ arrowBack, camera });
+    addIcons({ camera });
     this.fillFromStorage();
     onPageEvent('ionViewWillEnter', () => this.fillFromStorage());
   }

@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOffOutline } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { User } from '../../core/models/user';
@@ -39,7 +38,7 @@ function isAccount(record: ChainRecord | undefined): record is Account {
  */
 @Component({
   selector: 'app-resetpass',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonButton, IonIcon],
+  imports: [PageHeaderComponent, ReactiveFormsModule, IonContent, IonButton, IonIcon],
   templateUrl: './resetpass.page.html',
   styleUrl: './resetpass.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

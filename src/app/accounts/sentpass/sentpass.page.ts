@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { injectTexts } from '../../core/page/page-texts';
 
 /** The notice that a password reset code was sent, with ways on to recovery and home. */
 @Component({
   selector: 'app-sentpass',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [PageHeaderComponent, IonContent, IonButton],
   templateUrl: './sentpass.page.html',
   styleUrl: './sentpass.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
