@@ -3,17 +3,15 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, closeCircle, cloudUploadOutline } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { UploadProgressComponent } from '../../core/components/upload-progress/upload-progress.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { AlertComponent } from '../../core/feedback/alert.component';
@@ -45,10 +43,8 @@ const SIZE_TEXT: Record<MediaKind, string> = {
   selector: 'app-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,

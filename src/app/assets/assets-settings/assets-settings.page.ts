@@ -1,16 +1,14 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowBack, trashOutline } from 'ionicons/icons';
+import { alertCircleOutline, trashOutline } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { LoaderService } from '../../core/language/loader.service';
@@ -34,10 +32,8 @@ export interface ListedAsset extends Asset {
   selector: 'app-assets-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeaderComponent,
     DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -78,7 +74,7 @@ export class AssetsSettingsPage {
   protected readonly english = computed(() => this.loader.selected !== 'Multi');
 
   constructor() {
-    addIcons({ arrowBack, trashOutline, alertCircleOutline });
+    addIcons({ trashOutline, alertCircleOutline });
     onPageEvent('ionViewWillEnter', () => {
       this.userid = this.session.profile()?.id;
       void this.load();

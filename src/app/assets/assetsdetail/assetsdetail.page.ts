@@ -10,10 +10,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -22,8 +20,9 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDown } from 'ionicons/icons';
+import { chevronDown } from 'ionicons/icons';
 import { AutocompleteComponent } from '../../core/components/autocomplete/autocomplete.component';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { LoaderService } from '../../core/language/loader.service';
 import { Asset } from '../../core/models/asset';
 import { usePageBackButton } from '../../core/page/page-back-button';
@@ -59,11 +58,10 @@ type KeptFields = Partial<
   selector: 'app-assetsdetail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
     AutocompleteComponent,
-    IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -142,7 +140,7 @@ export class AssetsdetailPage {
   });
 
   constructor() {
-    addIcons({ arrowBack, chevronDown });
+    addIcons({ chevronDown });
     const id = inject(ActivatedRoute).snapshot.paramMap.get('assetId');
     if (id) {
       this.assetId.set(id);

@@ -3,20 +3,16 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { briefcaseOutline, close } from 'ionicons/icons';
+import { briefcaseOutline } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { Asset } from '../../core/models/asset';
 import { AssetPerson } from '../../core/models/asset-person';
@@ -36,13 +32,9 @@ const text = () => new FormControl('', { nonNullable: true });
   selector: 'app-beneficiary-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
@@ -107,7 +99,7 @@ export class BeneficiaryDetailPage {
   );
 
   constructor() {
-    addIcons({ briefcaseOutline, close });
+    addIcons({ briefcaseOutline });
     const params = inject(ActivatedRoute).snapshot.paramMap;
     this.assetId = params.get('assetId') ?? '';
     this.personId = params.get('personId');
