@@ -2,25 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  call,
-  checkmarkCircle,
-  homeOutline,
-  personCircle,
-  time,
-  trashOutline,
-} from 'ionicons/icons';
+import { call, checkmarkCircle, personCircle, time, trashOutline } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { CircleContact } from '../../core/models/circle-contact';
@@ -46,13 +36,11 @@ const PICKER_DELAY_MS = 1000;
 @Component({
   selector: 'app-add-circle',
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     IonInput,
@@ -88,7 +76,7 @@ export class AddCirclePage {
   protected readonly state = membershipState;
 
   constructor() {
-    addIcons({ arrowBack, call, checkmarkCircle, homeOutline, personCircle, time, trashOutline });
+    addIcons({ call, checkmarkCircle, personCircle, time, trashOutline });
     usePageBackButton(10, () => this.Back());
     this.CircleName.valueChanges.subscribe((value) => {
       // A blank typed into the empty field is dropped.

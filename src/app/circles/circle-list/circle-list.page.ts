@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle, personCircle, time } from 'ionicons/icons';
+import { checkmarkCircle, personCircle, time } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { CircleContact } from '../../core/models/circle-contact';
@@ -27,7 +25,7 @@ import { isAdminRow, membershipState, phoneIdentity } from '../shared/circle-rec
 /** A circle the user has joined: every membership with its state, and leaving it. */
 @Component({
   selector: 'app-circle-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [PageHeaderComponent, IonToolbar, IonButton, IonIcon, IonContent, IonFooter],
   templateUrl: './circle-list.page.html',
   styleUrls: ['../shared/member-list.scss', './circle-list.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,7 +50,7 @@ export class CircleListPage {
   protected readonly state = membershipState;
 
   constructor() {
-    addIcons({ arrowBack, checkmarkCircle, personCircle, time });
+    addIcons({ checkmarkCircle, personCircle, time });
     usePageBackButton(10, () => this.Back());
     void this.load();
   }

@@ -2,16 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmark, close, trashOutline } from 'ionicons/icons';
+import { checkmark, close, trashOutline } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { firstNames } from '../../core/contacts/phone-book-entry';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
@@ -48,11 +46,9 @@ import {
 @Component({
   selector: 'app-circles',
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
     DialogDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonTitle,
@@ -96,7 +92,7 @@ export class CirclesPage {
   protected readonly date = invitationDate;
 
   constructor() {
-    addIcons({ arrowBack, checkmark, close, trashOutline });
+    addIcons({ checkmark, close, trashOutline });
     usePageBackButton(10, () => this.Back());
     this.groupName.valueChanges.subscribe((value) => this.nameValue.set(value));
     onPageEvent('ionViewWillEnter', () => {

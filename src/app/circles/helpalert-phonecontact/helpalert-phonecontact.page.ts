@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { PhoneBookEntry } from '../../core/contacts/phone-book-entry';
 import { PhoneBookList } from '../../core/contacts/phone-book-list';
 import { PhoneBookListComponent } from '../../core/contacts/phone-book-list.component';
@@ -32,11 +28,9 @@ const READ_DELAY_MS = 1000;
 @Component({
   selector: 'app-helpalert-phonecontact',
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     PhoneBookListComponent,
@@ -61,7 +55,6 @@ export class HelpalertPhonecontactPage {
   private deletearray: string[] = [];
 
   constructor() {
-    addIcons({ arrowBack });
     usePageBackButton(10, () => this.goBack());
     onPageEvent('ionViewDidEnter', () => this.entered());
   }

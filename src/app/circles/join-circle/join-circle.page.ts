@@ -1,23 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  arrowBack,
-  calendarOutline,
-  callOutline,
-  checkmark,
-  close,
-  homeOutline,
-} from 'ionicons/icons';
+import { alertCircleOutline, calendarOutline, callOutline, checkmark, close } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import { CircleContact } from '../../core/models/circle-contact';
@@ -39,7 +27,7 @@ import {
 /** The user's pending circle invitations, opened from notifications and links. */
 @Component({
   selector: 'app-join-circle',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PageHeaderComponent, IonIcon, IonContent],
   templateUrl: './join-circle.page.html',
   styleUrl: './join-circle.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,15 +47,7 @@ export class JoinCirclePage {
   protected readonly date = invitationDate;
 
   constructor() {
-    addIcons({
-      alertCircleOutline,
-      arrowBack,
-      calendarOutline,
-      callOutline,
-      checkmark,
-      close,
-      homeOutline,
-    });
+    addIcons({ alertCircleOutline, calendarOutline, callOutline, checkmark, close });
     usePageBackButton(10, () => this.Back());
     onPageEvent('ionViewWillEnter', () => {
       this.userdata = this.storage.getJson<User>(StorageKeys.userProfile) ?? { id: '' };

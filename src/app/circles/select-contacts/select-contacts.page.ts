@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { PhoneBookEntry } from '../../core/contacts/phone-book-entry';
 import { PhoneBookList } from '../../core/contacts/phone-book-list';
 import { PhoneBookListComponent } from '../../core/contacts/phone-book-list.component';
@@ -48,12 +43,9 @@ const POST_DELAY_MS = 300;
 @Component({
   selector: 'app-select-contacts',
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     PhoneBookListComponent,
@@ -86,7 +78,6 @@ export class SelectContactsPage {
   private saving = false;
 
   constructor() {
-    addIcons({ arrowBack });
     usePageBackButton(10, () => this.Back());
     onPageEvent('ionViewWillEnter', () => void this.enter());
   }

@@ -8,17 +8,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, close, homeOutline, shareSocialOutline } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { SocialShareComponent } from '../../core/components/social-share/social-share.component';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { onPageEvent } from '../../core/page/page-events';
@@ -52,17 +48,7 @@ const AFTER_PROMPT_MS = 7000;
  */
 @Component({
   selector: 'app-send-message',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonIcon,
-    AlertCountdownComponent,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, AlertCountdownComponent],
   templateUrl: './send-message.page.html',
   styleUrl: './send-message.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
