@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { BackService } from '../../core/navigation/back.service';
 import { usePageBackButton } from '../../core/page/page-back-button';
@@ -31,7 +25,7 @@ interface Paragraph {
 /** One paragraph per feature, each opening its feature and showing its explainer video. */
 @Component({
   selector: 'app-how-it-works',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, VideoEmbedComponent],
+  imports: [PageHeaderComponent, IonContent, VideoEmbedComponent],
   templateUrl: './how-it-works.page.html',
   styleUrl: './how-it-works.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,7 +62,6 @@ export class HowItWorksPage {
   constructor() {
     // The page may turn to landscape for its videos; the shell's portrait lock and
     // status bar come back whichever way it is left. Neither call is waited on.
-    addIcons({ arrowBack });
     void this.orientation.unlock();
     void this.statusBar.hide();
     onPageEvent('ionViewDidLeave', () => {

@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { BackService } from '../../core/navigation/back.service';
 import { usePageBackButton } from '../../core/page/page-back-button';
@@ -18,7 +11,7 @@ import { PRIVACY_LAYOUT, PrivacyLabel } from './privacy-layout';
 /** The privacy policy; it returns to whichever page opened it last. */
 @Component({
   selector: 'app-privacy-policy',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PageHeaderComponent, IonContent],
   templateUrl: './privacy-policy.page.html',
   styleUrl: './privacy-policy.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,7 +24,6 @@ export class PrivacyPolicyPage {
   protected readonly supportMail = AppSettings.SUPPORT_MAIL;
 
   constructor() {
-    addIcons({ arrowBack });
     usePageBackButton(10, () => this.Back());
   }
 

@@ -1,15 +1,9 @@
 import { Signal, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { SocialShareComponent } from '../../core/components/social-share/social-share.component';
 import type { QrErrorLevel } from '../../core/components/qr-code/qr-code.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
@@ -30,12 +24,8 @@ export interface SharePanel {
 
 /** The imports of the share page template, for the pages that use it. */
 export const SHARE_PAGE_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
+  PageHeaderComponent,
   IonButton,
-  IonIcon,
-  IonTitle,
   IonContent,
   IonFooter,
   SharePanelComponent,
@@ -67,7 +57,6 @@ export abstract class SharePage {
   protected readonly signInFirst: Signal<boolean> = signal(false);
 
   constructor() {
-    addIcons({ arrowBack });
     usePageBackButton(10, () => this.enter());
   }
 
