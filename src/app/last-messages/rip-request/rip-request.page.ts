@@ -1,18 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
-  arrowBack,
   arrowUndoOutline,
   checkmark,
   close,
@@ -20,6 +16,7 @@ import {
   shareSocialOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { SocialShareComponent } from '../../core/components/social-share/social-share.component';
 import { AppSettings } from '../../core/config/app-settings';
 import { ENVIRONMENT } from '../../core/config/environment.token';
@@ -45,12 +42,10 @@ type Segment = 'Request' | 'Accept';
 @Component({
   selector: 'app-rip-request',
   imports: [
+    PageHeaderComponent,
     NgTemplateOutlet,
-    IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonFooter,
     IonIcon,
@@ -91,7 +86,6 @@ export class RipRequestPage {
   constructor() {
     addIcons({
       alertCircleOutline,
-      arrowBack,
       arrowUndoOutline,
       checkmark,
       close,

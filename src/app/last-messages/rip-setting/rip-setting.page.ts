@@ -8,16 +8,14 @@ import {
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { AutocompleteComponent } from '../../core/components/autocomplete/autocomplete.component';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { injectRecipientChooser } from '../../core/components/recipient-chooser/recipient-chooser';
 import { RecipientChooserComponent } from '../../core/components/recipient-chooser/recipient-chooser.component';
 import { AlertComponent } from '../../core/feedback/alert.component';
@@ -49,9 +47,7 @@ const isPersonRow = (row: RipAlert) =>
 @Component({
   selector: 'app-rip-setting',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
     IonButton,
     IonTitle,
     IonContent,
@@ -103,7 +99,7 @@ export class RipSettingPage {
     }),
   );
   constructor() {
-    addIcons({ arrowBack, ellipsisVertical });
+    addIcons({ ellipsisVertical });
     onPageEvent('ionViewWillEnter', () => this.enter());
     onPageEvent('ionViewWillLeave', () => this.playback.pause());
     usePageBackButton(10, () => this.Back());

@@ -7,15 +7,12 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { RipAlert } from '../../core/models/rip-alert';
 import { RipMedia } from '../../core/models/rip-media';
 import { usePageBackButton } from '../../core/page/page-back-button';
@@ -31,17 +28,7 @@ import { recordList } from '../shared/record-list';
 /** A released last message as its recipient reads it: the farewell text and the files. */
 @Component({
   selector: 'app-view-message',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    MediaGridComponent,
-  ],
+  imports: [PageHeaderComponent, IonToolbar, IonContent, IonFooter, IonButton, MediaGridComponent],
   providers: [MediaPlayback],
   templateUrl: './view-message.page.html',
   styleUrl: './view-message.page.scss',
