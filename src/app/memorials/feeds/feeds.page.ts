@@ -10,16 +10,14 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { LoaderService } from '../../core/language/loader.service';
 import { Feed } from '../../core/models/feed';
 import { usePageBackButton } from '../../core/page/page-back-button';
@@ -34,10 +32,8 @@ import { translateDesc, translateTitle } from './feed-translation';
 @Component({
   selector: 'app-feeds',
   imports: [
+    PageHeaderComponent,
     DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonList,
     IonItemSliding,

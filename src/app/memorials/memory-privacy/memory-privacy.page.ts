@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,11 +9,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, home, trashOutline } from 'ionicons/icons';
+import { add, trashOutline } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { QrCodeComponent } from '../../core/components/qr-code/qr-code.component';
 import { injectRecipientChooser } from '../../core/components/recipient-chooser/recipient-chooser';
 import {
@@ -51,12 +48,9 @@ import {
 @Component({
   selector: 'app-memory-privacy',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -115,7 +109,7 @@ export class MemoryPrivacyPage {
   });
 
   constructor() {
-    addIcons({ add, arrowBack, home, trashOutline });
+    addIcons({ add, trashOutline });
     onPageEvent('ionViewWillEnter', () => {
       this.memorialid = this.route.snapshot.paramMap.get('memorialid') ?? '';
       void this.privacydata();

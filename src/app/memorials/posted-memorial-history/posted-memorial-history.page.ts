@@ -2,9 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -14,11 +12,9 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
-  arrowBack,
   close,
   colorPalette,
   create,
@@ -28,6 +24,7 @@ import {
   shareSocialOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { Memorial } from '../../core/models/memorial';
 import { BackService } from '../../core/navigation/back.service';
@@ -46,10 +43,8 @@ import { MemorialSegment, historyYears, splitHistory } from './memorial-history'
 @Component({
   selector: 'app-posted-memorial-history',
   imports: [
+    PageHeaderComponent,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -88,7 +83,6 @@ export class PostedMemorialHistoryPage {
 
   constructor() {
     addIcons({
-      arrowBack,
       close,
       colorPalette,
       create,

@@ -1,20 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { Memorial } from '../../core/models/memorial';
 import { BackService } from '../../core/navigation/back.service';
@@ -33,13 +27,9 @@ const text = { nonNullable: true } as const;
   selector: 'app-preset-memorial',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonButton,
-    IonIcon,
     IonContent,
     IonItem,
     IonInput,
@@ -74,7 +64,6 @@ export class PresetMemorialPage {
   private stored: Memorial | null = null;
 
   constructor() {
-    addIcons({ home });
     onPageEvent('ionViewWillEnter', () => void this.entered());
     usePageBackButton(10, () => void this.nav.navigateRoot(this.back.presetMemorialLastPage));
   }

@@ -11,17 +11,14 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
-  arrowBack,
   checkmarkCircle,
   chevronBack,
   chevronForward,
@@ -29,6 +26,7 @@ import {
   pause,
   play,
 } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { Memorial } from '../../core/models/memorial';
 import { Song } from '../../core/models/song';
@@ -57,10 +55,9 @@ const isDraft = (value: unknown): value is Partial<Memorial> =>
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [SongPlayback],
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -104,15 +101,7 @@ export class SelectThemePage {
   private themesLoaded = false;
 
   constructor() {
-    addIcons({
-      arrowBack,
-      chevronBack,
-      chevronForward,
-      checkmarkCircle,
-      musicalNotes,
-      play,
-      pause,
-    });
+    addIcons({ chevronBack, chevronForward, checkmarkCircle, musicalNotes, play, pause });
     onPageEvent('ionViewWillEnter', () => void this.opened());
     onPageEvent('ionViewWillLeave', () => this.playback.stop());
     usePageBackButton(10, () => this.goBack());
