@@ -153,6 +153,26 @@ export class MemorialTextTabComponent {
     return this.editor()?.submit() ?? Promise.resolve();
   }
 
+  // The operations under the names the memorial page gives them: the bio
+  // editor opens and closes with show/hide, the life editor with showtwo/hidetwo.
+  showtwo(): void {
+    this.show();
+  }
+
+  hidetwo(): void {
+    this.hide();
+  }
+
+  /** Saves the bio's texts (on the Bio tab). */
+  createtitleMemorial(): Promise<void> {
+    return this.save();
+  }
+
+  /** Saves the life texts (on the Life tab). */
+  createlifeMemorial(): Promise<void> {
+    return this.save();
+  }
+
   protected leaveTribute(): void {
     void this.tributes()?.addtribute();
   }
