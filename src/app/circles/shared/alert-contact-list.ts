@@ -118,7 +118,7 @@ export class AlertContactList {
       return;
     }
     if (memberships.length > 0) {
-      const own = memberships.filter((m) => !!m?.circle && m.circle.userId === this.profile.id);
+      const own = memberships.filter((m) => !!m.circle && m.circle.userId === this.profile.id);
       this.allcircles.set(own);
       this.chooser.circles.set(own.filter((m) => isAdminRow(m)).map(offeredCircle));
     }
