@@ -44,7 +44,7 @@ const PAGES = [
   { path: '/login', name: 'sign-in', button: 'app-login ion-button.sign-in-button' },
   // A seeded public memorial at its web address, as a stranger's link opens it; its
   // "Leave A Tribute" button shows once the memorial has loaded.
-  { path: '/EleanorTan1938', name: 'memorial', button: 'app-bio-tab ion-button.leave' },
+  { path: '/EleanorTan1938', name: 'memorial', button: 'app-memorial-text-tab ion-button.leave' },
 ];
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;

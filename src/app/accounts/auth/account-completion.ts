@@ -131,7 +131,7 @@ export class AccountCompletion {
         password: String(account.password),
         email,
       });
-      return created?.errors ? (await this.affiliates.findAffiliateByEmail(email))?.[0] : created;
+      return created?.errors ? (await this.affiliates.findAffiliateByEmail(email))[0] : created;
     });
     const affiliateId = this.idOf(affiliate);
     if (isText(referrer)) {
@@ -139,7 +139,7 @@ export class AccountCompletion {
       this.affiliates.linkAffiliateToReferrer(affiliateId, referrer).catch(() => undefined);
     }
     const programs = await this.step(() => this.affiliates.getPrograms());
-    const programId = this.idOf(Array.isArray(programs) ? programs[0] : undefined);
+    const programId = this.idOf(programs[0]);
     const membership = await this.step(async () => {
       const enrolled = await this.affiliates.enrolAffiliate(programId, affiliateId);
       return enrolled?.errors ? this.affiliates.getEnrolment(programId, affiliateId) : enrolled;

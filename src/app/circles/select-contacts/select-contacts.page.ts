@@ -127,13 +127,13 @@ export class SelectContactsPage {
         return Array.isArray(contacts) ? (contacts as PickedRecord[]) : [];
       }
       case 'critical':
-        return asList(await this.critical.getAllCriticalAlert());
+        return this.critical.getAllCriticalAlert();
       case 'rip':
-        return asList(await this.rip.getAllRipAlert()).filter(
+        return (await this.rip.getAllRipAlert()).filter(
           (row) => row['setAsGurdian'] === target.riptype,
         );
       case 'circle': {
-        const rows = asList(await this.circleContacts.getAllCircleContact(target.id));
+        const rows = await this.circleContacts.getAllCircleContact(target.id);
         if (rows.length > 0) {
           return rows.every((row) => row['userId'] === me) ? rows : null;
         }
@@ -277,8 +277,4 @@ export class SelectContactsPage {
     const to = target ?? fallback;
     void this.nav.navigateRoot(to ? returnPath(to) : '/home');
   }
-}
-
-function asList(answer: unknown): PickedRecord[] {
-  return Array.isArray(answer) ? (answer as PickedRecord[]) : [];
 }

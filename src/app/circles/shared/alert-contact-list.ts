@@ -100,13 +100,12 @@ export class AlertContactList {
 
   /** Loads the list, then the owner's circles; ticks always follow the newest list. */
   async load(): Promise<void> {
-    let answer: AlertEntry[];
+    let list: AlertEntry[];
     try {
-      answer = await this.variant.load(this.profile);
+      list = await this.variant.load(this.profile);
     } catch {
       return;
     }
-    const list = Array.isArray(answer) ? answer : [];
     this.list.set(list);
     this.resetChooser(list);
     let memberships: CircleContact[];
@@ -118,8 +117,8 @@ export class AlertContactList {
     } catch {
       return;
     }
-    if (Array.isArray(memberships) && memberships.length > 0) {
-      const own = memberships.filter((m) => !!m?.circle && m.circle.userId === this.profile.id);
+    if (memberships.length > 0) {
+      const own = memberships.filter((m) => !!m.circle && m.circle.userId === this.profile.id);
       this.allcircles.set(own);
       this.chooser.circles.set(own.filter((m) => isAdminRow(m)).map(offeredCircle));
     }

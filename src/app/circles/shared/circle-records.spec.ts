@@ -49,10 +49,12 @@ describe('circle records', () => {
     ).toBe('Do you want to Reject to be in "Sam Second" Circle? ');
   });
 
-  it('leaves out memberships whose circle was deleted, and survives a malformed answer', () => {
-    expect(
-      withCircle([{ id: 'a', circle: { id: 'c' } }, { id: 'b' }, null]).map((r) => r.id),
-    ).toEqual(['a']);
-    expect(withCircle({ error: 'x' })).toEqual([]);
+  it('leaves out memberships whose circle was deleted', () => {
+    const row = { circleId: 'c', mobileNo: '+6591234567', status: 'accepted' };
+    const rows = [
+      { ...row, id: 'a', circle: { id: 'c', circleName: 'Friends', userId: 'u1' } },
+      { ...row, id: 'b' },
+    ];
+    expect(withCircle(rows).map((r) => r.id)).toEqual(['a']);
   });
 });

@@ -69,11 +69,8 @@ export function answerChange(
 }
 
 /** Memberships whose circle still exists; a deleted circle's rows show nowhere. */
-export function withCircle(rows: unknown): CircleContact[] {
-  return (Array.isArray(rows) ? rows : []).filter(
-    (row): row is CircleContact =>
-      row !== null && typeof row === 'object' && !!(row as CircleContact).circle,
-  );
+export function withCircle(rows: CircleContact[]): CircleContact[] {
+  return rows.filter((row) => !!row.circle);
 }
 
 /** How a member row's state shows: an icon for pending and accepted, the state with a capital. */

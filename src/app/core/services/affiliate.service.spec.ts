@@ -114,6 +114,42 @@ describe('AffiliateService', () => {
     bed.http.expectNone(() => true);
   });
 
+  // The outside service's answer reaches the sign-up and referral steps as a list, whatever it is.
+  it.each<[string, (s: AffiliateService) => Promise<unknown>, string, unknown, unknown[]]>([
+    [
+      'the affiliates found, without the entries that are not records',
+      (s) => s.findAffiliateByEmail('ann@mail.test'),
+      proxy('GET', 'affiliates%2F%3Femail%3Dann%2540mail.test'),
+      [{ id: 'af1' }, null, 'af2'],
+      [{ id: 'af1' }],
+    ],
+    [
+      'a refusal in place of the affiliates found',
+      (s) => s.findAffiliateByEmail('ann@mail.test'),
+      proxy('GET', 'affiliates%2F%3Femail%3Dann%2540mail.test'),
+      { errors: ['not found'] },
+      [],
+    ],
+    [
+      'a text in place of the programs',
+      (s) => s.getPrograms(),
+      proxy('GET', 'programs%2F'),
+      'p1',
+      [],
+    ],
+    [
+      'no body in place of the programs',
+      (s) => s.getPrograms(),
+      proxy('GET', 'programs%2F'),
+      null,
+      [],
+    ],
+  ])('reads %s as %j', async (_case, call, url, answer, list) => {
+    const reply = call(service);
+    bed.http.expectOne(API + url).flush(answer as never);
+    await expect(reply).resolves.toEqual(list);
+  });
+
   it('makes account passwords of eight random letters and digits', () => {
     const passwords = [affiliatePassword(), affiliatePassword(), affiliatePassword()];
     for (const password of passwords) {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BackendFrame } from '../backend/backend-frame';
+import { BackendFrame, BackendRequest } from '../backend/backend-frame';
 import { encodeComponent } from '../backend/query';
 import { AppSettings } from '../config/app-settings';
 
@@ -41,11 +41,7 @@ export class AffiliateService {
 
   /** The affiliates with this e-mail address; callers take the first. */
   findAffiliateByEmail(email: string): Promise<AffiliateReply[]> {
-    return this.getAccountDetails(
-      METHOD.get,
-      `${APIS.affiliate}/?email=${encodeComponent(email)}`,
-      {},
-    );
+    return this.proxyList(METHOD.get, `${APIS.affiliate}/?email=${encodeComponent(email)}`, {});
   }
 
   /** Nothing is read from the reply. */
@@ -59,7 +55,7 @@ export class AffiliateService {
 
   /** The programs; callers take the first one's id. */
   getPrograms(): Promise<AffiliateReply[]> {
-    return this.taps(METHOD.get, APIS.programs, {});
+    return this.proxyList(METHOD.get, `${APIS.programs}/`, {});
   }
 
   /** Its reply's `referral_link` is the personal link; `errors` when already enrolled. */
@@ -89,20 +85,24 @@ export class AffiliateService {
     return this.proxy(method, `${api}/`, body);
   }
 
-  /** The look-up by e-mail goes with its path as it is. */
-  private getAccountDetails<T>(method: ProxyVerb, api: string, body: object): Promise<T> {
-    return this.proxy(method, api, body);
+  private proxy<T>(method: ProxyVerb, api: string, body: object): Promise<T> {
+    return this.frame.send(this.proxied(method, api, body));
   }
 
-  private proxy<T>(method: ProxyVerb, api: string, body: object): Promise<T> {
+  /** A proxied read whose reply is a list; the look-up by e-mail goes with its path as it is. */
+  private proxyList(method: ProxyVerb, api: string, body: object): Promise<AffiliateReply[]> {
+    return this.frame.sendList(this.proxied(method, api, body));
+  }
+
+  private proxied(method: ProxyVerb, api: string, body: object): BackendRequest {
     const s = this.frame.session();
-    return this.frame.send({
+    return {
       method: 'POST',
       path: 'taps/createAffiliate',
       query: { method, api, access_token: s.token },
       body,
       errorToast: AppSettings.GENERIC_ERROR,
-    });
+    };
   }
 
   /** Refuses, without sending, an operation whose id is missing (a refused earlier step). */

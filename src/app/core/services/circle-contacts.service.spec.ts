@@ -95,6 +95,16 @@ describe('CircleContactsService', () => {
     () => bed,
   );
 
+  // The circle pages take these as they come; a malformed answer must not reach them.
+  it.each<[string, unknown, unknown[]]>([
+    ['an error record', { error: 'x' }, []],
+    ['entries that are not records', [{ id: 'a' }, null, 'b'], [{ id: 'a' }]],
+  ])('reads memberships answered with %s as %j', async (_case, answer, list) => {
+    const memberships = service.getCircleContactforjoin('+6591234567', 'accepted');
+    bed.http.expectOne((r) => r.url.startsWith(API + 'circleContacts/')).flush(answer as never);
+    await expect(memberships).resolves.toEqual(list);
+  });
+
   it('sends a phone identity with its "+"', async () => {
     const list = service.getCircleContactforjoin('+6591234567');
     const sent = bed.http.expectOne((r) => r.url.startsWith(API + 'circleContacts/'));

@@ -3,7 +3,7 @@
  * the circle is handled (deleted, or patched to drop the circle). It runs on its
  * own beside the circle's deletion: the caller does not wait, entries go without
  * waiting for each other, and failures leave only the toasts their requests show.
- * A reply that is not a list, and entries that are not records, are passed over.
+ * `find` is a list read on the frame, so a malformed reply comes as no entries.
  */
 export function clearCircleEntries<T extends object>(
   find: () => Promise<T[]>,
@@ -11,10 +11,7 @@ export function clearCircleEntries<T extends object>(
 ): void {
   find().then(
     (entries) => {
-      for (const entry of Array.isArray(entries) ? entries : []) {
-        if (entry === null || typeof entry !== 'object') {
-          continue;
-        }
+      for (const entry of entries) {
         handle(entry)?.catch(() => undefined);
       }
     },

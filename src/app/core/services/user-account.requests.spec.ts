@@ -299,6 +299,16 @@ describe('account requests of the user service', () => {
     expect(toasts.messages()).toEqual(row.errorToast === null ? [] : [row.errorToast]);
   });
 
+  // The start-up check takes the first version record as it comes.
+  it.each<[string, unknown, unknown[]]>([
+    ['a record in place of a list', { current: '2.0.0' }, []],
+    ['entries that are not records', ['junk', null, { current: '2.0.0' }], [{ current: '2.0.0' }]],
+  ])('the version read answered with %s gives %j', async (_case, answer, list) => {
+    const read = users.getAppVersion();
+    http.expectOne(API + 'appVersions/').flush(answer as never);
+    await expect(read).resolves.toEqual(list);
+  });
+
   // The number goes with a plain "+" for every dial code; only what would break the
   // query is encoded.
   it.each([

@@ -63,7 +63,6 @@ describe('version check', () => {
       '2.0.0',
       null,
     ],
-    ['a record that is not one', ['junk' as unknown as AppVersion], '1.0.0', null],
   ])('%s', async (_case, records, installed, expected) => {
     const t = startUpBed();
     if (records instanceof Error) {

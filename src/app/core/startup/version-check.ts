@@ -26,8 +26,8 @@ export class VersionCheck {
     } catch {
       return;
     }
-    const version = Array.isArray(records) ? records[0] : undefined;
-    if (version === null || typeof version !== 'object') {
+    const version = records[0];
+    if (version === undefined) {
       return;
     }
     const { maintenance, minorMsg, majorMsg } = version;

@@ -82,7 +82,7 @@ export class ReferralLinkService {
       return undefined;
     }
     const programs = await this.affiliates.getPrograms();
-    const programId = idOf(Array.isArray(programs) ? programs[0] : undefined);
+    const programId = idOf(programs[0]);
     if (!programId) {
       return undefined;
     }
@@ -102,7 +102,7 @@ export class ReferralLinkService {
     const email = user.contact_email ?? '';
     if (email) {
       const found = await this.affiliates.findAffiliateByEmail(email);
-      if (Array.isArray(found) && idOf(found[0])) {
+      if (idOf(found[0])) {
         return found[0];
       }
     }

@@ -33,7 +33,6 @@ import { PlatformInfo } from '../../core/platform/platform-info';
 import { RipAlertService } from '../../core/services/rip-alert.service';
 import { UserService } from '../../core/services/user.service';
 import { initials } from '../../core/text-helpers/initials';
-import { recordList } from '../shared/record-list';
 import { PassingConfirmation, localToday } from './passing-confirmation';
 
 type Segment = 'Request' | 'Accept';
@@ -115,7 +114,7 @@ export class RipRequestPage {
     let rows: RipAlert[] = [];
     if (this.usermobile !== '') {
       try {
-        rows = recordList<RipAlert>(await this.ripAlerts.getAllRipAlertRequests(this.usermobile));
+        rows = await this.ripAlerts.getAllRipAlertRequests(this.usermobile);
       } catch {
         return;
       }
@@ -168,7 +167,7 @@ export class RipRequestPage {
     this.allRejectedGuardians.set([]);
     let rows: RipAlert[];
     try {
-      rows = recordList<RipAlert>(await this.ripAlerts.getAllRipAlertForGaurdian());
+      rows = await this.ripAlerts.getAllRipAlertForGaurdian();
     } catch {
       return;
     }

@@ -30,7 +30,6 @@ import { UploadService } from '../../core/services/upload.service';
 import { MediaGridComponent } from '../../core/media/media-grid.component';
 import { MediaKind } from '../../core/media/media-kind';
 import { lastMessageGridTexts } from '../shared/media-grid-texts';
-import { recordList } from '../shared/record-list';
 import { uploadRefusal } from '../shared/upload-check';
 
 const ACCEPTED_TYPES = 'image/*,video/*,audio/*,application/pdf';
@@ -102,7 +101,7 @@ export class GoodbyeMessageComponent {
   async setpersonalmsg(row: RipAlert, refresh = false): Promise<void> {
     let files: RipMedia[];
     try {
-      files = recordList<RipMedia>(await this.ripMedia.getAllRipMedia(row.id));
+      files = await this.ripMedia.getAllRipMedia(row.id);
     } catch {
       return;
     }

@@ -32,7 +32,6 @@ import { CircleContactsService } from '../../core/services/circle-contacts.servi
 import { RipAlertService } from '../../core/services/rip-alert.service';
 import { UserService } from '../../core/services/user.service';
 import { initials } from '../../core/text-helpers/initials';
-import { recordList } from '../shared/record-list';
 import { MediaPlayback } from '../../core/media/media-playback';
 import { newCircleRow, ownCircles, storedCircles } from './circle-selection';
 import { GoodbyeMessageComponent } from './goodbye-message.component';
@@ -122,7 +121,7 @@ export class RipSettingPage {
   async getRipContacts(): Promise<void> {
     let rows: RipAlert[];
     try {
-      rows = recordList<RipAlert>(await this.ripAlerts.getAllRipAlertforPerson());
+      rows = await this.ripAlerts.getAllRipAlertforPerson();
     } catch {
       return;
     }
@@ -130,11 +129,9 @@ export class RipSettingPage {
     const profile = this.userdata;
     let memberships: CircleContact[];
     try {
-      memberships = recordList<CircleContact>(
-        await this.circleContacts.getCircleContactforjoin(
-          `${profile?.countryCode ?? ''}${profile?.mobileNo ?? ''}`,
-          'accepted',
-        ),
+      memberships = await this.circleContacts.getCircleContactforjoin(
+        `${profile?.countryCode ?? ''}${profile?.mobileNo ?? ''}`,
+        'accepted',
       );
     } catch {
       return;

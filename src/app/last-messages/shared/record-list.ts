@@ -1,4 +1,4 @@
-/** The records of a reply that can be shown at all: the objects of a list, none otherwise. */
+/** The records of a field that should hold a list (a message's files); none otherwise. */
 export function recordList<T extends object>(value: unknown): T[] {
   return Array.isArray(value)
     ? (value as T[]).filter((item) => item !== null && typeof item === 'object')

@@ -101,11 +101,10 @@ export class ViewMessagePage {
     // The link is the reader's proof: a recipient without an account reads the
     // released message signed out, so nobody is sent to sign in first.
     this.ripAlerts.getRipAlertDetails(id).then(
-      (rows) => {
+      (list) => {
         if (id !== this.routeId()) {
           return;
         }
-        const list = recordList<RipAlert>(rows);
         if (list.length === 0) {
           // No message under this id, or not released yet: a plain notice.
           this.userInfo.set(null);

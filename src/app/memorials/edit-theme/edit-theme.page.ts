@@ -56,13 +56,13 @@ import { MemorialStylesComponent } from '../shared/memorial-styles.component';
 import { SeoService } from '../shared/seo.service';
 import { MemorialPageLoader } from './memorial-page.loader';
 import { MEMORIAL_TABS, MemorialPageState } from './memorial-page.state';
-import { BioTabComponent } from './tabs/bio/bio-tab.component';
 import { GalleryTabComponent } from './tabs/gallery/gallery-tab.component';
 import { MemorialPortraitComponent } from './memorial-portrait.component';
 import { MemorialSongComponent } from './memorial-song.component';
 import { MemorialThemePickerComponent } from './memorial-theme-picker.component';
 import { afterLoadDecision, runTour } from './memorial-tour';
-import { LifeTabComponent } from './tabs/life/life-tab.component';
+import { MemorialTextTabComponent } from './tabs/texts/memorial-text-tab.component';
+import { MEMORIAL_TEXT_TABS } from './tabs/texts/memorial-text-tabs';
 import { StoriesTabComponent } from './tabs/stories/stories-tab.component';
 
 /**
@@ -84,8 +84,7 @@ import { StoriesTabComponent } from './tabs/stories/stories-tab.component';
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    BioTabComponent,
-    LifeTabComponent,
+    MemorialTextTabComponent,
     GalleryTabComponent,
     UploadProgressComponent,
     MemorialPortraitComponent,
@@ -119,6 +118,7 @@ export class EditThemePage {
   private readonly linkField = viewChild<ElementRef<HTMLInputElement>>('linkField');
 
   protected readonly tabs = MEMORIAL_TABS;
+  protected readonly textTabs = MEMORIAL_TEXT_TABS;
   protected readonly themeClass = signal('Theme-Blue-White');
   protected readonly cover = signal('');
   protected readonly scrolled = signal(false);

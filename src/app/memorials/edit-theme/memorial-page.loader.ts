@@ -64,7 +64,7 @@ export class MemorialPageLoader {
       this.state.status.set('refused');
       return undefined;
     }
-    const id = Array.isArray(found) ? found[0]?.id : undefined;
+    const id = found[0]?.id;
     if (!id) {
       this.state.status.set('refused');
       return undefined;
@@ -156,7 +156,7 @@ export class MemorialPageLoader {
     }
     try {
       const rows = await this.circleContacts.getCircleContactforjoin(identity, 'accepted');
-      const circles = (Array.isArray(rows) ? rows : []).map((row) => String(row.circleId));
+      const circles = rows.map((row) => String(row.circleId));
       return canViewMemorial(memorial, viewer, circles);
     } catch {
       return false;

@@ -147,7 +147,7 @@ export class MemorialThemePickerComponent {
   async allthemes(): Promise<void> {
     try {
       const list = await this.themeService.getAllTheme();
-      this.themes.set(Array.isArray(list) ? list.filter((theme) => theme && theme.id) : []);
+      this.themes.set(list.filter((theme) => theme.id));
     } catch {
       // The service has shown its error toast; the picker lists nothing.
     }

@@ -158,7 +158,7 @@ export class MemoryPrivacyPage {
       this.chooser.circles.set([]);
       return;
     }
-    const own = (Array.isArray(rows) ? rows : []).filter(
+    const own = rows.filter(
       (row) => row.circle?.userId === profile.id && row['userId'] === row.personId,
     );
     this.chooser.circles.set(
@@ -337,7 +337,7 @@ export class MemoryPrivacyPage {
       const found = await this.memorials.getAllMemorialWithFilter({
         where: { web_address: address, id: { neq: this.memorialid } },
       });
-      return Array.isArray(found) && found.length > 0;
+      return found.length > 0;
     } catch {
       return false;
     }

@@ -38,7 +38,7 @@ export class MemorialLookAhead {
     // A failure here is the page's failure too; it tells the visitor when it takes it.
     found.then(
       (list) => {
-        const id = Array.isArray(list) ? list[0]?.id : undefined;
+        const id = list[0]?.id;
         if (id && this.ahead === ahead) {
           const record = this.memorials.getMemorialDetails(id);
           record.catch(() => undefined);

@@ -98,6 +98,8 @@ export interface PageBedOptions {
   /** Route parameters (`:id`) of the page. */
   params?: Params;
   providers?: Provider[];
+  /** Inputs of a component drawn on its own, set before it is first drawn. */
+  inputs?: Record<string, unknown>;
 }
 
 /** The texts of an element's nodes, one blank between neighbours as a reader sees them. */
@@ -154,6 +156,9 @@ export async function createPageBed<T>(
   options.before?.(storage, loader);
   loader.getuserDetails();
   const fixture = TestBed.createComponent(component);
+  Object.entries(options.inputs ?? {}).forEach(([name, value]) =>
+    fixture.componentRef.setInput(name, value),
+  );
   const settle = async () => {
     if (vi.isFakeTimers()) {
       await vi.advanceTimersByTimeAsync(0);

@@ -14,7 +14,7 @@ export interface ContentToasts {
  * The requests a memorial's content models share: add, list by memorial (newest
  * first), change and delete, each one request on the frame with its kind's toast.
  */
-export abstract class MemorialContentService<T> {
+export abstract class MemorialContentService<T extends object> {
   private readonly frame = inject(BackendFrame);
   private readonly loader = inject(LoaderService);
 
@@ -34,7 +34,7 @@ export abstract class MemorialContentService<T> {
   }
 
   protected list(memorialId: string): Promise<T[]> {
-    return this.frame.send({
+    return this.frame.sendList({
       method: 'GET',
       path: `${this.model}/`,
       query: {

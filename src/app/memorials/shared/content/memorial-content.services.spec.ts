@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { RequestRow, itSendsEach } from '../../../core/services/testing/request-table';
 import {
+  API,
   ServiceBed,
   query,
   setUpServiceBed,
@@ -203,5 +204,23 @@ describe('memorial content services', () => {
     rows,
     () => services,
     () => bed,
+  );
+
+  // The pages list what these reads return without guarding its shape.
+  it.each<[string, string, (s: Services) => Promise<unknown>]>([
+    ['photos', 'MemorialPhotos', (s) => s.photos.getAllMemorialPhotos('m1')],
+    ['tributes', 'Tributes', (s) => s.tributes.getAllTributes('m1')],
+    ['stories', 'MemorialStories', (s) => s.stories.getAllMemorialStory('m1')],
+  ])(
+    'the list of %s keeps only records, and reads a non-list as none',
+    async (_kind, model, call) => {
+      const url = `${API}${model}/` + query(token, listOf('m1'));
+      const records = call(services);
+      bed.http.expectOne(url).flush([{ id: 'a' }, null, 'x', { id: 'b' }]);
+      await expect(records).resolves.toEqual([{ id: 'a' }, { id: 'b' }]);
+      const none = call(services);
+      bed.http.expectOne(url).flush({ error: 'x' });
+      await expect(none).resolves.toEqual([]);
+    },
   );
 });

@@ -103,7 +103,7 @@ export class StoriesTabComponent {
     }
     try {
       const list = await this.stories.getAllMemorialStory(id);
-      this.list.set(Array.isArray(list) ? list : []);
+      this.list.set(list);
     } catch {
       // The service has shown its error toast; the list stays as it was.
     }

@@ -75,7 +75,7 @@ export class TributesComponent {
     }
     try {
       const list = await (this.state.takeTributes(id) ?? this.tributes.getAllTributes(id));
-      this.list.set(Array.isArray(list) ? list : []);
+      this.list.set(list);
     } catch {
       // The service has shown its error toast; the list stays as it was.
     }
