@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  input,
+  output,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -56,6 +63,18 @@ export class PageHeaderComponent {
   readonly goHome = output<void>();
 
   protected readonly lang = injectTexts();
+  /** The arrow back or the close mark at the start, with its name. */
+  protected readonly startMark = computed(() => {
+    const a11y = this.lang().a11y;
+    switch (this.start()) {
+      case 'back':
+        return { icon: 'arrow-back', label: a11y.back };
+      case 'close':
+        return { icon: 'close', label: a11y.close };
+      default:
+        return null;
+    }
+  });
 
   constructor() {
     // Ionic's IonHeader would be a second component on this element, so the
