@@ -8,6 +8,7 @@ import { FakeCloudStore } from '../../core/platform/testing/fake-cloud-store';
 import { FakeFilePicker, fakeFile } from '../../core/platform/testing/fake-file-picker';
 import { MemorialPageState } from './memorial-page.state';
 import { MemorialPortraitComponent } from './memorial-portrait.component';
+import { showMemorial } from './testing/shown-memorial';
 
 const OLD = {
   name: 'old.jpg',
@@ -29,16 +30,7 @@ async function open(
     providers: [MemorialPageState],
     before: (storage) => storeSession(storage, ANN),
   });
-  const state = TestBed.inject(MemorialPageState);
-  const reloads: number[] = [];
-  state.connect(
-    async () => void reloads.push(1),
-    () => undefined,
-  );
-  state.mode.set(mode);
-  state.viewer.set(ANN);
-  state.memorial.set(memorial);
-  state.status.set('shown');
+  const { state, reloads } = showMemorial(memorial, mode);
   TestBed.inject(FakeCloudStore).put(OLD.fullPath);
   await bed.settle();
   return { bed, state, reloads };

@@ -7,6 +7,7 @@ import { MemorialService } from '../../../../core/services/memorial.service';
 import { MemorialPageState } from '../../memorial-page.state';
 import { MemorialTextTabComponent } from './memorial-text-tab.component';
 import { MEMORIAL_TEXT_TABS } from './memorial-text-tabs';
+import { showMemorial } from '../../testing/shown-memorial';
 
 type Bed = PageBed<MemorialTextTabComponent>;
 type TabName = keyof typeof MEMORIAL_TEXT_TABS;
@@ -33,16 +34,7 @@ async function open(
     inputs: { tab: MEMORIAL_TEXT_TABS[tab] },
     before: (storage) => storeSession(storage, ANN),
   });
-  const state = TestBed.inject(MemorialPageState);
-  const reloads: number[] = [];
-  state.connect(
-    async () => void reloads.push(1),
-    () => undefined,
-  );
-  state.mode.set(mode);
-  state.viewer.set(ANN);
-  state.memorial.set(memorial);
-  state.status.set('shown');
+  const { state, reloads } = showMemorial(memorial, mode);
   state.notifyLoaded(memorial);
   await bed.settle();
   return { bed, state, reloads };
