@@ -15,7 +15,7 @@ import { FileStore } from './storage/files-store.js';
 import { OidcSigninVerifier, TestSigninProvider } from './auth/providers.js';
 import { HttpError, errorBody } from './errors.js';
 import { isOwnHost } from './host-check.js';
-import { SIZE_LIMITS } from './domain/size-limits.js';
+import { SIZE_LIMITS, checkBodyDepth } from './domain/size-limits.js';
 import { identify, parseQueryString } from './routes/common.js';
 import { AJV_OPTIONS, formatSchemaError } from './routes/schema.js';
 import { userRoutes } from './routes/users.js';
@@ -92,14 +92,18 @@ export async function buildApp(
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(
-        null,
-        sjson.parse(text, undefined, { protoAction: 'error', constructorAction: 'error' }),
-      );
+      parsed = sjson.parse(text, undefined, { protoAction: 'error', constructorAction: 'error' });
     } catch {
-      done(new HttpError(400, 'the request body is not valid JSON'), undefined);
+      return done(new HttpError(400, 'the request body is not valid JSON'), undefined);
     }
+    try {
+      checkBodyDepth(parsed);
+    } catch (err) {
+      return done(err as HttpError, undefined);
+    }
+    done(null, parsed);
   });
 
   await app.register(cors, {

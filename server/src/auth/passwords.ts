@@ -5,7 +5,20 @@ const r = 8;
 const p = 1;
 const KEYLEN = 32;
 
+/**
+ * Called as each derivation starts. The throttles exist to keep derivations
+ * few, so that is where they are counted: a test listens here.
+ */
+const derivationListeners = new Set<() => void>();
+
+/** Listens to the start of every password derivation; returns the way to stop listening. */
+export function onDerivation(listener: () => void): () => void {
+  derivationListeners.add(listener);
+  return () => derivationListeners.delete(listener);
+}
+
 function scrypt(password: string, salt: Buffer, n = N, rr = r, pp = p): Promise<Buffer> {
+  for (const listener of derivationListeners) listener();
   return new Promise((resolve, reject) => {
     crypto.scrypt(
       password,

@@ -52,3 +52,25 @@ export function checkRecordSize(model: string, doc: Doc): void {
       'RECORD_TOO_LARGE',
     );
 }
+
+/**
+ * Levels of lists and objects in a request body. Checked as the body is read,
+ * before any step walks it, so that no nesting reaches a recursive walk (and
+ * exhausts the stack there); a record's own limit is the lower `depth`.
+ */
+export const BODY_DEPTH = 64;
+
+export function checkBodyDepth(body: unknown): void {
+  const stack: { value: unknown; depth: number }[] = [{ value: body, depth: 0 }];
+  while (stack.length) {
+    const { value, depth } = stack.pop()!;
+    if (value === null || typeof value !== 'object') continue;
+    if (depth >= BODY_DEPTH)
+      throw new HttpError(
+        400,
+        `the request body nests lists and objects more than ${BODY_DEPTH} levels deep`,
+        'BODY_TOO_DEEP',
+      );
+    for (const v of Object.values(value)) stack.push({ value: v, depth: depth + 1 });
+  }
+}

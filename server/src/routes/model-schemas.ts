@@ -15,17 +15,27 @@ import {
 /** Records created by one request at most. */
 export const MAX_BATCH = 500;
 
+/** The ids a record lists (the circles a memorial is shown to), each one plain value. */
+const idList: Schema = {
+  type: ['array', 'null'],
+  items: plainValue,
+  description: 'an array of ids',
+};
+
 /**
  * The fields of a model's record whose form is known: the key fields and the
- * ids a relation follows hold one plain value (their indexes and look-ups rely
- * on it), and the model's own `fields`. Any other field is stored as sent.
+ * ids a relation follows hold one plain value, or a list of them for a
+ * relation to many (their indexes and look-ups rely on it), and the model's
+ * own `fields`. Any other field is stored as sent.
  */
 export function recordFields(def: ModelDef): Record<string, Schema> {
   const fields: Record<string, Schema> = {};
   // `createdAt` and `updatedAt` are the backend's: whatever is sent there is dropped, not checked.
   for (const f of KEY_FIELDS) if (f !== 'createdAt' && f !== 'updatedAt') fields[f] = plainValue;
-  for (const r of Object.values(def.relations))
+  for (const r of Object.values(def.relations)) {
     if (r.kind === 'belongsTo') fields[r.key] = plainValue;
+    if (r.kind === 'referencesMany') fields[r.key] = idList;
+  }
   return { ...fields, ...def.fields };
 }
 

@@ -136,16 +136,24 @@ function routesOf(ctx: Ctx, def: ModelDef) {
       const body = request.body as Doc | Doc[] | null;
       const many = Array.isArray(body);
       const items = many ? body : [body ?? {}];
-      const prepared: Doc[] = [];
+      const checked: Doc[] = [];
       for (const item of items) {
         const doc = stripKept(def, item);
         if (def.ownership.kind === 'inbox') limitInboxPosts(ctx, def, request.ip);
-        checkCreate(ctx, def, request.caller, doc, prepared);
-        prepared.push(derive(ctx, def, await beforeStore(def, doc)));
+        checkCreate(ctx, def, request.caller, doc, checked);
+        checked.push(doc);
       }
-      const created = ctx.store.transaction(() =>
-        prepared.map((d) => ctx.store.insert(def.name, d)),
-      );
+      const prepared: Doc[] = [];
+      for (const doc of checked) prepared.push(await beforeStore(def, { ...doc }));
+      // Checked again in the step that stores them, against the records as they are by then.
+      const created = ctx.store.transaction(() => {
+        const batch: Doc[] = [];
+        return prepared.map((d, i) => {
+          checkCreate(ctx, def, request.caller, { ...checked[i] }, batch);
+          batch.push(checked[i]);
+          return ctx.store.insert(def.name, derive(ctx, def, d));
+        });
+      });
       for (const d of created) afterStore(ctx, def, d, undefined, request.caller);
       reply.status(200);
       const views = created.map((d) =>
@@ -178,14 +186,27 @@ function routesOf(ctx: Ctx, def: ModelDef) {
     });
 
     app.patch('/:id', { schema: schema.patch }, async (request) => {
-      const { doc: existing, viaLink } = findByPathId(ctx, def.name, idParam(request), withLinks);
-      if (!existing) throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
+      const { doc: read, viaLink } = findByPathId(ctx, def.name, idParam(request), withLinks);
+      if (!read) throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
       const changes = stripKept(def, (request.body as Doc | null) ?? {});
-      if (!request.caller && request.setup)
-        checkSetupPatch(ctx, def, request.setup, existing, changes, viaLink);
-      else checkPatch(ctx, def, request.caller, existing, changes, viaLink);
+      const check = (existing: Doc) =>
+        !request.caller && request.setup
+          ? checkSetupPatch(ctx, def, request.setup, existing, changes, viaLink)
+          : checkPatch(ctx, def, request.caller, existing, changes, viaLink);
+      // Checked first, so that a refused change costs no password hash.
+      check(read);
       const ready = await beforeStore(def, { ...changes });
-      const saved = ctx.store.save(def.name, derive(ctx, def, { ...existing, ...ready }));
+      // The record may have changed while the hash was made: the change is checked again and
+      // merged into the record as it is now, so that what another request stored meanwhile stays.
+      const { saved, existing } = ctx.store.transaction(() => {
+        const existing = ctx.store.findById(def.name, read.id);
+        if (!existing) throw notFound(`no ${def.name} record with id "${idParam(request)}"`);
+        check(existing);
+        return {
+          existing,
+          saved: ctx.store.save(def.name, derive(ctx, def, { ...existing, ...ready })),
+        };
+      });
       afterStore(
         ctx,
         def,

@@ -35,6 +35,33 @@ function usernameTaken(ctx: Ctx, username: string): boolean {
   return ctx.store.count('users', [{ op: 'eq', field: 'username', value: username }]) > 0;
 }
 
+function requireProof(ctx: Ctx, identity: string): void {
+  if (!ctx.otp.proof(identity))
+    throw new HttpError(
+      403,
+      'the mobile number must be verified with a one-time code within the last 15 minutes',
+      'NUMBER_NOT_VERIFIED',
+    );
+}
+
+/** What a new account needs besides its proven number: a number, sign-in name and e-mail address nobody else has. */
+function checkUnique(
+  ctx: Ctx,
+  identity: string,
+  username: string,
+  email: string | undefined,
+): void {
+  if (identityTaken(ctx, identity)) throw conflict('the mobile number is already registered');
+  // The sign-in name is the national number, which must be nobody else's (the same digits under another dial code).
+  if (usernameTaken(ctx, username))
+    throw conflict(
+      'an account with this number as its sign-in name already exists',
+      'USERNAME_EXISTS',
+    );
+  if (email && ctx.store.count('users', [{ op: 'eq', field: 'contact_email', value: email }]) > 0)
+    throw new HttpError(422, 'Email address already exist.', 'EMAIL_EXISTS');
+}
+
 function deactivated(): HttpError {
   return new HttpError(
     401,
@@ -153,8 +180,11 @@ export function userRoutes(ctx: Ctx) {
         limit: 1,
       })[0];
       // An unknown name costs one derivation too, so that timing tells nothing.
-      const match = (await verifyPassword(password, user?.password)) ? user : undefined;
-      if (!match) throw new HttpError(401, 'login failed', 'LOGIN_FAILED');
+      const verified = (await verifyPassword(password, user?.password)) ? user : undefined;
+      // As the account is now: a password changed or a passing confirmed during the check holds.
+      const match = verified && ctx.store.findById('users', verified.id);
+      if (!match || match.password !== verified.password)
+        throw new HttpError(401, 'login failed', 'LOGIN_FAILED');
       ctx.signinThrottle.succeeded(username, request.ip);
       if (!isActive(match)) throw deactivated();
       return ctx.sessions.issue(String(match.id), 'session', ctx.settings.sessionTtlSeconds);
@@ -241,44 +271,38 @@ export function userRoutes(ctx: Ctx) {
       const body = request.body as Doc & { password: string };
       const mobileNo = body.mobileNo as string | number;
       const identity = phoneIdentity(body)!;
-      if (!ctx.otp.proof(identity))
-        throw new HttpError(
-          403,
-          'the mobile number must be verified with a one-time code within the last 15 minutes',
-          'NUMBER_NOT_VERIFIED',
-        );
-      if (identityTaken(ctx, identity)) throw conflict('the mobile number is already registered');
-      // The sign-in name is the national number, which must be nobody else's (the same digits under another dial code).
-      if (usernameTaken(ctx, String(mobileNo).trim()))
-        throw conflict(
-          'an account with this number as its sign-in name already exists',
-          'USERNAME_EXISTS',
-        );
+      const username = String(mobileNo).trim();
       const email = nameOf(body.contact_email, 320);
-      if (
-        email &&
-        ctx.store.count('users', [{ op: 'eq', field: 'contact_email', value: email }]) > 0
-      ) {
-        throw new HttpError(422, 'Email address already exist.', 'EMAIL_EXISTS');
-      }
+      // Checked before the hash, so that a refused sign-up costs none, and again with the insert.
+      // The proof comes first, so that nobody learns without one whether a number is registered.
+      requireProof(ctx, identity);
+      checkUnique(ctx, identity, username, email);
       const fields: Doc = { ...body };
       for (const f of ['id', 'createdAt', 'updatedAt', ...SET_BY_BACKEND]) delete fields[f];
       checkRecordSize('users', fields);
-      const user = ctx.store.insert('users', {
-        ...fields,
-        // The sign-in name of a registered account is its verified number, as text, whatever was posted.
-        username: String(mobileNo).trim(),
-        password: await hashPassword(body.password),
-        sociallogintype: 'device',
-        passwordStatus: false,
-        emailVerified: false,
-        realm: 'frontend',
-        roleId: ROLE_IDS.FRONTEND,
-        status: true,
-        sendEmail: 1,
+      const password = await hashPassword(body.password);
+      // One step: of two sign-ups for one number sent at once, the second finds the first account.
+      // Its proof seen, the second of two learns that the first made the account (rather than that the proof is used up).
+      const user = ctx.store.transaction(() => {
+        checkUnique(ctx, identity, username, email);
+        requireProof(ctx, identity);
+        const user = ctx.store.insert('users', {
+          ...fields,
+          // The sign-in name of a registered account is its verified number, as text, whatever was posted.
+          username,
+          password,
+          sociallogintype: 'device',
+          passwordStatus: false,
+          emailVerified: false,
+          realm: 'frontend',
+          roleId: ROLE_IDS.FRONTEND,
+          status: true,
+          sendEmail: 1,
+        });
+        ctx.otp.consume(identity);
+        claimAffiliate(ctx, user);
+        return user;
       });
-      ctx.otp.consume(identity);
-      claimAffiliate(ctx, user);
       const token = ctx.sessions.issue(String(user.id), 'setup', SETUP_TTL_S);
       return { data: { user: userView(user, undefined) }, accessToken: token.id, ttl: token.ttl };
     });
@@ -292,10 +316,18 @@ export function userRoutes(ctx: Ctx) {
         const user = ctx.store.findById('users', me.userId)!;
         if (!(await verifyPassword(body.oldPassword, user.password)))
           throw new HttpError(400, 'Current password is not correct', 'INVALID_PASSWORD');
-        ctx.store.save('users', {
-          ...user,
-          password: await hashPassword(body.newPassword),
-          passwordStatus: true,
+        const password = await hashPassword(body.newPassword);
+        // Stored into the account as it is now, so that what changed during the hashes stays;
+        // the old password checked must still be the current one.
+        ctx.store.transaction(() => {
+          const current = ctx.store.findById('users', me.userId);
+          if (!current) throw unauthorized('the account no longer exists');
+          if (current.password !== user.password)
+            throw conflict(
+              'the password was changed by another request meanwhile; sign in with the new one',
+              'PASSWORD_CHANGED',
+            );
+          ctx.store.save('users', { ...current, password, passwordStatus: true });
         });
         // Whoever held another session of this account (with the old password) is signed out.
         ctx.sessions.endSessionsExcept(me.userId, me.tokenHash);

@@ -104,7 +104,44 @@ export function openDatabase(file: string): Db {
   db.exec(contactSchema());
   db.exec(listingSchema());
   migrate(db);
+  uniqueIndexes(db);
   return db;
+}
+
+const text = (field: string) =>
+  `(CASE WHEN json_type(doc, '$.${field}') IN ('text', 'integer', 'real') AND trim(json_extract(doc, '$.${field}')) <> '' THEN trim(json_extract(doc, '$.${field}')) END)`;
+
+/**
+ * What must be one account's alone, held by the database whatever the code
+ * that writes does: the sign-in name, and the phone identity (dial code and
+ * number joined, as `phoneIdentity` makes it). The message answers a write
+ * that would break one (409).
+ */
+export const UNIQUE_INDEXES: Record<string, { on: string; message: string }> = {
+  users_by_username: {
+    on: `json_extract(doc, '$.username')`,
+    message: 'an account with this sign-in name already exists',
+  },
+  users_by_phone_identity: {
+    on: `${text('countryCode')} || ${text('mobileNo')}`,
+    message: 'the mobile number is already registered',
+  },
+};
+
+function uniqueIndexes(db: Db): void {
+  for (const [name, { on }] of Object.entries(UNIQUE_INDEXES)) {
+    try {
+      db.exec(
+        `CREATE UNIQUE INDEX IF NOT EXISTS ${name} ON documents (${on}) WHERE model = 'users'`,
+      );
+    } catch (err) {
+      if ((err as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw err;
+      // A database written before the index existed may hold two such accounts: it still opens.
+      console.warn(
+        `warning: two accounts of this database share what ${name} keeps unique, so the database cannot hold them to it; delete server/data/ for a fresh database`,
+      );
+    }
+  }
 }
 
 /** One index per key field, on the same expression the filters compile to, so that equality, ranges and order use it. */

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
-import type { Db } from './db.js';
+import { UNIQUE_INDEXES, type Db } from './db.js';
+import { conflict } from '../errors.js';
 import { SqlBuilder } from '../filter/compile.js';
 import type { OrderKey, Where } from '../filter/parse.js';
 import { modelDef, type Doc } from '../models.js';
@@ -15,6 +16,18 @@ export interface Query {
 
 export function newId(bytes = 12): string {
   return crypto.randomBytes(bytes).toString('hex');
+}
+
+/** A write that would give two records what one of the unique indexes keeps apart answers 409. */
+function unique<T>(write: () => T): T {
+  try {
+    return write();
+  } catch (err) {
+    const index = /^UNIQUE constraint failed: index '(\w+)'$/.exec((err as Error).message)?.[1];
+    const known = index ? UNIQUE_INDEXES[index] : undefined;
+    if (known) throw conflict(known.message);
+    throw err;
+  }
 }
 
 /** Records of every model as JSON documents in one SQLite table. */
@@ -151,10 +164,12 @@ export class DocumentStore {
     const at = this.stamp();
     const { id: _id, createdAt: _c, updatedAt: _u, ...rest } = fields;
     const doc: Doc = { ...rest, id: newId(modelDef(model)?.idBytes), createdAt: at, updatedAt: at };
-    this.prepare('INSERT INTO documents (model, id, doc) VALUES (?, ?, ?)').run(
-      model,
-      doc.id,
-      JSON.stringify(doc),
+    unique(() =>
+      this.prepare('INSERT INTO documents (model, id, doc) VALUES (?, ?, ?)').run(
+        model,
+        doc.id,
+        JSON.stringify(doc),
+      ),
     );
     return doc;
   }
@@ -162,10 +177,12 @@ export class DocumentStore {
   /** Writes the record back whole; `id` and `createdAt` stay, `updatedAt` moves on. */
   save(model: string, doc: Doc, touch = true): Doc {
     const saved: Doc = touch ? { ...doc, updatedAt: this.stamp() } : { ...doc };
-    const info = this.prepare('UPDATE documents SET doc = ? WHERE model = ? AND id = ?').run(
-      JSON.stringify(saved),
-      model,
-      String(doc.id),
+    const info = unique(() =>
+      this.prepare('UPDATE documents SET doc = ? WHERE model = ? AND id = ?').run(
+        JSON.stringify(saved),
+        model,
+        String(doc.id),
+      ),
     );
     if (info.changes !== 1)
       throw new Error(`record ${model}/${String(doc.id)} vanished while being saved`);

@@ -197,7 +197,13 @@ export const accountRows: Row[] = [
     caller: 'signed out',
     note: 'the login page looks the number up as typed text',
     arrange: async (w) => ({
-      abroad: await w.b.user({ countryCode: '+60', mobileNo: w.owner.doc.mobileNo }),
+      // The same digits under another dial code: an account with a sign-in name of its own, as
+      // the sign-in name of a registered account is nobody else's.
+      abroad: await w.b.user({
+        countryCode: '+60',
+        mobileNo: w.owner.doc.mobileNo,
+        username: 'abroad@example.com',
+      }),
     }),
     expect: (r, w) => {
       const found = ok(r);
