@@ -238,7 +238,7 @@ describe('a burst of wrong sign-ins starts only the allowed password derivations
   const bursts: { title: string; username: (i: number) => string; derivations: number }[] = [
     { title: '50 at one account', username: () => '87500001', derivations: 5 },
     { title: '50 at one name without an account', username: () => '87500999', derivations: 5 },
-    { title: '50 at 50 accounts from one address', username: (i) => `875100${i}`, derivations: 30 },
+    { title: '50 at 50 names from one address', username: (i) => `875100${i}`, derivations: 30 },
   ];
   for (const burst of bursts) {
     it(`${burst.title}: ${burst.derivations} derivations, counted on the hash function`, async () => {

@@ -108,7 +108,8 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
-const text = (field: string) =>
+/** A field's plain value as trimmed text, as `phoneIdentity` reads it; NULL when absent or empty. */
+const trimmedText = (field: string) =>
   `(CASE WHEN json_type(doc, '$.${field}') IN ('text', 'integer', 'real') AND trim(json_extract(doc, '$.${field}')) <> '' THEN trim(json_extract(doc, '$.${field}')) END)`;
 
 /**
@@ -123,7 +124,7 @@ export const UNIQUE_INDEXES: Record<string, { on: string; message: string }> = {
     message: 'an account with this sign-in name already exists',
   },
   users_by_phone_identity: {
-    on: `${text('countryCode')} || ${text('mobileNo')}`,
+    on: `${trimmedText('countryCode')} || ${trimmedText('mobileNo')}`,
     message: 'the mobile number is already registered',
   },
 };
