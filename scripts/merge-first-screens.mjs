@@ -190,13 +190,18 @@ export async function mergeFirstScreens(root) {
       startImports = chunk.imports;
     }
   }
-  // The files the start-up file imports download beside it.
+  // The files the start-up file imports download beside it; the build's own preload
+  // links name files that are gone now.
   const preloads = (startImports ?? [])
     .map((file) => `<link rel="modulepreload" href="${file}">`)
     .join('');
+  const removed = new Set(files);
+  const kept = html.replace(/<link\b[^>]*\brel="modulepreload"[^>]*>/g, (link) =>
+    removed.has(link.match(/\bhref="([^"]+)"/)?.[1] ?? '') ? '' : link,
+  );
   await writeFile(
     join(root, 'index.html'),
-    html.replace(`src="${main}"`, `src="${newMain}"`).replace('</head>', `${preloads}</head>`),
+    kept.replace(`src="${main}"`, `src="${newMain}"`).replace('</head>', `${preloads}</head>`),
   );
   return { before: files.length, after: output.filter((c) => c.type === 'chunk').length };
 }

@@ -86,4 +86,41 @@ describe('mergeFirstScreens', () => {
       expect.arrayContaining([`./${holding('const button')[0]}`, `./${holding('const input')[0]}`]),
     );
   });
+
+  it('preloads from index.html every file the start-up file imports, and no file it removed', async () => {
+    root = await mkdtemp(join(tmpdir(), 'merge-first-screens-'));
+    const files = {
+      // As Angular writes it: the start-up file's own imports preloaded beside it.
+      'index.html':
+        '<html><head><link rel="modulepreload" href="chunk-core.js"></head><body>' +
+        '<script src="main-AAAA.js" type="module"></script></body></html>',
+      'main-AAAA.js':
+        'import { core } from "./chunk-core.js"; import { button } from "./chunk-button.js";' +
+        'export const app = [core, button];' +
+        'export const routes = [() => import("./chunk-intro.js"), () => import("./chunk-login.js"),' +
+        ' () => import("./chunk-memorial.js")];',
+      'chunk-core.js': 'export const core = 1;',
+      'chunk-intro.js': page('SliderPageModule', 'button'),
+      'chunk-login.js': page('LoginPageModule', 'button'),
+      'chunk-memorial.js': page('EditThemePageModule', 'button'),
+      'chunk-button.js': 'import { core } from "./chunk-core.js"; export const button = core;',
+    };
+    for (const [name, text] of Object.entries(files)) await writeFile(join(root, name), text);
+
+    await mergeFirstScreens(root);
+
+    const names = await readdir(root);
+    const html = await readFile(join(root, 'index.html'), 'utf8');
+    const main = html.match(/<script src="([^"]+)"/)[1];
+    const text = await readFile(join(root, main), 'utf8');
+    const staticImports = [
+      ...text.matchAll(/\bimport\s*(?:[\w${}\s,*]+from\s*)?["']\.\/([^"']+)["']/g),
+    ].map((m) => m[1]);
+    const preloaded = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map(
+      (m) => m[1],
+    );
+    expect(staticImports.length).toBeGreaterThan(0);
+    expect(preloaded).toEqual(expect.arrayContaining(staticImports));
+    for (const file of preloaded) expect(names).toContain(file);
+  });
 });

@@ -3,7 +3,6 @@ import { Platform } from '@ionic/angular/platform';
 import { AppComponent } from './app.component';
 import { FakeScreenOrientation } from './core/platform/testing/fake-screen-orientation';
 import { FakeSplashScreen } from './core/platform/testing/fake-splash-screen';
-import { FakeStatusBar } from './core/platform/testing/fake-status-bar';
 import { SITE, StartUpOptions, flush, startUpBed } from './core/startup/testing/start-up-bed';
 
 function setUp(options: StartUpOptions = {}) {
@@ -53,12 +52,10 @@ describe('start-up', () => {
     await t.start();
     expect(t.user.getAppVersion).toHaveBeenCalledTimes(1);
     const splash = TestBed.inject(FakeSplashScreen);
-    const statusBar = TestBed.inject(FakeStatusBar);
     await vi.advanceTimersByTimeAsync(AFTER_READY_MS - 1);
     expect(splash.hidden).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(splash.hidden).toBe(true);
-    expect(statusBar).toMatchObject({ overlays: false, background: '#ffffff', style: 'default' });
     await vi.advanceTimersByTimeAsync(10 * AFTER_READY_MS);
     expect(t.push.permissionAsked).toBe(0);
     expect(t.links.listeners).toBe(0);
@@ -105,16 +102,6 @@ describe('start-up', () => {
     t.links.open(`${SITE}view-message/42`);
     await flush();
     expect(t.navigateForward.mock.calls).toEqual([['/feeds'], ['/view-message/42']]);
-  });
-
-  it('reads the signed-in profile from the session whenever it is asked', async () => {
-    const t = setUp({ signedIn: true });
-    const { app } = await t.start();
-    expect(app.userdata).toEqual({ id: 'u1', firstName: 'Ann' });
-    expect(app.isLogin).toBe(true);
-    t.storage.remove('userProfile');
-    expect(app.userdata).toBeNull();
-    expect(app.isLogin).toBe(false);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
 import { LoaderService } from './core/language/loader.service';
-import { User } from './core/models/user';
 import { PlatformInfo } from './core/platform/platform-info';
 import { UserService } from './core/services/user.service';
 import { captureReferralCode } from './core/shell/referral-code';
@@ -44,15 +43,6 @@ export class AppComponent implements OnInit {
 
   /** The device is online: drives the root view and gates the session poll. */
   readonly isConnected = this.connectivity.isConnected;
-  /** The signed-in person's stored profile, read from the session when asked. */
-  get userdata(): User | null {
-    return this.user.getuserprofile();
-  }
-
-  /** Whether a profile is stored. */
-  get isLogin(): boolean {
-    return this.userdata !== null;
-  }
 
   constructor() {
     captureReferralCode();
@@ -74,33 +64,8 @@ export class AppComponent implements OnInit {
     this.user.sidemenulogin = true;
   }
 
-  /** One run of the session poll. */
-  getuserDetailsforlogout(): void {
-    this.sessionPoll.getuserDetailsforlogout();
-  }
-
-  checkForVersionUpdate(): Promise<void> {
-    return this.versionCheck.checkForVersionUpdate();
-  }
-
-  presentAlert(title?: string, message?: string, buttonText = '', closable = false) {
-    return this.versionCheck.presentAlert(title, message, buttonText, closable);
-  }
-
-  openAppStoreEntry(): Promise<void> {
-    return this.versionCheck.openAppStoreEntry();
-  }
-
-  pushPermission(): void {
-    this.pushRouting.pushPermission();
-  }
-
-  move(route: string): void {
-    this.pushRouting.move(route);
-  }
-
   private startAfterReady(): void {
-    void this.checkForVersionUpdate();
+    void this.versionCheck.checkForVersionUpdate();
     this.sessionPoll.start();
     const native = this.platform.isNative();
     if (native) {

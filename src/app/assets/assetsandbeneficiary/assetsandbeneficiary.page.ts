@@ -1,31 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { usePageBackButton } from '../../core/page/page-back-button';
 import { injectTexts } from '../../core/page/page-texts';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 
 /** Introduces the assets feature the first time it is opened from home, and leads to the list. */
 @Component({
   selector: 'app-assets-and-beneficiary',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [PageHeaderComponent, IonButton, IonContent],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="Back()" [attr.aria-label]="lang().a11y.back">
-            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader class="ion-no-border" (leave)="Back()"></ion-header>
     <ion-content class="ion-padding">
       <div class="intro">
         <img src="assets/images/Group-199.png" alt="" />
@@ -66,7 +53,6 @@ export class AssetsAndBeneficiaryPage {
   private readonly nav = inject(NavController);
 
   constructor() {
-    addIcons({ arrowBack });
     usePageBackButton(10, () => this.Back());
   }
 

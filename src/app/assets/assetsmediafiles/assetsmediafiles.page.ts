@@ -1,36 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, close } from 'ionicons/icons';
 import { injectTexts } from '../../core/page/page-texts';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 
 /** A sketch of a media screen with six empty cards; only its path leads here. */
 @Component({
   selector: 'app-assetsmediafiles',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  imports: [PageHeaderComponent, IonButton, IonContent, IonFooter, IonToolbar],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="Back()" [attr.aria-label]="lang().a11y.back">
-            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-buttons slot="end">
-          <ion-button (click)="Back()" [attr.aria-label]="lang().a11y.close">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader class="ion-no-border" close (leave)="Back()"></ion-header>
     <ion-content class="ion-padding">
       <h1>{{ lang().AssetsMediaFiles.Media }}</h1>
       <p>{{ lang().AssetsMediaFiles.Add }}</p>
@@ -78,10 +61,6 @@ export class AssetsmediafilesPage {
   protected readonly lang = injectTexts();
   private readonly nav = inject(NavController);
   protected readonly cards = [1, 2, 3, 4, 5, 6];
-
-  constructor() {
-    addIcons({ arrowBack, close });
-  }
 
   Back(): void {
     void this.nav.back();

@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
 import { PhoneBookEntry } from '../../core/contacts/phone-book-entry';
 import { PhoneBookList } from '../../core/contacts/phone-book-list';
 import { PhoneBookListComponent } from '../../core/contacts/phone-book-list.component';
@@ -24,26 +18,9 @@ import { AssetService } from '../../core/services/asset.service';
   selector: 'app-contacts',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [PhoneBookList],
-  imports: [
-    PhoneBookListComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSkeletonText,
-  ],
+  imports: [PhoneBookListComponent, PageHeaderComponent, IonContent, IonSkeletonText],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="back()" [attr.aria-label]="lang().a11y.back">
-            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader class="ion-no-border" (leave)="back()"></ion-header>
     <ion-content class="ion-padding">
       @if (book.itemsflag()) {
         <h1 class="heading">{{ lang().Contacts.contact }}</h1>
@@ -79,7 +56,6 @@ export class ContactsPage {
   private readonly timers = injectPageTimers();
 
   constructor() {
-    addIcons({ arrowBack });
     onPageEvent('ionViewWillEnter', () => {
       // The phone book is read a moment after the page shows, so the page draws first.
       this.timers.timeout(() => void this.book.fetchDeviceContacts([], { keepRaw: true }), 1000);

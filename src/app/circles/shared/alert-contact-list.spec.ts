@@ -227,7 +227,10 @@ describe('alert contact lists', () => {
     memory.failing.add('remove p1');
     await choose(t, 'Assign Circle');
     await confirm(t, 'Proceed');
-    expect(t.bed.toasts.messages()).toEqual([]);
+    expect(t.bed.toasts.messages()).toEqual([
+      '1 could not be removed and stay on the list, so nothing was replaced.',
+    ]);
+    expect(t.list.list()?.map((entry) => entry.personName)).toEqual(['Ann']);
     expect(t.list.circleflag()).toBe(false);
   });
 

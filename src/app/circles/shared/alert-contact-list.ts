@@ -1,9 +1,6 @@
 import { computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import {
-  OfferedCircle,
-  injectRecipientChooser,
-} from '../../core/components/recipient-chooser/recipient-chooser';
+import { injectRecipientChooser } from '../../core/components/recipient-chooser/recipient-chooser';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
 import type { CircleContact } from '../../core/models/circle-contact';
@@ -13,7 +10,7 @@ import { PlatformInfo } from '../../core/platform/platform-info';
 import { AppStorage } from '../../core/platform/storage';
 import { StorageKeys } from '../../core/platform/storage-keys';
 import { CircleContactsService } from '../../core/services/circle-contacts.service';
-import { CircleProfile, isAdminRow, phoneIdentity } from './circle-records';
+import { CircleProfile, phoneIdentity } from './circle-records';
 
 /** One entry of an alert list as the list pages read it: a person, or a circle (`contactType` "Circle"). */
 export interface AlertEntry {
@@ -117,11 +114,8 @@ export class AlertContactList {
     } catch {
       return;
     }
-    if (memberships.length > 0) {
-      const own = memberships.filter((m) => !!m.circle && m.circle.userId === this.profile.id);
-      this.allcircles.set(own);
-      this.chooser.circles.set(own.filter((m) => isAdminRow(m)).map(offeredCircle));
-    }
+    this.allcircles.set(memberships.filter((m) => m.circle?.userId === this.profile.id));
+    this.chooser.offer(memberships, this.profile.id);
   }
 
   /** The title's action sheet. Until the list has loaded its first two buttons only close it. */
@@ -162,19 +156,20 @@ export class AlertContactList {
   /** Deletes the whole list, then opens the chooser (to circles) or the picker (to persons). */
   async deleteall(to: 'circles' | 'persons'): Promise<void> {
     const list = this.list() ?? [];
-    const count = list.length;
-    const deletions = [...list].reverse().map((entry) => this.variant.remove(String(entry.id)));
-    try {
-      await Promise.all(deletions);
-    } catch {
+    const replaced = await this.chooser.replace({
+      steps: [...list].reverse().map((entry) => ({
+        count: 1,
+        run: () => this.variant.remove(String(entry.id)),
+      })),
+      reload: () => this.load(),
+      done: (count) =>
+        to === 'circles'
+          ? this.variant.personsReplacedToast(count)
+          : this.variant.circlesReplacedToast(count),
+    });
+    if (!replaced) {
       return;
     }
-    this.toast.presentToast(
-      to === 'circles'
-        ? this.variant.personsReplacedToast(count)
-        : this.variant.circlesReplacedToast(count),
-    );
-    await this.load();
     if (to === 'circles') {
       this.circleflag.set(true);
     } else {
@@ -198,28 +193,15 @@ export class AlertContactList {
 
   /** The chooser's Save: the unticked stored circles are deleted, the new ones posted. */
   async addcircle(): Promise<void> {
-    const removals = this.deletearray().map((id) => this.variant.remove(id));
-    const last = removals.at(-1);
-    last?.then(
+    await this.chooser.save(
+      ({ removed, added }) => [
+        ...removed.map((id) => this.variant.remove(id)),
+        ...(added.length > 0
+          ? [this.variant.add(added.map((id) => this.variant.circleEntry(this.profile, id)))]
+          : []),
+      ],
       () => this.load(),
-      () => undefined,
     );
-    removals.slice(0, -1).forEach((removal) => removal.catch(() => undefined));
-    const fresh = this.chooser
-      .fresh()
-      .map((circleId) => this.variant.circleEntry(this.profile, circleId));
-    if (fresh.length === 0) {
-      this.circleflag.set(false);
-      await this.load();
-      return;
-    }
-    try {
-      await this.variant.add(fresh);
-    } catch {
-      return;
-    }
-    this.circleflag.set(false);
-    await this.load();
   }
 
   /** The chooser's close mark: unsaved ticks are dropped. */
@@ -275,15 +257,6 @@ export class AlertContactList {
         .map((entry) => ({ circleId: String(entry.circleId), storedId: entry.id })),
     );
   }
-}
-
-/** A tile of the chooser: the circle of the owner's admin row. */
-function offeredCircle(membership: CircleContact): OfferedCircle {
-  return {
-    key: String(membership.id),
-    circleId: String(membership.circle?.id ?? membership.circleId),
-    circleName: String(membership.circle?.circleName ?? ''),
-  };
 }
 
 /** The alert-list logic for a page; call it in a field initialiser of the page. */

@@ -57,11 +57,12 @@ function signInBody(credentials: LoginCredentials): { username: string; password
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
-  readonly session = inject(UserSession);
-  readonly device = inject(DeviceIdentity);
-  readonly providers = inject(ProviderSignIn);
-  readonly account = inject(UserAccountRequests);
-  readonly handOver = inject(SignInHandOver);
+  // The parts stay private: a caller of the facade reaches each field and request one way.
+  private readonly session = inject(UserSession);
+  private readonly device = inject(DeviceIdentity);
+  private readonly providers = inject(ProviderSignIn);
+  private readonly account = inject(UserAccountRequests);
+  private readonly handOver = inject(SignInHandOver);
   private readonly signOut = inject(SignOut);
   private readonly refusal = inject(AccountRefusal);
   private readonly frame = inject(BackendFrame);
@@ -152,13 +153,7 @@ export class UserService {
     const identity = this.device.collect();
     let reply: AccessToken;
     try {
-      reply = await this.frame.send<AccessToken>({
-        method: 'POST',
-        path: 'users/login',
-        body: signInBody(credentials),
-        indicator: 'none',
-        errorToast: null,
-      });
+      reply = await this.signIn(credentials);
     } catch (error) {
       this.loader.hideLoading();
       if (isDeactivatedRefusal(error)) {
@@ -234,13 +229,7 @@ export class UserService {
     this.getLoginUserData();
     this.loader.showLoading();
     try {
-      const reply = await this.frame.send<AccessToken>({
-        method: 'POST',
-        path: 'users/login',
-        body: signInBody(credentials),
-        indicator: 'none',
-        errorToast: null,
-      });
+      const reply = await this.signIn(credentials);
       this.loader.hideLoading();
       // The check's own session is not kept anywhere, so it is ended at once.
       if (reply?.id) {
@@ -318,6 +307,17 @@ export class UserService {
 
   getAppVersion(): Promise<AppVersion[]> {
     return this.account.getAppVersion();
+  }
+
+  /** The one sign-in request: the page says what a refusal means. */
+  private signIn(credentials: LoginCredentials): Promise<AccessToken> {
+    return this.frame.send<AccessToken>({
+      method: 'POST',
+      path: 'users/login',
+      body: signInBody(credentials),
+      indicator: 'none',
+      errorToast: null,
+    });
   }
 
   private failSignIn(): void {

@@ -32,13 +32,7 @@ export class SignOut {
     try {
       await clearing;
       this.loader.showLoading();
-      const reply = await this.frame.send<unknown>({
-        method: 'POST',
-        path: 'users/logout',
-        query: { access_token: s.token },
-        indicator: 'none',
-        errorToast: null,
-      });
+      const reply = await this.session.sendSignOut(s.token);
       this.loader.hideLoading();
       void this.badge.set(0);
       this.session.clear();

@@ -83,15 +83,18 @@ export class UserSession {
 
   /** Ends a token at the backend; always resolves. */
   async endToken(token: string): Promise<void> {
-    await this.frame
-      .send({
-        method: 'POST',
-        path: 'users/logout',
-        query: { access_token: token },
-        indicator: 'none',
-        errorToast: null,
-      })
-      .catch(() => undefined);
+    await this.sendSignOut(token).catch(() => undefined);
+  }
+
+  /** The one sign-out request: resolves the backend's reply, rejects when it fails. */
+  sendSignOut(token: string): Promise<unknown> {
+    return this.frame.send<unknown>({
+      method: 'POST',
+      path: 'users/logout',
+      query: { access_token: token },
+      indicator: 'none',
+      errorToast: null,
+    });
   }
 
   /**

@@ -45,6 +45,7 @@ export const CHINESE: Texts = {
     CircleExitMSG: '确认退出圈内人？',
     CircleNameALert: '请输入圈子的名称。',
     WEBALERT: '不可用于网络！',
+    ReplaceKept: ' 项无法删除，仍保留在列表中，因此未作替换。',
     DeleteMSG: '确认删除？',
     MobileAlert: '为确保安全使用和隐私，您需要注册您的手机号码才能使用此功能',
     fetch: '获取',

@@ -53,6 +53,8 @@ export const ENGLISH = {
     CircleExitMSG: 'Confirm to exit Circle?',
     CircleNameALert: 'Please enter a name for the Circle.',
     WEBALERT: 'Not Available For Web!',
+    /** After a replacement that only partly went through: the number left goes before it. */
+    ReplaceKept: ' could not be removed and stay on the list, so nothing was replaced.',
     DeleteMSG: 'Confirm to delete?',
     MobileAlert:
       'To ensure secure usage and privacy, you need to register your mobile number to use this feature',

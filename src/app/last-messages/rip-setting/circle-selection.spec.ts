@@ -1,6 +1,6 @@
 import { CircleContact } from '../../core/models/circle-contact';
 import { RipAlert } from '../../core/models/rip-alert';
-import { newCircleRow, ownCircles, storedCircles } from './circle-selection';
+import { newCircleRow, storedCircles } from './circle-selection';
 
 const owner = { id: 'u1', firstName: 'Ann', countryCode: '+65', memorial_id: 'm1' };
 const membership = (circleId: string, circleOwner = 'u1') =>
@@ -22,17 +22,13 @@ const circleRow = (id: string, circleId: string) =>
   }) as RipAlert;
 
 describe('circle chooser of the recipients', () => {
-  it('offers only own circles, chooses the listed ones, and skips rows of deleted circles', () => {
+  it('chooses the listed circle rows of accepted memberships, and skips rows of deleted circles', () => {
     const memberships = [membership('family'), membership('friends'), membership('club', 'u9')];
     const rows = [
       circleRow('r1', 'family'),
       circleRow('r3', 'club'),
       { ...circleRow('r2', 'gone'), circle: undefined },
     ];
-    expect(ownCircles(memberships, 'u1').map((c) => [c.key, c.circleId, c.circleName])).toEqual([
-      ['cc-family', 'family', 'FAMILY'],
-      ['cc-friends', 'friends', 'FRIENDS'],
-    ]);
     expect(storedCircles(rows, memberships)).toEqual([
       { circleId: 'family', storedId: 'r1' },
       { circleId: 'club', storedId: 'r3' },

@@ -1,7 +1,4 @@
-import {
-  ChosenCircle,
-  OfferedCircle,
-} from '../../core/components/recipient-chooser/recipient-chooser';
+import { ChosenCircle } from '../../core/components/recipient-chooser/recipient-chooser';
 import { CircleContact } from '../../core/models/circle-contact';
 import { RipAlert } from '../../core/models/rip-alert';
 import { User } from '../../core/models/user';
@@ -20,17 +17,6 @@ export function storedCircles(rows: RipAlert[], memberships: CircleContact[]): C
   return rows
     .filter((row) => typeof row.circle?.id === 'string' && memberCircles.has(row.circle.id))
     .map((row) => ({ circleId: String(row.circle?.id), storedId: row.id }));
-}
-
-/** The circles the chooser offers: those of the memberships whose circle the user owns. */
-export function ownCircles(memberships: CircleContact[], userId: string): OfferedCircle[] {
-  return memberships
-    .filter((m) => circleIdOf(m) !== undefined && m.circle?.userId === userId)
-    .map((m) => ({
-      key: String(m.id),
-      circleId: String(circleIdOf(m)),
-      circleName: String(m.circle?.circleName ?? ''),
-    }));
 }
 
 /** A new circle row of the owner, its flag the boolean false that the backend stores as "false". */

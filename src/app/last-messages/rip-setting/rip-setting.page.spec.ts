@@ -173,8 +173,11 @@ describe('RipSettingPage', () => {
       first.flush('no', { status: 500, statusText: 'Server Error' });
       second.flush({ count: 1 });
       await bed.settle();
-      expect(bed.toasts.messages()).toEqual([TEXTS.GENERIC_ERROR]);
       await answerLoad(bed, [person('r1', 'A')]);
+      expect(bed.toasts.messages()).toEqual([
+        TEXTS.GENERIC_ERROR,
+        '1 could not be removed and stay on the list, so nothing was replaced.',
+      ]);
       expect(bed.page.circleflag()).toBe(false);
     });
 
@@ -185,8 +188,10 @@ describe('RipSettingPage', () => {
       await answerConfirm(bed, 'Proceed');
       deletions(bed).forEach((r) => r.flush({ count: 1 }));
       await bed.settle();
-      expect(bed.toasts.messages()).toEqual(['1Circle has been deleted.', TEXTS.WEBALERT]);
+      expect(bed.toasts.messages()).toEqual(['1Circle has been deleted.']);
+      // The picker's step follows the one reload.
       await answerLoad(bed, []);
+      expect(bed.toasts.messages()).toEqual(['1Circle has been deleted.', TEXTS.WEBALERT]);
     });
 
     it('changes nothing when the replacement is cancelled', async () => {

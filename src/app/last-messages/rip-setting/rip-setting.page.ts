@@ -33,7 +33,7 @@ import { RipAlertService } from '../../core/services/rip-alert.service';
 import { UserService } from '../../core/services/user.service';
 import { initials } from '../../core/text-helpers/initials';
 import { MediaPlayback } from '../../core/media/media-playback';
-import { newCircleRow, ownCircles, storedCircles } from './circle-selection';
+import { newCircleRow, storedCircles } from './circle-selection';
 import { GoodbyeMessageComponent } from './goodbye-message.component';
 
 type Kind = 'Contact' | 'Circle';
@@ -136,11 +136,8 @@ export class RipSettingPage {
     } catch {
       return;
     }
-    // Without any membership the chooser keeps what it offered and chose.
-    if (memberships.length) {
-      this.chooser.circles.set(ownCircles(memberships, this.userid));
-      this.chooser.restore(storedCircles(rows, memberships));
-    }
+    this.chooser.offer(memberships, this.userid);
+    this.chooser.restore(storedCircles(rows, memberships));
   }
 
   async ripActions(row: RipAlert): Promise<void> {
@@ -197,25 +194,18 @@ export class RipSettingPage {
     );
   }
 
-  /**
-   * Deletes every row of one kind, each by its own request. The next step
-   * follows only when all of them succeeded; otherwise the list is reloaded so
-   * that it shows what is left.
-   */
+  /** Deletes every row of one kind, each by its own request, then adds the other kind. */
   async deleteall(kind: Kind): Promise<void> {
     const rows = this.allcontact().filter(kind === 'Contact' ? isPersonRow : isCircleRow);
-    const outcomes = await Promise.allSettled(
-      rows.map((row) => this.ripAlerts.deleteRipAlert(row.id)),
-    );
-    if (outcomes.some((outcome) => outcome.status === 'rejected')) {
-      void this.getRipContacts();
+    const texts = this.lang().config.MESSAGE;
+    const replaced = await this.chooser.replace({
+      steps: rows.map((row) => ({ count: 1, run: () => this.ripAlerts.deleteRipAlert(row.id) })),
+      reload: () => this.getRipContacts(),
+      done: (count) => `${count}${kind === 'Contact' ? texts.RIP.DELETE : texts.CIRCLE.DELETE}`,
+    });
+    if (!replaced) {
       return;
     }
-    const texts = this.lang().config.MESSAGE;
-    this.toast.presentToast(
-      `${rows.length}${kind === 'Contact' ? texts.RIP.DELETE : texts.CIRCLE.DELETE}`,
-    );
-    void this.getRipContacts();
     if (kind === 'Contact') {
       this.circleflag.set(true);
     } else {
@@ -236,24 +226,16 @@ export class RipSettingPage {
   }
 
   async addcircle(): Promise<void> {
-    const deletions = this.chooser.removals();
-    this.chooser.removals.set([]);
-    if (deletions.length) {
-      void Promise.allSettled(deletions.map((id) => this.ripAlerts.deleteRipAlert(id))).then(() =>
-        this.getRipContacts(),
-      );
-    }
     const owner = this.userdata ?? this.users.getuserprofile();
-    const additions = owner ? this.chooser.fresh().map((id) => newCircleRow(owner, id)) : [];
-    if (additions.length) {
-      try {
-        await this.ripAlerts.addRipAlert(additions);
-      } catch {
-        return;
-      }
-    }
-    this.circleflag.set(false);
-    void this.getRipContacts();
+    await this.chooser.save(
+      ({ removed, added }) => [
+        ...removed.map((id) => this.ripAlerts.deleteRipAlert(id)),
+        ...(owner && added.length > 0
+          ? [this.ripAlerts.addRipAlert(added.map((id) => newCircleRow(owner, id)))]
+          : []),
+      ],
+      () => this.getRipContacts(),
+    );
   }
 
   /** Closing with X drops every choice made since the last load. */

@@ -309,6 +309,27 @@ describe('memorial page loading', () => {
     expect(bed.text()).toContain('We miss you');
   });
 
+  it('opened by id for a visitor, sends the memorial and its tributes together', async () => {
+    const bed = await openAt(
+      { viewtype: 'view', memorialid: 'm1' },
+      STRANGER,
+      '/edit-theme/view/m1',
+    );
+
+    // Both are out before either is answered: the tributes do not wait for the memorial.
+    const memorial = bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/m1?`));
+    const tributes = bed.http.expectOne((r) => r.url.startsWith(`${API}Tributes/?`));
+    expect(decodeURIComponent(tributes.request.urlWithParams)).toContain(
+      'filter={"where":{"memorialId":"m1"},"order":"createdAt DESC"}',
+    );
+    memorial.flush(LOADED);
+    tributes.flush([TRIBUTE]);
+    await bed.settle();
+    await bed.settle();
+    bed.http.expectNone((r) => r.url.startsWith(`${API}Tributes/`));
+    expect(bed.text()).toContain('We miss you');
+  });
+
   it('shows the name, years and cover with the memorial, and reads its theme and song together', async () => {
     const bed = await openAt({ memorialLink: 'Grace1950' }, null, '/Grace1950');
     await answerLookUp(bed);

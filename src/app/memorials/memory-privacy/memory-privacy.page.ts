@@ -23,7 +23,6 @@ import { AppSettings } from '../../core/config/app-settings';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
-import { CircleContact } from '../../core/models/circle-contact';
 import { Memorial, MemorialContact } from '../../core/models/memorial';
 import { BackService } from '../../core/navigation/back.service';
 import { usePageBackButton } from '../../core/page/page-back-button';
@@ -31,18 +30,10 @@ import { onPageEvent } from '../../core/page/page-events';
 import { injectTexts } from '../../core/page/page-texts';
 import { Clipboard } from '../../core/platform/clipboard';
 import { PlatformInfo } from '../../core/platform/platform-info';
-import { CircleContactsService } from '../../core/services/circle-contacts.service';
 import { MemorialService } from '../../core/services/memorial.service';
-import { UserService } from '../../core/services/user.service';
 import { memorialLink } from '../shared/web-address';
-import { WebAddressService } from '../shared/web-address.service';
-import {
-  Visibility,
-  defaultWebAddress,
-  submitPatch,
-  withoutCircle,
-  withoutContact,
-} from './privacy-writes';
+import { MemoryPrivacyLoader } from './memory-privacy.loader';
+import { Visibility, defaultWebAddress, withoutCircle, withoutContact } from './privacy-writes';
 
 /** Who may see a memorial, under which web address; SUBMIT ends its making. */
 @Component({
@@ -61,6 +52,7 @@ import {
     QrCodeComponent,
     RecipientChooserComponent,
   ],
+  providers: [MemoryPrivacyLoader],
   templateUrl: './memory-privacy.page.html',
   styleUrl: './memory-privacy.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,9 +61,7 @@ export class MemoryPrivacyPage {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly memorials = inject(MemorialService);
-  private readonly addresses = inject(WebAddressService);
-  private readonly circleContacts = inject(CircleContactsService);
-  private readonly users = inject(UserService);
+  private readonly loader = inject(MemoryPrivacyLoader);
   private readonly alert = inject(AlertComponent);
   private readonly toast = inject(ToastComponent);
   private readonly back = inject(BackService);
@@ -119,17 +109,15 @@ export class MemoryPrivacyPage {
 
   /** Loads the memorial, refuses anyone but its owner, and the owner's circles. */
   async privacydata(): Promise<void> {
-    let memorial: Memorial;
-    try {
-      memorial = await this.memorials.getMemorialDetails(this.memorialid);
-    } catch {
+    const loaded = await this.loader.ownMemorial(this.memorialid);
+    if (loaded === 'failed') {
       return;
     }
-    const profile = this.users.getuserprofile();
-    if (!memorial || memorial.userId !== profile?.id) {
+    if (loaded === 'refused') {
       void this.nav.navigateRoot('/home');
       return;
     }
+    const { memorial, owner } = loaded;
     this.memorial.set(memorial);
     const web = memorial.web_address || defaultWebAddress(memorial);
     this.weburl.set(web);
@@ -139,35 +127,11 @@ export class MemoryPrivacyPage {
     const circles = memorial.visible_to_circle ?? [];
     if (circles.length > 0 || contacts.length === 0) {
       this.chooser.restore(circles.map((circleId) => ({ circleId })));
-      await this.loadCircles(profile);
+      const memberships = await this.loader.memberships(owner);
+      if (memberships) {
+        this.chooser.offer(memberships, owner.id);
+      }
     }
-  }
-
-  private async loadCircles(profile: {
-    id?: string;
-    countryCode?: string;
-    mobileNo?: string | number;
-  }): Promise<void> {
-    let rows: CircleContact[];
-    try {
-      rows = await this.circleContacts.getCircleContactforjoin(
-        `${profile.countryCode ?? ''}${profile.mobileNo ?? ''}`,
-        'accepted',
-      );
-    } catch {
-      this.chooser.circles.set([]);
-      return;
-    }
-    const own = rows.filter(
-      (row) => row.circle?.userId === profile.id && row['userId'] === row.personId,
-    );
-    this.chooser.circles.set(
-      own.map((row) => ({
-        key: String(row.id),
-        circleId: String(row.circle?.id),
-        circleName: String(row.circle?.circleName ?? ''),
-      })),
-    );
   }
 
   Back(): void {
@@ -198,31 +162,35 @@ export class MemoryPrivacyPage {
         circles: () =>
           this.chooser.addKind(contacts.length > 0, config.ReplaceContactWithCircle, {
             add: () => this.circleflag.set(true),
-            replace: () => this.replaceContacts(contacts.length),
+            replace: () => this.replaceKind('circles', contacts.length),
           }),
         persons: () =>
           this.chooser.addKind(circles.length > 0, config.ReplaceCircleWithContacts, {
             add: () => this.addcontactpage(),
-            replace: () => this.replaceCircles(circles.length),
+            replace: () => this.replaceKind('persons', circles.length),
           }),
       },
     );
   }
 
-  /** `deleteall` towards circles: the contacts go, then the chooser opens. */
-  private async replaceContacts(count: number): Promise<void> {
-    if (await this.write({ visible_to: 'protected', visible_to_contacts: [] }, false)) {
-      await this.privacydata();
-      this.toast.presentToast(`${count}${this.lang().services.delete}`);
-      this.circleflag.set(true);
+  /** `deleteall`: the memorial's list of the other kind goes in one write, then the chooser or the picker opens. */
+  private async replaceKind(to: 'circles' | 'persons', count: number): Promise<void> {
+    const cleared: Partial<Memorial> =
+      to === 'circles'
+        ? { visible_to: 'protected', visible_to_contacts: [] }
+        : { visible_to: 'protected', visible_to_circle: [] };
+    const texts = this.lang().services;
+    const replaced = await this.chooser.replace({
+      steps: [{ count, run: () => this.loader.write(this.memorialid, cleared, false) }],
+      reload: () => this.privacydata(),
+      done: (removed) => `${removed}${to === 'circles' ? texts.delete : texts.circle}`,
+    });
+    if (!replaced) {
+      return;
     }
-  }
-
-  /** `deleteall` towards phone contacts: the circles go, then the picker opens. */
-  private async replaceCircles(count: number): Promise<void> {
-    if (await this.write({ visible_to: 'protected', visible_to_circle: [] }, false)) {
-      this.toast.presentToast(`${count}${this.lang().services.circle}`);
-      await this.privacydata();
+    if (to === 'circles') {
+      this.circleflag.set(true);
+    } else {
       this.addcontactpage();
     }
   }
@@ -239,16 +207,20 @@ export class MemoryPrivacyPage {
     this.chooser.toggle(circleId);
   }
 
-  /** Save never removes the last circle: an empty choice writes nothing. */
+  /** The memorial holds its circles as one list; Save never removes the last circle: an empty choice writes nothing. */
   async addcircle(): Promise<void> {
-    const chosen = this.selectedcircle();
-    if (chosen.length > 0) {
-      if (!(await this.write({ visible_to: 'Private', visible_to_circle: chosen }))) {
-        return;
-      }
-    }
-    this.circleflag.set(false);
-    await this.privacydata();
+    await this.chooser.save(
+      ({ chosen }) =>
+        chosen.length > 0
+          ? [
+              this.loader.write(this.memorialid, {
+                visible_to: 'Private',
+                visible_to_circle: chosen,
+              }),
+            ]
+          : [],
+      () => this.privacydata(),
+    );
   }
 
   /** Closing drops the unsaved marks: back to the memorial's circles as last loaded. */
@@ -308,18 +280,12 @@ export class MemoryPrivacyPage {
     }
     const address = this.weburl().replace(/\s/g, '');
     // An address that a route takes ("feeds", "home") would open that page, not the memorial.
-    if (this.addresses.isReserved(address) || (await this.isWebAddressAvailable(address))) {
+    if (await this.isWebAddressAvailable(address)) {
       this.toast.presentToast(this.lang().config.WebAddressError);
       return;
     }
-    let saved: Memorial;
-    try {
-      saved = await this.memorials.editMemorial(
-        submitPatch(memorial, visible as Visibility, address),
-        memorial.id,
-        true,
-      );
-    } catch {
+    const saved = await this.loader.submit(memorial, visible as Visibility, address);
+    if (!saved) {
       return;
     }
     if (saved.created_for_me === true) {
@@ -331,30 +297,17 @@ export class MemoryPrivacyPage {
     void this.nav.navigateRoot('/posted-memorial-history');
   }
 
-  /** True when another memorial holds the address; a failed look-up counts as free. */
-  private async isWebAddressAvailable(address: string): Promise<boolean> {
-    try {
-      const found = await this.memorials.getAllMemorialWithFilter({
-        where: { web_address: address, id: { neq: this.memorialid } },
-      });
-      return found.length > 0;
-    } catch {
-      return false;
-    }
-  }
-
-  private async write(changes: Partial<Memorial>, withToast = true): Promise<boolean> {
-    try {
-      await this.memorials.editMemorial(changes, this.memorialid, false, withToast);
-      return true;
-    } catch {
-      return false;
-    }
+  /** The address check before SUBMIT; true when the address may not be used (a route's, or taken). */
+  private isWebAddressAvailable(address: string): Promise<boolean> {
+    return this.loader.addressRefused(address, this.memorialid);
   }
 
   private async writeAndReload(changes: Partial<Memorial>): Promise<void> {
-    if (await this.write(changes)) {
-      await this.privacydata();
+    try {
+      await this.loader.write(this.memorialid, changes);
+    } catch {
+      return;
     }
+    await this.privacydata();
   }
 }

@@ -36,7 +36,7 @@ export class WebAddressService {
 
   async getWebAddressName(record: Partial<Memorial>, ownId?: string): Promise<string> {
     const first = firstAddress(record);
-    if (!isReservedAddress(first, this.reserved) && !(await this.taken(first, ownId))) {
+    if (!isReservedAddress(first, this.reserved) && !(await this.isTakenByAnother(first, ownId))) {
       return first;
     }
     const full = fullNameAddress(record);
@@ -45,14 +45,21 @@ export class WebAddressService {
       candidates.push(`${full}-${n}`);
     }
     for (const candidate of candidates) {
-      if (!isReservedAddress(candidate, this.reserved) && !(await this.taken(candidate, ownId))) {
+      if (
+        !isReservedAddress(candidate, this.reserved) &&
+        !(await this.isTakenByAnother(candidate, ownId))
+      ) {
         return candidate;
       }
     }
     return `${full}-${Date.now()}`;
   }
 
-  private async taken(address: string, ownId?: string): Promise<boolean> {
+  /**
+   * True when a memorial other than `ownId` holds the address. A failed look-up counts as
+   * free: the service has shown its error toast, and the backend refuses a taken address.
+   */
+  async isTakenByAnother(address: string, ownId?: string): Promise<boolean> {
     // The availability form of the look-up (an id left out): the backend then counts
     // every memorial's address, also of memorials this person may not read, and a new
     // memorial leaves out none.
@@ -61,7 +68,6 @@ export class WebAddressService {
       const found = await this.memorials.getAllMemorialWithFilter({ where });
       return found.length > 0;
     } catch {
-      // The service has shown its error toast; the save goes on with this candidate.
       return false;
     }
   }

@@ -9,6 +9,13 @@ import {
 
 export type QrErrorLevel = 'L' | 'M' | 'Q' | 'H';
 
+const ECC: Record<QrErrorLevel, 'low' | 'medium' | 'quartile' | 'high'> = {
+  L: 'low',
+  M: 'medium',
+  Q: 'quartile',
+  H: 'high',
+};
+
 /**
  * Draws a text as a QR code picture. The drawing library is loaded with the
  * first code a page shows, so that no other screen carries it.
@@ -59,18 +66,20 @@ export class QrCodeComponent {
       return;
     }
     try {
-      // A CommonJS package: its functions sit on the default export once bundled.
-      const loaded = await import('qrcode');
-      const qrcode = loaded.default ?? loaded;
-      // Drawn as SVG: sharp at any size, and no canvas needed.
-      const svg = await qrcode.toString(text, {
-        type: 'svg',
-        width,
-        margin: 1,
-        errorCorrectionLevel: level,
-      });
+      const { encodeQR } = await import('qr');
+      // Drawn as SVG: sharp at any size, and no canvas needed. The encoder draws the
+      // dark modules only, on a grid of one unit a module: the picture gets its size
+      // and a white ground, so that a camera reads it on any background.
+      const svg = encodeQR(text, 'svg', { ecc: ECC[level], border: 1 }).replace(
+        /^<svg /,
+        `<svg width="${width}" height="${width}" shape-rendering="crispEdges" `,
+      );
+      const grounded = svg.replace(
+        /(<svg[^>]*>)/,
+        '$1<rect width="100%" height="100%" fill="#fff"/>',
+      );
       if (turn === this.drawing) {
-        this.picture.set(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+        this.picture.set(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(grounded)}`);
       }
     } catch {
       // A text too long for a code: the page shows the link box without its picture.

@@ -82,9 +82,39 @@ const PAGES: Record<string, ChooserPage> = {
   },
 };
 
+/**
+ * Memberships that offer nothing more: a second, non-admin row of the owner in "work", a
+ * non-admin row in a circle of the owner's ("choir"), and a membership of another owner's
+ * circle.
+ */
+const NOT_OFFERED = [
+  { ...MEMBERSHIPS[1], id: 'cc3', userId: 'u7', personId: 'u1' },
+  {
+    ...MEMBERSHIPS[1],
+    id: 'cc5',
+    circleId: 'c5',
+    userId: 'u7',
+    personId: 'u1',
+    circle: { id: 'c5', circleName: 'choir', userId: 'u1' },
+  },
+  {
+    id: 'cc4',
+    circleId: 'c9',
+    mobileNo: '+6591234567',
+    status: 'accepted',
+    userId: 'u7',
+    personId: 'u1',
+    circle: { id: 'c9', circleName: 'club', userId: 'u7' },
+  },
+];
+
 /** Answers every open read of the page, over a few rounds, as the backend would. */
-async function answerReads(bed: PageBed<unknown>, reads: Record<string, unknown>): Promise<void> {
-  const answers = { ...reads, circleContacts: MEMBERSHIPS };
+async function answerReads(
+  bed: PageBed<unknown>,
+  reads: Record<string, unknown>,
+  memberships: unknown[] = MEMBERSHIPS,
+): Promise<void> {
+  const answers = { ...reads, circleContacts: memberships };
   for (let round = 0; round < 4; round++) {
     await bed.settle();
     for (const [path, body] of Object.entries(answers)) {
@@ -107,14 +137,17 @@ function control(bed: PageBed<unknown>, selector: string, name: string): HTMLEle
 }
 
 /** The page with "family" stored, its chooser opened from the add sheet's "Assign Circle". */
-async function openChooser(setup: ChooserPage): Promise<PageBed<unknown>> {
+async function openChooser(
+  setup: ChooserPage,
+  memberships: unknown[] = MEMBERSHIPS,
+): Promise<PageBed<unknown>> {
   const bed = await createPageBed(setup.page, {
     params: setup.params,
     providers: setup.providers,
     before: (storage) => storeSession(storage, ANN),
   });
   enterPage(bed.fixture);
-  await answerReads(bed, setup.reads);
+  await answerReads(bed, setup.reads, memberships);
   control(
     bed,
     'ion-header button, ion-header ion-button, ion-content button',
@@ -122,7 +155,7 @@ async function openChooser(setup: ChooserPage): Promise<PageBed<unknown>> {
   ).click();
   await bed.settle();
   await TestBed.inject(FakeActionSheetController).last()!.tap('Assign Circle');
-  await answerReads(bed, setup.reads);
+  await answerReads(bed, setup.reads, memberships);
   return bed;
 }
 
@@ -189,4 +222,49 @@ describe('the recipient chooser on each page', () => {
     const writes = bed.http.match((r) => r.method !== 'GET');
     expect(writes.map((write) => JSON.parse(write.request.body as string))).toEqual(bodies);
   });
+
+  it.each(Object.keys(PAGES))(
+    "%s: offers one tile per circle the owner made, from the owner's admin row",
+    async (name) => {
+      const bed = await openChooser(PAGES[name]!, [...MEMBERSHIPS, ...NOT_OFFERED]);
+      const root = bed.fixture.nativeElement as HTMLElement;
+      const tiles = Array.from(root.querySelectorAll('[role="dialog"] .tile-name'));
+      expect(tiles.map((t) => t.textContent?.trim())).toEqual(['family', 'work']);
+    },
+  );
+
+  it.each([
+    ['help list', ['DELETE', 'POST']],
+    ['critical list', ['DELETE', 'POST']],
+    ['last-message recipients', ['DELETE', 'POST']],
+    ['memorial visibility', ['PATCH']],
+  ])(
+    '%s: Save sends its writes at once, awaits them all, then reads the list once',
+    async (name, methods) => {
+      const setup = PAGES[name]!;
+      const bed = await openChooser(setup);
+      tile(bed, 'family').click();
+      tile(bed, 'work').click();
+      await bed.settle();
+      control(bed, '[role="dialog"] ion-button', 'Save').click();
+      await bed.settle();
+      const listPath = `${API}${Object.keys(setup.reads)[0]}`;
+      const listReads = () =>
+        bed.http.match((r) => r.method === 'GET' && r.url.startsWith(listPath));
+      const writes = bed.http.match((r) => r.method !== 'GET');
+      expect(writes.map((w) => w.request.method).sort()).toEqual(methods);
+      // Nothing is read again while a write is unanswered, the first one sent included.
+      writes.slice(1).forEach((w) => w.flush({}));
+      await bed.settle();
+      expect(listReads()).toEqual([]);
+      writes[0].flush({});
+      await bed.settle();
+      const reads = listReads();
+      expect(reads.length).toBe(1);
+      reads.forEach((r) => r.flush(setup.reads[Object.keys(setup.reads)[0]] as object));
+      await answerReads(bed, setup.reads);
+      expect(listReads()).toEqual([]);
+      expect(bed.fixture.nativeElement.querySelector('[role="dialog"]')).toBeNull();
+    },
+  );
 });

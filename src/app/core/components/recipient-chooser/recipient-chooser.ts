@@ -2,6 +2,8 @@ import { DOCUMENT, computed, inject, signal } from '@angular/core';
 import { injectTexts } from '../../page/page-texts';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertComponent } from '../../feedback/alert.component';
+import { ToastComponent } from '../../feedback/toast.component';
+import { CircleContact } from '../../models/circle-contact';
 
 /** A circle the chooser offers: one the owner made. */
 export interface OfferedCircle {
@@ -21,6 +23,50 @@ export interface ChooserTile extends OfferedCircle {
   check: boolean;
 }
 
+/**
+ * Replacing the list's entries of one kind: each step removes some of them (`count`), and
+ * `reload` reads the list again. `done` names the toast once every entry is gone.
+ */
+export interface Replacement {
+  steps: { count: number; run: () => Promise<unknown> }[];
+  reload: () => Promise<unknown>;
+  done: (count: number) => string;
+}
+
+/** What Save writes: the stored records unticked, the circles ticked since, and the whole choice. */
+export interface ChoiceChange {
+  removed: string[];
+  added: string[];
+  chosen: string[];
+}
+
+/**
+ * The circles offered to an owner: one per circle they made, from their own membership of
+ * it (the admin row, whose member is its maker). Memberships of other owners' circles, and
+ * a second membership of the same circle, offer nothing.
+ */
+export function ownedCircles(memberships: CircleContact[], ownerId: string): OfferedCircle[] {
+  const offered = new Map<string, OfferedCircle>();
+  for (const row of memberships) {
+    const circleId = row?.circle?.id;
+    if (
+      typeof circleId !== 'string' ||
+      circleId === '' ||
+      row.circle?.userId !== ownerId ||
+      row['userId'] !== row.personId ||
+      offered.has(circleId)
+    ) {
+      continue;
+    }
+    offered.set(circleId, {
+      key: String(row.id),
+      circleId,
+      circleName: String(row.circle?.circleName ?? ''),
+    });
+  }
+  return [...offered.values()];
+}
+
 /** The texts of the sheet that adds recipients of one kind or the other. */
 export interface KindSheetTexts {
   circles: string;
@@ -35,12 +81,15 @@ export interface KindSheetTexts {
  * chooser's state (the circles offered, the chosen ones as stored and as ticked since, the
  * stored ones unticked since) and the steps that switch a list from one kind to the other.
  *
- * A page makes it in a field initialiser (`injectRecipientChooser()`), offers its circles
- * and restores the stored choice after each load, and on Save writes `fresh()` and
- * `removals()` in its own way. `RecipientChooserComponent` draws it.
+ * The rules are the chooser's: which circles are offered (`offer`), how a replacement runs
+ * and reports what it could not remove (`replace`), and how Save writes and reloads
+ * (`save`). A page makes it in a field initialiser (`injectRecipientChooser()`) and says
+ * only what its list is: its stored choice after each load, and the requests that write it.
+ * `RecipientChooserComponent` draws it.
  */
 export class RecipientChooser {
   private readonly alerts = inject(AlertComponent);
+  private readonly toast = inject(ToastComponent);
   private readonly sheets = inject(ActionSheetController);
   private readonly document = inject(DOCUMENT);
   private readonly lang = injectTexts();
@@ -71,6 +120,11 @@ export class RecipientChooser {
       .filter((circle) => circle.storedId === undefined)
       .map((circle) => circle.circleId),
   );
+
+  /** After a load of the owner's memberships: the circles to offer. */
+  offer(memberships: CircleContact[], ownerId: string): void {
+    this.circles.set(ownedCircles(memberships, ownerId));
+  }
 
   /** After a load: the stored choice; unsaved ticks and removals are dropped. */
   restore(stored: ChosenCircle[]): void {
@@ -136,6 +190,47 @@ export class RecipientChooser {
     if (await this.confirmReplace(message)) {
       await steps.replace();
     }
+  }
+
+  /**
+   * Removes the entries of the other kind, every step at once, then reloads the list once.
+   * True when all are gone (with the `done` toast); when some are left the list shows what
+   * was kept and a toast says how many, and the replacement stops there, since a list never
+   * holds both kinds.
+   */
+  async replace(replacement: Replacement): Promise<boolean> {
+    const outcomes = await Promise.allSettled(replacement.steps.map((step) => step.run()));
+    const kept = replacement.steps
+      .filter((_step, index) => outcomes[index].status === 'rejected')
+      .reduce((sum, step) => sum + step.count, 0);
+    if (kept > 0) {
+      await replacement.reload();
+      this.toast.presentToastError(`${kept}${this.lang().config.ReplaceKept}`);
+      return false;
+    }
+    const total = replacement.steps.reduce((sum, step) => sum + step.count, 0);
+    this.toast.presentToast(replacement.done(total));
+    await replacement.reload();
+    return true;
+  }
+
+  /**
+   * Save: every write the page makes of the change goes out at once and is awaited, then
+   * the list is read once. The chooser closes when all of them went through; otherwise it
+   * stays open on the choice as now stored.
+   */
+  async save(
+    write: (change: ChoiceChange) => Promise<unknown>[],
+    reload: () => Promise<unknown>,
+  ): Promise<boolean> {
+    const change = { removed: this.removals(), added: this.fresh(), chosen: this.chosenIds() };
+    const outcomes = await Promise.allSettled(write(change));
+    const saved = outcomes.every((outcome) => outcome.status === 'fulfilled');
+    if (saved) {
+      this.open.set(false);
+    }
+    await reload();
+    return saved;
   }
 
   /** The replace question; true unless cancelled. */
