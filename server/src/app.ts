@@ -64,6 +64,7 @@ export function createContext(opts: AppOptions): Ctx & { testSignin: TestSigninP
       opts.settings.publicUrl,
       now,
       opts.maxFileBytes,
+      opts.settings.uploadQuotaBytes,
     ),
     signin:
       opts.settings.signinMode === 'test' ? testSignin : new OidcSigninVerifier(opts.settings, now),

@@ -1,4 +1,5 @@
 import { CODES_PER_ADDRESS } from './domain/otp.js';
+import { UPLOAD_QUOTA_BYTES } from './storage/files-store.js';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,6 +32,8 @@ export interface Settings {
   seedOnStart: boolean;
   /** One-time codes one client address may ask for in 10 minutes, over all numbers. */
   codesPerAddress: number;
+  /** Bytes that the files one account has uploaded may take in all. */
+  uploadQuotaBytes: number;
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -101,6 +104,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       env.VELMORAND_CODES_PER_ADDRESS,
       CODES_PER_ADDRESS,
       'VELMORAND_CODES_PER_ADDRESS',
+    ),
+    uploadQuotaBytes: positiveInt(
+      env.VELMORAND_UPLOAD_QUOTA,
+      UPLOAD_QUOTA_BYTES,
+      'VELMORAND_UPLOAD_QUOTA',
     ),
   };
 }

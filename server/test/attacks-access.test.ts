@@ -355,17 +355,16 @@ describe('the file store, the affiliate stand-in, accounts and received messages
   });
 
   it("a sign-up's affiliate becomes the new account's, credited to the referrer that account names", async () => {
-    const signUp = await taps('POST', 'affiliates/', {
-      firstname: 'Rae',
-      email: 'rae@example.com',
-    });
+    const proof = await b.signupProof('+6588100055');
+    const signUp = await taps(
+      'POST',
+      'affiliates/',
+      { firstname: 'Rae', email: 'rae@example.com' },
+      proof,
+    );
     const id = signUp.body.id;
-    // A signed-out stranger links it to their own code while the sign-up runs.
-    await taps('POST', `affiliates/${id}/parent/`, { affiliate_id: ids.malloryAffiliate });
-    const phone = '+6588100055';
-    await b.get('/api/users/send-otp', { query: { userId: 'undefined', mobileNo: phone } });
-    const otp = b.lastCode(phone);
-    await b.get('/api/users/verify-user', { query: { userId: 'undefined', mobileNo: phone, otp } });
+    // The sign-up links it to one code while it runs; the account then names another.
+    await taps('POST', `affiliates/${id}/parent/`, { affiliate_id: ids.malloryAffiliate }, proof);
     const created = await b.post(
       '/api/users/create-user/',
       {
@@ -384,10 +383,12 @@ describe('the file store, the affiliate stand-in, accounts and received messages
     assert.equal(taken.userId, created.body.data.user.id);
     assert.deepEqual(taken.parent, { id: ids.veraAffiliate });
     // From now on it is the account's alone.
-    const again = await taps('POST', `programs/${ids.program}/affiliates/`, {
-      affiliate: { id },
-      approved: true,
-    });
+    const again = await taps(
+      'POST',
+      `programs/${ids.program}/affiliates/`,
+      { affiliate: { id }, approved: true },
+      proof,
+    );
     assert.ok(Array.isArray(again.body.errors));
   });
 

@@ -284,13 +284,16 @@ describe('remote methods', () => {
 
 describe('affiliate proxy stand-in', () => {
   let b: Backend;
+  let proof: string;
   before(async () => {
     b = await Backend.start();
+    proof = await b.signupProof('+6581000321');
   });
   after(() => b.stop());
 
+  // Signed out, as the browser sign-up runs, with the proof of the number it verified.
   const taps = (method: string, api: string, body: unknown) =>
-    b.post('/api/taps/createAffiliate', body, { token: 'undefined', query: { method, api } });
+    b.post('/api/taps/createAffiliate', body, { token: proof, query: { method, api } });
 
   it('runs the enrolment of a new user, reusing an existing affiliate and membership', async () => {
     const created = await taps('POST', 'affiliates/', {

@@ -8,8 +8,9 @@ export interface FolderAccess {
   /** List it, read its files' metadata and delete any of its files (its record's owner). */
   manage: boolean;
   /**
-   * Its record is gone: the app deletes a memorial or an asset before emptying
-   * its folder, so each account may still list its own files there.
+   * Its record is gone, and its files with it; the app deletes a memorial or
+   * an asset before emptying its folder, so each account may still list its
+   * own files there (an empty listing).
    */
   orphaned?: boolean;
 }
@@ -35,6 +36,26 @@ function byRecord(owned: boolean | undefined): FolderAccess {
 }
 
 /**
+ * The record each folder of the app goes by, named by the folder's second
+ * segment (`memorials/<memorial id>`); the folder's files belong to that
+ * record and go with it.
+ */
+const FOLDER_RECORDS: Record<string, string> = {
+  memorials: 'Memorials',
+  storyMedia: 'Memorials',
+  assetMedia: 'Assets',
+  profile: 'users',
+  ripalertcontactfiles: 'users',
+};
+
+/** The folders whose files belong to a record, each with whatever lies under it. */
+export function foldersOfRecord(model: string, id: string): string[] {
+  return Object.entries(FOLDER_RECORDS)
+    .filter(([, owner]) => owner === model)
+    .map(([top]) => `${top}/${id}`);
+}
+
+/**
  * The folders the app keeps files in, each named after the record its files
  * belong to (the folder's second segment): only that record's owner lists and
  * empties it. Story files are uploaded by whoever may write a story there,
@@ -47,15 +68,15 @@ export function folderAccess(ctx: Ctx, caller: Caller | undefined, folder: strin
   const all = (yes: boolean): FolderAccess => ({ write: yes, manage: yes });
   switch (top) {
     case 'memorials':
-      return byRecord(owns(ctx, caller, 'Memorials', id));
+      return byRecord(owns(ctx, caller, FOLDER_RECORDS.memorials, id));
     case 'storyMedia': {
-      const access = byRecord(owns(ctx, caller, 'Memorials', id));
+      const access = byRecord(owns(ctx, caller, FOLDER_RECORDS.storyMedia, id));
       const memorial = id ? ctx.store.findById('Memorials', id) : undefined;
       const readable = !!memorial && canReadMemorial(ctx, caller, memorial);
       return { ...access, write: access.write || readable };
     }
     case 'assetMedia':
-      return byRecord(owns(ctx, caller, 'Assets', id));
+      return byRecord(owns(ctx, caller, FOLDER_RECORDS.assetMedia, id));
     case 'profile':
     case 'ripalertcontactfiles':
       return all(id === caller.userId);

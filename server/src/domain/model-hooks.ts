@@ -3,6 +3,7 @@ import { normaliseFlags, type Doc, type ModelDef } from '../models.js';
 import { rulesOf } from '../auth/rules/index.js';
 import { notifyDeleted, notifyStored } from './notifications.js';
 import { checkRecordSize } from './size-limits.js';
+import { foldersOfRecord } from '../auth/file-folders.js';
 
 /** Keys a client may never set: the backend keeps them. */
 export function stripKept(def: ModelDef, doc: Doc): Doc {
@@ -38,6 +39,8 @@ export function afterStore(
 }
 
 export function afterDelete(ctx: Ctx, def: ModelDef, doc: Doc, caller?: Caller): void {
+  // Files follow their record: whoever uploaded them, their addresses stop opening.
+  for (const folder of foldersOfRecord(def.name, String(doc.id))) ctx.files.removeFolder(folder);
   rulesOf(def.name).afterDelete?.(ctx, doc, caller);
   notifyDeleted(ctx, def.name, doc, caller);
 }

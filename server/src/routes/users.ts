@@ -27,6 +27,7 @@ import {
   textOrNumber,
 } from './schema.js';
 import { claimAffiliate } from './taps.js';
+import { issueSignupProof } from '../auth/signup-proofs.js';
 import { checkRecordSize } from '../domain/size-limits.js';
 
 const SETUP_TTL_S = PROOF_TTL_MS / 1000;
@@ -260,7 +261,15 @@ export function userRoutes(ctx: Ctx) {
       // The number's own account (password recovery), else the account that asked for the code (adding a number).
       const owner = userWithIdentity(ctx, phone);
       const accountId = owner ? String(owner.id) : (proof?.boundUserId ?? undefined);
-      if (!accountId) return { message: outcome };
+      // A number without an account is signing up: its proof lets the steps before the account be its own.
+      if (!accountId)
+        return proof
+          ? {
+              message: outcome,
+              accessToken: issueSignupProof(ctx, phone, proof.verifiedAt),
+              ttl: SETUP_TTL_S,
+            }
+          : { message: outcome };
       const account = owner ?? ctx.store.findById('users', accountId);
       if (!account || !isActive(account)) return { message: outcome };
       const token = ctx.sessions.issue(accountId, 'setup', SETUP_TTL_S);

@@ -40,6 +40,11 @@ CREATE TABLE IF NOT EXISTS phone_verifications (
   bound_user_id TEXT,
   consumed_at INTEGER
 );
+CREATE TABLE IF NOT EXISTS signup_proofs (
+  token_hash TEXT PRIMARY KEY,
+  phone TEXT NOT NULL,
+  verified_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS outbox (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   channel TEXT NOT NULL,

@@ -7,6 +7,8 @@ import type { Db } from './db.js';
 import { HttpError, badRequest, conflict, forbidden, notFound } from '../errors.js';
 
 export const MAX_FILE_BYTES = 100 * 1024 * 1024;
+/** What one account's uploads may take in all, unless set otherwise. */
+export const UPLOAD_QUOTA_BYTES = 2 * 1024 * 1024 * 1024;
 
 /** A stored object's metadata, shaped like a cloud store's, with its download address. */
 export interface StoredFile {
@@ -70,6 +72,7 @@ export class FileStore {
     private readonly publicUrl: string,
     private readonly now: () => number,
     private readonly maxBytes = MAX_FILE_BYTES,
+    private readonly quotaBytes = UPLOAD_QUOTA_BYTES,
   ) {
     this.objects = path.join(root, 'objects');
     const columns = this.db.prepare('PRAGMA table_info(stored_files)').all() as { name: string }[];
@@ -157,6 +160,28 @@ export class FileStore {
     if (inside) throw conflict(`"${name}" is a folder`);
   }
 
+  /**
+   * The bytes an account's files take, but for the file at `replacing`,
+   * which an upload there replaces. The backend's own files count for nobody.
+   */
+  private usedBy(owner: string, replacing: string): number {
+    if (owner === SYSTEM) return 0;
+    const r = this.db
+      .prepare(
+        "SELECT COALESCE(SUM(json_extract(meta, '$.size')), 0) AS used FROM stored_files WHERE owner = ? AND name <> ?",
+      )
+      .get(owner, replacing) as { used: number };
+    return r.used;
+  }
+
+  private overQuota(used: number): HttpError {
+    return new HttpError(
+      413,
+      `this upload would take your files past your quota of ${this.quotaBytes} bytes (${used} bytes are in use): delete some files first`,
+      'QUOTA_EXCEEDED',
+    );
+  }
+
   async put(
     rawName: string,
     body: Readable,
@@ -166,19 +191,27 @@ export class FileStore {
   ): Promise<StoredFile> {
     const name = checkObjectPath(rawName);
     const limit = this.maxBytes;
-    if (declaredLength !== undefined && declaredLength > limit) {
+    const refuse = (err: HttpError) => {
       body.resume();
-      throw new HttpError(413, `file is larger than ${limit} bytes`);
-    }
+      return err;
+    };
+    if (declaredLength !== undefined && declaredLength > limit)
+      throw refuse(new HttpError(413, `file is larger than ${limit} bytes`));
+    const quota = owner === SYSTEM ? Infinity : this.quotaBytes;
+    const usedAtStart = this.usedBy(owner, name);
+    if (declaredLength !== undefined && usedAtStart + declaredLength > quota)
+      throw refuse(this.overQuota(usedAtStart));
     this.checkNoClash(name, owner);
     const target = this.diskPath(name);
     const temp = path.join(this.tmp, crypto.randomBytes(12).toString('hex'));
     const md5 = crypto.createHash('md5');
+    const overQuota = (used: number) => this.overQuota(used);
     let size = 0;
     const counter = new Transform({
       transform(chunk: Buffer, _enc, done) {
         size += chunk.length;
         if (size > limit) return done(new HttpError(413, `file is larger than ${limit} bytes`));
+        if (usedAtStart + size > quota) return done(overQuota(usedAtStart));
         md5.update(chunk);
         done(null, chunk);
       },
@@ -194,8 +227,12 @@ export class FileStore {
     // streamed: the path is checked again and claimed in one step (nothing
     // awaits between the check, the row and the rename), so the later upload
     // of another account is refused instead of replacing the first one's file.
+    // Other uploads of the same account may have ended meanwhile: the quota is
+    // checked again in the same step.
     try {
       this.checkNoClash(name, owner);
+      const used = this.usedBy(owner, name);
+      if (used + size > quota) throw this.overQuota(used);
     } catch (err) {
       fs.rmSync(temp, { force: true });
       throw err;
@@ -243,6 +280,25 @@ export class FileStore {
       );
     this.db.prepare('DELETE FROM stored_files WHERE name = ?').run(name);
     fs.rmSync(this.diskPath(name), { force: true });
+  }
+
+  /**
+   * Removes every file in a folder and its sub-folders, whoever uploaded
+   * them: their record is gone, so their download addresses stop opening.
+   */
+  removeFolder(rawFolder: string): number {
+    const folder = checkFolder(rawFolder);
+    if (folder === '') throw badRequest('the whole store cannot be removed');
+    const names = (
+      this.db
+        .prepare("SELECT name FROM stored_files WHERE name LIKE ? ESCAPE '\\' AND owner <> ?")
+        .all(`${escapeLike(folder)}/%`, SYSTEM) as { name: string }[]
+    ).map((r) => r.name);
+    const remove = this.db.prepare('DELETE FROM stored_files WHERE name = ?');
+    this.db.transaction(() => names.forEach((n) => remove.run(n)))();
+    // The rows go first: a file whose row is gone opens no more, even if its bytes linger.
+    for (const n of names) fs.rmSync(this.diskPath(n), { force: true });
+    return names.length;
   }
 
   /** The files lying directly in a folder, and its sub-folders; with `owner`, of that account's files only. */

@@ -250,7 +250,14 @@ export const accountRows: Row[] = [
       ok(await sendOtp(w, '+6582000002'));
       return { code: w.b.lastCode('+6582000002') };
     },
-    expect: (r) => assert.deepEqual(ok(r), { message: 'otp_verified' }),
+    expect: (r) => {
+      // No account yet: the proof of the number, for the sign-up's steps before the account.
+      const reply = ok(r);
+      assert.deepEqual(Object.keys(reply).sort(), ['accessToken', 'message', 'ttl']);
+      assert.equal(reply.message, 'otp_verified');
+      assert.match(reply.accessToken, /^[0-9a-f]{64}$/);
+      assert.equal(reply.ttl, 900);
+    },
   },
   {
     method: 'UserService.signup',

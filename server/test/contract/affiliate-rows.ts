@@ -13,14 +13,22 @@ const proxy = (method: 'GET' | 'POST', api: string, body: object, token: string)
 
 const enrolment = (affiliateId: string) => ({ affiliate: { id: affiliateId }, approved: true });
 
-async function affiliate(w: World, email: string): Promise<string> {
+let numbers = 0;
+/** The proof of a number just verified for a sign-up, a new number each time. */
+function signupProof(w: World): Promise<string> {
+  numbers += 1;
+  return w.b.signupProof(`+65821${String(numbers).padStart(5, '0')}`);
+}
+
+/** A sign-up's affiliate, made with its proof, which the row's request then carries. */
+async function affiliate(w: World, email: string, proof?: string): Promise<string> {
   const reply = await sendAsApp(
     w.b,
     proxy(
       'POST',
       'affiliates/',
       { firstname: 'Ava', lastname: 'Aff', password: 'Rnd8Chrs', email },
-      'undefined',
+      proof ?? (await signupProof(w)),
     ),
   );
   return ok(reply).id;
@@ -30,11 +38,12 @@ async function program(w: World): Promise<string> {
   return ok(await sendAsApp(w.b, proxy('GET', 'programs/', {}, 'undefined')))[0].id;
 }
 
-/** `AffiliateService`: the browser sign-up runs these signed out. */
+/** `AffiliateService`: the browser sign-up runs these signed out, with the proof of its verified number. */
 export const affiliateRows: Row[] = [
   {
     method: 'AffiliateService.createAffiliate',
     caller: 'signed out',
+    arrange: async (w) => ({ proof: await signupProof(w) }),
     expect: (r) => {
       const a = ok(r);
       assert.equal(typeof a.id, 'string');
@@ -45,14 +54,20 @@ export const affiliateRows: Row[] = [
     method: 'AffiliateService.createAffiliate',
     caller: 'signed out',
     note: 'an e-mail address with an account already is refused in the reply',
-    arrange: async (w) => ({ id: await affiliate(w, 'taken@example.com') }),
+    arrange: async (w) => {
+      const proof = await signupProof(w);
+      return { id: await affiliate(w, 'taken@example.com', proof), proof };
+    },
     expect: (r) => assert.ok(Array.isArray(ok(r).errors)),
   },
   {
     method: 'AffiliateService.findAffiliateByEmail',
     caller: 'signed out',
     note: 'the encoded address inside the api keeps its "+"',
-    arrange: async (w) => ({ id: await affiliate(w, 'ivy+ref@example.com') }),
+    arrange: async (w) => {
+      const proof = await signupProof(w);
+      return { id: await affiliate(w, 'ivy+ref@example.com', proof), proof };
+    },
     expect: (r, _w, a) =>
       assert.deepEqual(
         ok(r).map((x: any) => x.id),
@@ -62,10 +77,14 @@ export const affiliateRows: Row[] = [
   {
     method: 'AffiliateService.linkAffiliateToReferrer',
     caller: 'signed out',
-    arrange: async (w) => ({
-      child: await affiliate(w, 'child@example.com'),
-      parent: await affiliate(w, 'parent@example.com'),
-    }),
+    arrange: async (w) => {
+      const proof = await signupProof(w);
+      return {
+        child: await affiliate(w, 'child@example.com', proof),
+        parent: await affiliate(w, 'parent@example.com'),
+        proof,
+      };
+    },
     expect: (r, _w, a) => assert.deepEqual(ok(r).parent, { id: a.parent }),
   },
   {
@@ -76,10 +95,14 @@ export const affiliateRows: Row[] = [
   {
     method: 'AffiliateService.enrolAffiliate',
     caller: 'signed out',
-    arrange: async (w) => ({
-      affiliate: await affiliate(w, 'enrol@example.com'),
-      program: await program(w),
-    }),
+    arrange: async (w) => {
+      const proof = await signupProof(w);
+      return {
+        affiliate: await affiliate(w, 'enrol@example.com', proof),
+        program: await program(w),
+        proof,
+      };
+    },
     expect: (r, _w, a) =>
       assert.equal(ok(r).referral_link.link, `http://localhost:8100/?ref=${a.affiliate}`),
   },
@@ -88,11 +111,16 @@ export const affiliateRows: Row[] = [
     caller: 'signed out',
     note: 'an affiliate enrolled before',
     arrange: async (w) => {
-      const a = { affiliate: await affiliate(w, 'again@example.com'), program: await program(w) };
+      const proof = await signupProof(w);
+      const a = {
+        affiliate: await affiliate(w, 'again@example.com', proof),
+        program: await program(w),
+        proof,
+      };
       ok(
         await sendAsApp(
           w.b,
-          proxy('POST', `programs/${a.program}/affiliates/`, enrolment(a.affiliate), 'undefined'),
+          proxy('POST', `programs/${a.program}/affiliates/`, enrolment(a.affiliate), proof),
         ),
       );
       return a;

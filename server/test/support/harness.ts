@@ -168,6 +168,22 @@ export class Backend {
     return this.ctx.store.findById(model, id);
   }
 
+  /**
+   * Verifies a number without an account as the sign-up does (the "+" sent
+   * unencoded, as the app sends it) and gives the proof its reply carries.
+   */
+  async signupProof(phone: string): Promise<string> {
+    const q = `userId=undefined&mobileNo=${phone}`;
+    await this.app.inject({ method: 'GET', url: `/api/users/send-otp?${q}` });
+    const res = await this.app.inject({
+      method: 'GET',
+      url: `/api/users/verify-user?${q}&otp=${this.lastCode(phone)}`,
+    });
+    const token = res.json().accessToken;
+    if (typeof token !== 'string') throw new Error(`no sign-up proof for ${phone}: ${res.body}`);
+    return token;
+  }
+
   /** The last one-time code sent to a number, read from the outbox as the app reads the SMS. */
   lastCode(phone: string): string {
     const sms = this.ctx.outbox.list({ to: phone, kind: 'otp', limit: 1 })[0];

@@ -1,4 +1,4 @@
-import { badRequest, forbidden } from '../../errors.js';
+import { badRequest, conflict, forbidden } from '../../errors.js';
 import { sendApprovalRequest } from '../../domain/deliveries.js';
 import type { Caller, Ctx } from '../../context.js';
 import type { Doc } from '../../models.js';
@@ -47,13 +47,18 @@ export const alertRules: Record<string, ModelRules> = {
     ownerPatch(_ctx, _me, _existing, changes, keys) {
       if (keys.includes('status') && changes.status === 'approved')
         throw forbidden('only the contact approves a help-alert entry');
+      // Another number is another contact, who has agreed to nothing yet.
+      if (keys.includes('mobileNo')) changes.status = 'pending';
     },
     /**
      * The approval link works for a contact without an account: the entry's
      * id, random and long enough that it cannot be guessed, is the proof.
-     * It allows exactly the approval of a person entry, nothing else.
+     * It allows exactly the approval of a person entry, nothing else, and
+     * once: a used link renames nothing.
      */
     linkPatch(_ctx, existing, changes) {
+      if (existing.status === 'approved')
+        throw conflict('this approval link has been used already', 'LINK_USED');
       const keys = Object.keys(changes);
       return (
         existing.contactType !== 'Circle' &&
@@ -72,9 +77,10 @@ export const alertRules: Record<string, ModelRules> = {
       if (keys.includes('status') && changes.status !== 'approved')
         throw badRequest('the contact can only set status "approved"');
     },
-    // A new person entry texts its contact the approval link.
+    // A new person entry, or one moved to another number, texts its contact the approval link.
     afterStore(ctx, entry, previous) {
-      if (!previous) sendApprovalRequest(ctx, entry);
+      if (!previous || JSON.stringify(previous.mobileNo) !== JSON.stringify(entry.mobileNo))
+        sendApprovalRequest(ctx, entry);
     },
   },
   CriticalAlerts: {

@@ -18,8 +18,8 @@ import { API, FakeNavController } from '../../core/page/testing/page-bed';
 import { AccountCompletion } from './account-completion';
 
 const SIGNUP_URL = `${API}users/create-user/?access_token=undefined&roleId=${AppSettings.ROLE.FRONTEND}`;
-const proxy = (method: string, api: string) =>
-  `${API}taps/createAffiliate?method=${method}&api=${encodeURIComponent(api)}&access_token=undefined`;
+const proxy = (method: string, api: string, token = 'undefined') =>
+  `${API}taps/createAffiliate?method=${method}&api=${encodeURIComponent(api)}&access_token=${token}`;
 const failure = { status: 500, statusText: 'Server Error' };
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -182,9 +182,14 @@ describe('account completion after the code', () => {
   });
 
   describe('a new user in a browser', () => {
+    /** The verified code's reply, with the proof of the number that the affiliate steps carry. */
+    const VERIFIED = { message: 'otp_verified', accessToken: 'proof-1', ttl: 900 };
+    /** Every step is the sign-up's own but the program list, which is everybody's. */
+    const tokenOf = (api: string) => (api === 'programs/' ? 'undefined' : 'proof-1');
+
     /** Answers the next proxy request and lets the chain go on. */
     async function answer(method: string, api: string, reply: unknown, body?: unknown) {
-      const request = http.expectOne(proxy(method, api));
+      const request = http.expectOne(proxy(method, api, tokenOf(api)));
       if (body !== undefined) {
         expect(JSON.parse(request.request.body)).toEqual(body);
       }
@@ -200,7 +205,7 @@ describe('account completion after the code', () => {
     const enrolment = { affiliate: { id: 'a1' }, approved: true };
 
     it('creates the affiliate, enrols it and creates the account with the referral link', async () => {
-      const done = completion.goToResetPass(SIGNUP, { message: 'otp_verified' });
+      const done = completion.goToResetPass(SIGNUP, VERIFIED);
       const created = await answer('POST', 'affiliates/', { id: 'a1' });
       const affiliateBody = JSON.parse(created.request.body);
       expect(affiliateBody).toEqual({
@@ -224,10 +229,10 @@ describe('account completion after the code', () => {
 
     it('reuses an affiliate and an enrolment that exist, and links the referrer without waiting', async () => {
       TestBed.inject(UserService).referalCode = 'ref-7';
-      const done = completion.goToResetPass(SIGNUP, { message: 'otp_verified' });
+      const done = completion.goToResetPass(SIGNUP, VERIFIED);
       await answer('POST', 'affiliates/', { errors: [{ message: 'exists' }] });
       await answer('GET', 'affiliates/?email=ann%40example.com', [{ id: 'a1' }], {});
-      const parent = http.expectOne(proxy('POST', 'affiliates/a1/parent/'));
+      const parent = http.expectOne(proxy('POST', 'affiliates/a1/parent/', 'proof-1'));
       expect(JSON.parse(parent.request.body)).toEqual({ affiliate_id: 'ref-7' });
       await answer('GET', 'programs/', [{ id: 'p1' }]);
       await answer('POST', 'programs/p1/affiliates/', { errors: [{ message: 'already' }] });
@@ -277,7 +282,7 @@ describe('account completion after the code', () => {
     ] as { name: string; steps: [string, string, unknown][] }[])(
       'stops with the generic message and creates no account when $name',
       async ({ steps }) => {
-        const done = completion.goToResetPass(SIGNUP, { message: 'otp_verified' });
+        const done = completion.goToResetPass(SIGNUP, VERIFIED);
         for (const [method, api, reply] of steps) {
           await answer(method, api, reply);
         }

@@ -53,7 +53,7 @@ export class AccountCompletion {
           next = await this.storeNumber(record);
           break;
         case 'new user':
-          next = await this.signup(record);
+          next = await this.signup(record, verified);
           break;
         default:
           next = this.existingUser(record, verified);
@@ -97,10 +97,13 @@ export class AccountCompletion {
     return { ...record, accessToken: token };
   }
 
-  private async signup(record: ChainRecord): Promise<ChainRecord> {
+  private async signup(record: ChainRecord, verified: OtpReply): Promise<ChainRecord> {
     const account = { ...record, password: makeid() };
     delete account.accessToken;
-    const body = this.platform.isNative() ? account : await this.assignAffiliateData(account);
+    const proof = verified?.['accessToken'];
+    const body = this.platform.isNative()
+      ? account
+      : await this.assignAffiliateData(account, isText(proof) ? proof : undefined);
     let reply: SignupReply;
     try {
       reply = await this.users.signup(body, AppSettings.ROLE.FRONTEND);
@@ -119,30 +122,38 @@ export class AccountCompletion {
    * In a browser a new account carries the person's referral link: their
    * affiliate account (an existing one for the e-mail address is reused),
    * its enrolment in the first program (an existing one is reused), and the
-   * link to the referrer when one is known.
+   * link to the referrer when one is known. Each step goes with the proof of
+   * the number just verified, as the account does not exist yet.
    */
-  private async assignAffiliateData(account: ChainRecord): Promise<ChainRecord> {
+  private async assignAffiliateData(account: ChainRecord, proof?: string): Promise<ChainRecord> {
     const referrer = this.users.referalCode;
     const email = String(account.contact_email ?? '');
     const affiliate = await this.step(async () => {
-      const created = await this.affiliates.createAffiliate({
-        firstname: account.firstName,
-        lastname: account.lastName,
-        password: String(account.password),
-        email,
-      });
-      return created?.errors ? (await this.affiliates.findAffiliateByEmail(email))[0] : created;
+      const created = await this.affiliates.createAffiliate(
+        {
+          firstname: account.firstName,
+          lastname: account.lastName,
+          password: String(account.password),
+          email,
+        },
+        proof,
+      );
+      return created?.errors
+        ? (await this.affiliates.findAffiliateByEmail(email, proof))[0]
+        : created;
     });
     const affiliateId = this.idOf(affiliate);
     if (isText(referrer)) {
       // Nothing waits for the link to the referrer; a failure stops nothing.
-      this.affiliates.linkAffiliateToReferrer(affiliateId, referrer).catch(() => undefined);
+      this.affiliates.linkAffiliateToReferrer(affiliateId, referrer, proof).catch(() => undefined);
     }
     const programs = await this.step(() => this.affiliates.getPrograms());
     const programId = this.idOf(programs[0]);
     const membership = await this.step(async () => {
-      const enrolled = await this.affiliates.enrolAffiliate(programId, affiliateId);
-      return enrolled?.errors ? this.affiliates.getEnrolment(programId, affiliateId) : enrolled;
+      const enrolled = await this.affiliates.enrolAffiliate(programId, affiliateId, proof);
+      return enrolled?.errors
+        ? this.affiliates.getEnrolment(programId, affiliateId, proof)
+        : enrolled;
     });
     if (!membership?.referral_link || membership.errors) {
       throw this.stop(AppSettings.GENERIC_ERROR);

@@ -4,8 +4,8 @@ import { RequestRow, itSendsEach } from './testing/request-table';
 import { API, ServiceBed, settle, setUpServiceBed } from './testing/service-test-bed';
 
 const ENGLISH_ERROR = 'There is some error. Please try again.';
-const proxy = (method: string, api: string) =>
-  `taps/createAffiliate?method=${method}&api=${api}&access_token=tok1`;
+const proxy = (method: string, api: string, token = 'tok1') =>
+  `taps/createAffiliate?method=${method}&api=${api}&access_token=${token}`;
 const account = { firstname: 'Ann', lastname: 'Lee', password: 'Ab3dEf9h', email: 'ann@mail.test' };
 const enrolment = { affiliate: { id: 'af/1' }, approved: true };
 
@@ -72,6 +72,45 @@ describe('AffiliateService', () => {
       name: 'getEnrolment',
       call: (s) => s.getEnrolment('p1', 'af/1'),
       url: proxy('GET', 'programs%2Fp1%2Faffiliates%2Faf%252F1%2F'),
+      body: enrolment,
+      reply: { referral_link: { link: 'https://ref.test/ann' } },
+    },
+    // The browser sign-up, before its account exists, sends the proof of the number it verified.
+    {
+      ...common,
+      name: 'createAffiliate with the proof of a verified number in place of the session token',
+      call: (s) => s.createAffiliate(account, 'proof-1'),
+      url: proxy('POST', 'affiliates%2F', 'proof-1'),
+      body: account,
+    },
+    {
+      ...common,
+      name: 'findAffiliateByEmail with the proof',
+      call: (s) => s.findAffiliateByEmail('ann@mail.test', 'proof-1'),
+      url: proxy('GET', 'affiliates%2F%3Femail%3Dann%2540mail.test', 'proof-1'),
+      body: {},
+      reply: [{ id: 'af1' }],
+    },
+    {
+      ...common,
+      name: 'linkAffiliateToReferrer with the proof',
+      call: (s) => s.linkAffiliateToReferrer('af/1', 'ref9', 'proof-1'),
+      url: proxy('POST', 'affiliates%2Faf%252F1%2Fparent%2F', 'proof-1'),
+      body: { affiliate_id: 'ref9' },
+    },
+    {
+      ...common,
+      name: 'enrolAffiliate with the proof',
+      call: (s) => s.enrolAffiliate('p1', 'af/1', 'proof-1'),
+      url: proxy('POST', 'programs%2Fp1%2Faffiliates%2F', 'proof-1'),
+      body: enrolment,
+      reply: { referral_link: { link: 'https://ref.test/ann' } },
+    },
+    {
+      ...common,
+      name: 'getEnrolment with the proof',
+      call: (s) => s.getEnrolment('p1', 'af/1', 'proof-1'),
+      url: proxy('GET', 'programs%2Fp1%2Faffiliates%2Faf%252F1%2F', 'proof-1'),
       body: enrolment,
       reply: { referral_link: { link: 'https://ref.test/ann' } },
     },

@@ -28,28 +28,43 @@ export interface AffiliateReply {
  * The outside affiliate service, reached through the backend's proxy. Only the
  * operations the app performs are offered; the e-mail addresses and ids placed
  * into a proxied path are encoded there, so that none can change the path or
- * add a parameter on the outside service.
+ * add a parameter on the outside service. The browser sign-up runs its steps
+ * before the account exists: it gives the proof of the number it has just
+ * verified (`accessToken` of the verified code's reply), which is sent in
+ * place of the stored session's token.
  */
 @Injectable({ providedIn: 'root' })
 export class AffiliateService {
   private readonly frame = inject(BackendFrame);
 
   /** Its reply holds `errors` when the e-mail address already has an account. */
-  createAffiliate(account: AffiliateAccount): Promise<AffiliateReply> {
-    return this.taps(METHOD.post, APIS.affiliate, account);
+  createAffiliate(account: AffiliateAccount, accessToken?: string): Promise<AffiliateReply> {
+    return this.taps(METHOD.post, APIS.affiliate, account, accessToken);
   }
 
   /** The affiliates with this e-mail address; callers take the first. */
-  findAffiliateByEmail(email: string): Promise<AffiliateReply[]> {
-    return this.proxyList(METHOD.get, `${APIS.affiliate}/?email=${encodeComponent(email)}`, {});
+  findAffiliateByEmail(email: string, accessToken?: string): Promise<AffiliateReply[]> {
+    return this.proxyList(
+      METHOD.get,
+      `${APIS.affiliate}/?email=${encodeComponent(email)}`,
+      {},
+      accessToken,
+    );
   }
 
   /** Nothing is read from the reply. */
-  linkAffiliateToReferrer(affiliateId: string, referrerCode: string): Promise<AffiliateReply> {
+  linkAffiliateToReferrer(
+    affiliateId: string,
+    referrerCode: string,
+    accessToken?: string,
+  ): Promise<AffiliateReply> {
     return this.withIds([affiliateId], ([affiliate]) =>
-      this.taps(METHOD.post, `${APIS.affiliate}/${affiliate}/parent`, {
-        affiliate_id: referrerCode,
-      }),
+      this.taps(
+        METHOD.post,
+        `${APIS.affiliate}/${affiliate}/parent`,
+        { affiliate_id: referrerCode },
+        accessToken,
+      ),
     );
   }
 
@@ -59,47 +74,58 @@ export class AffiliateService {
   }
 
   /** Its reply's `referral_link` is the personal link; `errors` when already enrolled. */
-  enrolAffiliate(programId: string, affiliateId: string): Promise<AffiliateReply> {
+  enrolAffiliate(
+    programId: string,
+    affiliateId: string,
+    accessToken?: string,
+  ): Promise<AffiliateReply> {
     return this.withIds([programId, affiliateId], ([program]) =>
       this.taps(
         METHOD.post,
         `${APIS.programs}/${program}/${APIS.affiliate}`,
         enrolment(affiliateId),
+        accessToken,
       ),
     );
   }
 
   /** An existing enrolment, for an affiliate enrolled before. */
-  getEnrolment(programId: string, affiliateId: string): Promise<AffiliateReply> {
+  getEnrolment(
+    programId: string,
+    affiliateId: string,
+    accessToken?: string,
+  ): Promise<AffiliateReply> {
     return this.withIds([programId, affiliateId], ([program, affiliate]) =>
       this.taps(
         METHOD.get,
         `${APIS.programs}/${program}/${APIS.affiliate}/${affiliate}`,
         enrolment(affiliateId),
+        accessToken,
       ),
     );
   }
 
   /** The proxy appends "/" to the path of these operations. */
-  private taps<T>(method: ProxyVerb, api: string, body: object): Promise<T> {
-    return this.proxy(method, `${api}/`, body);
-  }
-
-  private proxy<T>(method: ProxyVerb, api: string, body: object): Promise<T> {
-    return this.frame.send(this.proxied(method, api, body));
+  private taps<T>(method: ProxyVerb, api: string, body: object, token?: string): Promise<T> {
+    return this.frame.send(this.proxied(method, `${api}/`, body, token));
   }
 
   /** A proxied read whose reply is a list; the look-up by e-mail goes with its path as it is. */
-  private proxyList(method: ProxyVerb, api: string, body: object): Promise<AffiliateReply[]> {
-    return this.frame.sendList(this.proxied(method, api, body));
+  private proxyList(
+    method: ProxyVerb,
+    api: string,
+    body: object,
+    token?: string,
+  ): Promise<AffiliateReply[]> {
+    return this.frame.sendList(this.proxied(method, api, body, token));
   }
 
-  private proxied(method: ProxyVerb, api: string, body: object): BackendRequest {
+  private proxied(method: ProxyVerb, api: string, body: object, token?: string): BackendRequest {
     const s = this.frame.session();
     return {
       method: 'POST',
       path: 'taps/createAffiliate',
-      query: { method, api, access_token: s.token },
+      query: { method, api, access_token: token ?? s.token },
       body,
       errorToast: AppSettings.GENERIC_ERROR,
     };
