@@ -2,6 +2,9 @@ import { CODES_PER_ADDRESS } from './domain/otp.js';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** Enough for a person's sign-ins, recoveries and a sign-up; far too few to walk through the numbers. */
+const LOOKUPS_PER_ADDRESS = 30;
+
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export type SigninMode = 'test' | 'oidc';
@@ -31,6 +34,8 @@ export interface Settings {
   seedOnStart: boolean;
   /** One-time codes one client address may ask for in 10 minutes, over all numbers. */
   codesPerAddress: number;
+  /** Look-ups of accounts by number or e-mail one client address (or signed-in account) may make in 10 minutes. */
+  lookupsPerAddress: number;
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -101,6 +106,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       env.VELMORAND_CODES_PER_ADDRESS,
       CODES_PER_ADDRESS,
       'VELMORAND_CODES_PER_ADDRESS',
+    ),
+    lookupsPerAddress: positiveInt(
+      env.VELMORAND_LOOKUPS_PER_ADDRESS,
+      LOOKUPS_PER_ADDRESS,
+      'VELMORAND_LOOKUPS_PER_ADDRESS',
     ),
   };
 }
