@@ -121,24 +121,6 @@ describe('accounts are looked up one at a time, never listed', () => {
   let b: Backend;
   let vera: U, mallory: U;
   const registered = [88200001, 88200005, 88200009];
-  const lookUp = (n: number, token?: string) =>
-    b.get('/api/users', {
-      token,
-      query: {
-        filter: {
-          where: { countryCode: '+65', or: [{ username: String(n) }, { mobileNo: String(n) }] },
-          fields: [
-            'id',
-            'username',
-            'mobileNo',
-            'countryCode',
-            'passwordStatus',
-            'sociallogintype',
-          ],
-        },
-      },
-    });
-
   before(async () => {
     b = await Backend.start({ settings: { lookupsPerAddress: 12 } });
     vera = await b.user({
