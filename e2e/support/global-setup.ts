@@ -30,6 +30,7 @@ export async function setup(): Promise<void> {
       VELMORAND_PRINT_OUTBOX: '0',
       // Every road signs up accounts of its own, all from this one address.
       VELMORAND_CODES_PER_ADDRESS: '1000',
+      VELMORAND_LOOKUPS_PER_ADDRESS: '1000',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
     // Its own process group, so that teardown ends npx and the server beneath it.

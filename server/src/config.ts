@@ -3,6 +3,9 @@ import { UPLOAD_QUOTA_BYTES } from './storage/files-store.js';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** Enough for a person's sign-ins, recoveries and a sign-up; far too few to walk through the numbers. */
+const LOOKUPS_PER_ADDRESS = 30;
+
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export type SigninMode = 'test' | 'oidc';
@@ -34,6 +37,8 @@ export interface Settings {
   codesPerAddress: number;
   /** Bytes that the files one account has uploaded may take in all. */
   uploadQuotaBytes: number;
+  /** Look-ups of accounts by number or e-mail one client address (or signed-in account) may make in 10 minutes. */
+  lookupsPerAddress: number;
 }
 
 function flag(value: string | undefined, fallback: boolean): boolean {
@@ -109,6 +114,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       env.VELMORAND_UPLOAD_QUOTA,
       UPLOAD_QUOTA_BYTES,
       'VELMORAND_UPLOAD_QUOTA',
+    ),
+    lookupsPerAddress: positiveInt(
+      env.VELMORAND_LOOKUPS_PER_ADDRESS,
+      LOOKUPS_PER_ADDRESS,
+      'VELMORAND_LOOKUPS_PER_ADDRESS',
     ),
   };
 }

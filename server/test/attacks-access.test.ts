@@ -242,9 +242,6 @@ describe('the file store, the affiliate stand-in, accounts and received messages
     },
     ...[
       ['signed out', undefined, {}],
-      ['by a pattern', undefined, { where: { mobileNo: { like: '881%' } } }],
-      ['by a range', undefined, { where: { username: { gt: '' } } }],
-      ['by a negation', undefined, { where: { contact_email: { neq: '' } } }],
       ['as another account', 'mallory', { where: { countryCode: '+65' } }],
     ].map(([how, who, filter]): Attack => ({
       title: `listing the accounts ${String(how)}`,
@@ -258,13 +255,24 @@ describe('the file store, the affiliate stand-in, accounts and received messages
           who ? [mallory.id] : [],
         ),
     })),
+    ...[
+      ['by a pattern', { mobileNo: { like: '881%' } }],
+      ['by a range', { username: { gt: '' } }],
+      ['by a negation', { contact_email: { neq: '' } }],
+    ].map(([how, where]): Attack => ({
+      title: `listing the accounts ${String(how)}`,
+      attack: () => b.get('/api/users', { query: { filter: { where } } }),
+      status: 400,
+      unchanged: users,
+      check: (res) => assert.match(res.body.error.message, /looked up by one number/),
+    })),
     {
       title: 'counting numbers by a pattern to walk through them',
       attack: () =>
         b.get('/api/users/count', { query: { where: { mobileNo: { like: '8810000%' } } } }),
-      status: 200,
+      status: 400,
       unchanged: users,
-      check: (res) => assert.deepEqual(res.body, { count: 0 }),
+      check: (res) => assert.match(res.body.error.message, /looked up by one number/),
     },
     {
       title: "reading an account's number and e-mail by its id, which memorials publish",

@@ -130,6 +130,21 @@ export function pins(where: Where | undefined, fields: string[]): boolean {
   );
 }
 
+/**
+ * Whether the request's own condition is the read of one record by its id
+ * and nothing else: what a link's holder may read. Any other condition
+ * beside it would test fields the holder is not shown.
+ */
+export function namesOneId(where: Where | undefined): boolean {
+  return (
+    where?.length === 1 &&
+    where[0].op === 'eq' &&
+    where[0].field === 'id' &&
+    where[0].value !== null &&
+    where[0].value !== ''
+  );
+}
+
 export function identityMatches(caller: Caller, stored: unknown): boolean {
   return !!caller.identity && looseEquals(stored, caller.identity);
 }

@@ -4,6 +4,7 @@ import { HttpError, forbidden, notFound, unauthorized } from '../errors.js';
 import { parseFilter, parseWhereParam, type Filter, type Where } from '../filter/parse.js';
 import { MODELS, modelDef, type Doc, type ModelDef } from '../models.js';
 import { applyIncludes, project } from '../storage/include.js';
+import { ReplyBudget } from '../storage/reply-budget.js';
 import { canRead, checkQueryable, readable as readableWhere, viewOf } from '../auth/read-rules.js';
 import {
   checkCreate,
@@ -45,13 +46,15 @@ async function findReadable(
 ): Promise<Doc[]> {
   checkQueryable(def.name, filter.where, filter.order);
   const home = rulesOf(def.name).listCandidates?.(request.caller, filter);
+  const budget = new ReplyBudget();
   const docs = await ctx.store.findAsync(def.name, {
     where: [...(home ? [home] : []), ...readableWhere(ctx, def.name, request.caller, filter.where)],
     order: filter.order,
-    limit,
     skip: filter.skip,
+    ...budget.room(limit),
   });
-  await applyIncludes(ctx, def.name, docs, filter.include, request.caller);
+  budget.found(docs);
+  await applyIncludes(ctx, def.name, docs, filter.include, request.caller, budget);
   return docs.map((d) =>
     project(viewOf(def.name, d, request.caller, { ctx, where: filter.where }), filter.fields),
   );

@@ -105,6 +105,8 @@ export function openDatabase(file: string): Db {
   db.exec(schema);
   // Reads on worker threads stop at their time limit through this function; on this connection there is none.
   db.function('within_time_limit', { deterministic: false }, () => 1);
+  // Nor a byte bound while the rows are read: a reply's count refuses them once they are here.
+  db.function('within_reply_bytes', { deterministic: false }, (_size: number, _max: number) => 1);
   db.exec(keyIndexes());
   db.exec(contactSchema());
   db.exec(listingSchema());

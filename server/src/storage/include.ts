@@ -3,6 +3,7 @@ import { badRequest } from '../errors.js';
 import { type FieldChoice, type IncludeSpec, type Scope, type Where } from '../filter/parse.js';
 import { modelDef, type Doc, type Relation } from '../models.js';
 import { checkQueryable, readable, viewOf } from '../auth/read-rules.js';
+import { ReplyBudget } from './reply-budget.js';
 
 function idText(v: unknown): string | undefined {
   if (typeof v === 'string' && v !== '') return v;
@@ -26,20 +27,24 @@ export function project(doc: Doc, fields: FieldChoice | undefined): Doc {
   return out;
 }
 
-/** A relation's records, under the same read rules as a direct read of their model. */
-function related(
+/** A relation's records, under the same read rules as a direct read of their model, counted in the reply's budget. */
+async function related(
   ctx: Ctx,
   model: string,
   caller: Caller | undefined,
   where: Where,
   scope: Scope,
+  budget: ReplyBudget,
 ): Promise<Doc[]> {
   const own = [...where, ...(scope.where ?? [])];
   // A scope's own conditions can cost as much as a request's, so these reads run on the workers too.
-  return ctx.store.findAsync(model, {
+  const found = await ctx.store.findAsync(model, {
     where: readable(ctx, model, caller, own),
     order: scope.order,
+    ...budget.room(),
   });
+  budget.found(found);
+  return found;
 }
 
 function byId(docs: Doc[]): Map<string, Doc> {
@@ -61,7 +66,9 @@ export function checkIncludes(model: string, includes: IncludeSpec[]): void {
 /**
  * Adds each included relation to the records as a field named after it.
  * Related records obey the same read rules as a direct read; a belongsTo
- * relation whose record is missing or hidden is left out.
+ * relation whose record is missing or hidden is left out. Every record
+ * read and every place a record is put in counts in `budget`, which
+ * refuses a reply past its limits while it is built.
  */
 export async function applyIncludes(
   ctx: Ctx,
@@ -69,8 +76,10 @@ export async function applyIncludes(
   docs: Doc[],
   includes: IncludeSpec[],
   caller: Caller | undefined,
+  budget = new ReplyBudget(),
 ): Promise<void> {
   checkIncludes(model, includes);
+  const level = budget.level(docs);
   if (docs.length === 0 || includes.length === 0) return;
   const def = modelDef(model);
   if (!def) return;
@@ -96,16 +105,24 @@ export async function applyIncludes(
     if (rel.kind === 'belongsTo') {
       const ids = [...new Set(docs.map((d) => idText(d[rel.key])).filter((x): x is string => !!x))];
       const found = ids.length
-        ? await related(ctx, rel.model, caller, [{ op: 'inq', field: 'id', values: ids }], scope)
+        ? await related(
+            ctx,
+            rel.model,
+            caller,
+            [{ op: 'inq', field: 'id', values: ids }],
+            scope,
+            budget,
+          )
         : [];
-      await applyIncludes(ctx, rel.model, found, scope.include, caller);
+      await applyIncludes(ctx, rel.model, found, scope.include, caller, budget);
       const map = byId(found);
       for (const d of docs) {
         const id = idText(d[rel.key]);
         const target = id ? map.get(id) : undefined;
-        if (target)
+        if (target) {
+          level.attach(d, target);
           d[inc.relation] = project(viewOf(rel.model, target, caller, { ctx }), scope.fields);
-        else delete d[inc.relation];
+        } else delete d[inc.relation];
       }
       continue;
     }
@@ -117,8 +134,9 @@ export async function applyIncludes(
         caller,
         [{ op: 'inq', field: rel.key, values: ids }],
         scope,
+        budget,
       );
-      await applyIncludes(ctx, rel.model, found, scope.include, caller);
+      await applyIncludes(ctx, rel.model, found, scope.include, caller, budget);
       const groups = new Map<string, Doc[]>();
       for (const r of found) {
         const key = idText(r[rel.key]);
@@ -131,9 +149,10 @@ export async function applyIncludes(
         let list = groups.get(String(d.id)) ?? [];
         if (scope.skip) list = list.slice(scope.skip);
         if (scope.limit !== undefined) list = list.slice(0, scope.limit);
-        d[inc.relation] = list.map((r) =>
-          project(viewOf(rel.model, r, caller, { ctx }), scope.fields),
-        );
+        d[inc.relation] = list.map((r) => {
+          level.attach(d, r);
+          return project(viewOf(rel.model, r, caller, { ctx }), scope.fields);
+        });
       }
       continue;
     }
@@ -149,16 +168,20 @@ export async function applyIncludes(
           caller,
           [{ op: 'inq', field: 'id', values: [...new Set(all)] }],
           scope,
+          budget,
         )
       : [];
-    await applyIncludes(ctx, rel.model, found, scope.include, caller);
+    await applyIncludes(ctx, rel.model, found, scope.include, caller, budget);
     const map = byId(found);
     for (const d of docs) {
       const refs = Array.isArray(d[rel.key]) ? (d[rel.key] as unknown[]).map(idText) : [];
       d[inc.relation] = refs
         .map((id) => (id ? map.get(id) : undefined))
         .filter((x): x is Doc => !!x)
-        .map((r) => project(viewOf(rel.model, r, caller, { ctx }), scope.fields));
+        .map((r) => {
+          level.attach(d, r);
+          return project(viewOf(rel.model, r, caller, { ctx }), scope.fields);
+        });
     }
   }
 }

@@ -16,8 +16,18 @@ db.function('within_time_limit', { deterministic: false }, () => {
   return 1;
 });
 
+// A read bounded in bytes calls this once per record it hands out: past the
+// bound it throws, before the rows are copied to the main thread.
+let replyBytes = 0;
+db.function('within_reply_bytes', { deterministic: false }, (size, max) => {
+  replyBytes += size;
+  if (replyBytes > max) throw new Error('REPLY_TOO_LARGE');
+  return 1;
+});
+
 parentPort.on('message', ({ id, sql, params, mode, timeLimitMs }) => {
   deadline = performance.now() + timeLimitMs;
+  replyBytes = 0;
   try {
     let st = statements.get(sql);
     if (!st) {

@@ -6,12 +6,15 @@ import { SqlBuilder } from '../filter/compile.js';
 import type { OrderKey, Where } from '../filter/parse.js';
 import { modelDef, type Doc } from '../models.js';
 import type { QueryPool } from './query-pool.js';
+import { bytesTooMany, noteStoredSize } from './reply-budget.js';
 
 export interface Query {
   where?: Where;
   order?: OrderKey[];
   limit?: number;
   skip?: number;
+  /** The most characters of stored text the records found may hold; past it the read stops and is refused. */
+  maxBytes?: number;
 }
 
 export function newId(bytes = 12): string {
@@ -28,6 +31,15 @@ function unique<T>(write: () => T): T {
     if (known) throw conflict(known.message);
     throw err;
   }
+}
+
+/** The records of found rows, each with the length of its stored text noted for the reply's count. */
+function docsOf(rows: { doc: string }[]): Doc[] {
+  return rows.map((r) => {
+    const doc = JSON.parse(r.doc) as Doc;
+    noteStoredSize(doc, r.doc.length);
+    return doc;
+  });
 }
 
 /** Records of every model as JSON documents in one SQLite table. */
@@ -65,6 +77,9 @@ export class DocumentStore {
     );
     let sql = `SELECT doc FROM documents WHERE model = ${m} AND within_time_limit() AND ${cond} ORDER BY ${order}`;
     if (q.limit !== undefined || q.skip) sql += ` LIMIT ${q.limit ?? -1} OFFSET ${q.skip ?? 0}`;
+    // Counted on the records the page hands out, after its order and limit; a worker stops the read past the bound.
+    if (q.maxBytes !== undefined)
+      sql = `SELECT doc FROM (${sql}) WHERE within_reply_bytes(length(doc), ${b.param(q.maxBytes)})`;
     return { sql, params: b.params };
   }
 
@@ -80,8 +95,7 @@ export class DocumentStore {
 
   find(model: string, q: Query = {}): Doc[] {
     const { sql, params } = this.findSql(model, q);
-    const rows = this.prepare(sql).all(params) as { doc: string }[];
-    return rows.map((r) => JSON.parse(r.doc) as Doc);
+    return docsOf(this.prepare(sql).all(params) as { doc: string }[]);
   }
 
   count(model: string, where?: Where): number {
@@ -93,8 +107,14 @@ export class DocumentStore {
   async findAsync(model: string, q: Query = {}): Promise<Doc[]> {
     if (!this.pool) return this.find(model, q);
     const { sql, params } = this.findSql(model, q);
-    const rows = (await this.pool.run(sql, params, 'all')) as { doc: string }[];
-    return rows.map((r) => JSON.parse(r.doc) as Doc);
+    let rows: { doc: string }[];
+    try {
+      rows = (await this.pool.run(sql, params, 'all')) as { doc: string }[];
+    } catch (err) {
+      if (err instanceof Error && err.message.includes('REPLY_TOO_LARGE')) throw bytesTooMany();
+      throw err;
+    }
+    return docsOf(rows);
   }
 
   async countAsync(model: string, where?: Where): Promise<number> {

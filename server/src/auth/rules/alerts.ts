@@ -10,16 +10,20 @@ import {
   NOTHING,
   onlyFields,
   ownedBy,
-  pins,
+  namesOneId,
   type ModelRules,
 } from '../model-rules.js';
 
-/** A list of personal rows: read by its owner and by the person a row names; a read that names one row by id (a link's id) stays open. */
+/**
+ * A list of personal rows: read by its owner and by the person a row names;
+ * a read of one row by its id alone (a link's id) stays open, and any other
+ * condition beside the id is read as anybody else's.
+ */
 export function personalList(
   caller: Caller | undefined,
   where: Where | undefined,
 ): Where | undefined {
-  if (pins(where, ['id'])) return undefined;
+  if (namesOneId(where)) return undefined;
   if (!caller) return NOTHING;
   return anyOf(ownedBy(caller), namingCaller(caller));
 }

@@ -9,6 +9,7 @@ import {
   identityMatches,
   isAskedAgain,
   namingCaller,
+  namesOneId,
   ownedBy,
   pins,
   type ModelRules,
@@ -65,7 +66,8 @@ function isOwner(doc: Doc, caller: Caller | undefined): boolean {
 
 export const lastMessageRules: Record<string, ModelRules> = {
   RipAlerts: {
-    read: (_ctx, caller, where) => ripAlertReadWhere(caller, pins(where, ['id'])),
+    // The link opens its row to a read of that id alone: a condition beside it would test the fields the page does not show.
+    read: (_ctx, caller, where) => ripAlertReadWhere(caller, namesOneId(where)),
     // A guardian sees the request addressed to them; a recipient the message alone.
     view: (doc, caller) =>
       isOwner(doc, caller) || looseEquals(doc.setAsGurdian, true)

@@ -1,6 +1,6 @@
 import type { Caller, Ctx } from '../../context.js';
 import { badRequest, conflict, forbidden } from '../../errors.js';
-import type { Condition, Where } from '../../filter/parse.js';
+import type { Where } from '../../filter/parse.js';
 import type { Doc } from '../../models.js';
 import {
   NOTHING,
@@ -11,6 +11,7 @@ import {
 } from '../model-rules.js';
 import { hashPassword, isPasswordHash } from '../passwords.js';
 import { identityTaken, phoneIdentity } from '../phone.js';
+import { accountLookup, countLookup } from '../account-lookups.js';
 
 /** Never sent to anybody: the stored password hashes and provider subjects. */
 const ALWAYS_HIDDEN = ['password', 'socialPassword', 'socialIds'];
@@ -30,26 +31,6 @@ export function isActive(user: Doc): boolean {
   return !(user.status === false || user.status === 0 || user.status === 'false');
 }
 
-/** Fields a look-up may name: the sign-in name, the number, the e-mail address, the id. */
-const LOOKUP_KEYS = new Set(['id', 'username', 'mobileNo', 'contact_email']);
-const NUMBER_KEYS = new Set(['username', 'mobileNo']);
-
-/**
- * Whether a condition only names accounts by value (equality on a look-up
- * field, or the dial code beside one, or ids): the anonymous look-ups of the
- * sign-in, recovery and registration pages and the reads by id. A pattern,
- * a range or a negation would let a caller walk through the numbers.
- */
-function namesOnly(where: Where, keys = LOOKUP_KEYS): boolean {
-  const pinned = (c: Condition): boolean =>
-    (c.op === 'eq' && keys.has(c.field) && c.value !== null && c.value !== '') ||
-    (c.op === 'inq' && c.field === 'id' && keys.has('id')) ||
-    (c.op === 'or' && c.of.length > 0 && c.of.every((w) => namesOnly(w, keys)));
-  const allowed = (c: Condition): boolean =>
-    pinned(c) || (c.op === 'eq' && c.field === 'countryCode');
-  return where.length > 0 && where.every(allowed) && where.some(pinned);
-}
-
 /** What anybody may see of another account: who it is, not how to reach it. */
 const PUBLIC_FIELDS = [
   'id',
@@ -66,7 +47,16 @@ const PUBLIC_FIELDS = [
   'memorial',
   'memorials',
 ];
-/** Also shown to somebody who named the number, or whom the account has addressed. */
+/** What a look-up by number shows: what the sign-in and recovery pages read of it. */
+const LOOKED_UP_FIELDS = [
+  'id',
+  'username',
+  'mobileNo',
+  'countryCode',
+  'passwordStatus',
+  'sociallogintype',
+];
+/** Also shown to somebody whom the account has addressed. */
 const CONTACT_FIELDS = [
   'username',
   'countryCode',
@@ -91,10 +81,33 @@ function addressed(ctx: Ctx, user: Doc, caller: Caller): boolean {
 }
 
 function foreignView(user: Doc, caller: Caller | undefined, read?: ReadContext): Doc {
-  const byNumber = !!read?.where && namesOnly(read.where, NUMBER_KEYS);
-  const contact = byNumber || (!!caller && !!read && addressed(read.ctx, user, caller));
-  const fields = contact ? [...PUBLIC_FIELDS, ...CONTACT_FIELDS] : PUBLIC_FIELDS;
+  const lookup = read?.where ? accountLookup(read.where) : undefined;
+  const fields =
+    !!caller && !!read && addressed(read.ctx, user, caller)
+      ? [...PUBLIC_FIELDS, ...CONTACT_FIELDS]
+      : lookup?.kind === 'value' && lookup.byNumber
+        ? LOOKED_UP_FIELDS
+        : PUBLIC_FIELDS;
   return Object.fromEntries(fields.filter((f) => f in user).map((f) => [f, user[f]]));
+}
+
+/**
+ * Accounts are found by what the caller already knows, never listed: one
+ * number or e-mail (counted per reader, so that numbers cannot be swept
+ * through) or ids; any other read is of the caller's own account alone.
+ */
+function readWhere(
+  ctx: Ctx,
+  caller: Caller | undefined,
+  where: Where | undefined,
+): Where | undefined {
+  const lookup = accountLookup(where);
+  if (lookup.kind === 'ids') return undefined;
+  if (lookup.kind === 'value') {
+    countLookup(ctx);
+    return undefined;
+  }
+  return caller ? [{ op: 'eq', field: 'id', value: caller.userId }] : NOTHING;
 }
 
 /**
@@ -153,13 +166,7 @@ export const userRules: Record<string, ModelRules> = {
   users: {
     unqueryable: new Set([...ALWAYS_HIDDEN, ...OWNER_ONLY]),
     checksSession: true,
-    // Accounts are found by what the caller already knows, never listed.
-    read: (_ctx, caller, where) =>
-      where && namesOnly(where)
-        ? undefined
-        : caller
-          ? [{ op: 'eq', field: 'id', value: caller.userId }]
-          : NOTHING,
+    read: readWhere,
     view,
     ownerPatch(ctx, _me, existing, changes, keys) {
       // The sign-in name sent back as stored (a number for the text of digits) is no change, and stays text.
