@@ -43,9 +43,17 @@ export interface LoginCredentials {
   password: string;
 }
 
-/** The sign-in name travels as text, as the backend's user model keeps it (a number is refused there). */
-function signInBody(credentials: LoginCredentials): { username: string; password: string } {
-  return { username: String(credentials.username), password: credentials.password };
+/**
+ * The sign-in name travels as text, as the backend's user model keeps it (a
+ * number is refused there); the device id, when there is one, lets the
+ * backend give the account's usual device an allowance of its own.
+ */
+function signInBody(
+  credentials: LoginCredentials,
+  deviceToken: string,
+): { username: string; password: string; deviceToken?: string } {
+  const body = { username: String(credentials.username), password: credentials.password };
+  return deviceToken ? { ...body, deviceToken } : body;
 }
 
 /**
@@ -150,12 +158,14 @@ export class UserService {
     this.getLoginUserData();
     this.loader.showLoading();
     const identity = this.device.collect();
+    const id = this.device.idForSignIn();
+    const deviceToken = typeof id === 'string' ? id : await id;
     let reply: AccessToken;
     try {
       reply = await this.frame.send<AccessToken>({
         method: 'POST',
         path: 'users/login',
-        body: signInBody(credentials),
+        body: signInBody(credentials, deviceToken),
         indicator: 'none',
         errorToast: null,
       });
@@ -237,7 +247,7 @@ export class UserService {
       const reply = await this.frame.send<AccessToken>({
         method: 'POST',
         path: 'users/login',
-        body: signInBody(credentials),
+        body: signInBody(credentials, this.device.devicetoken),
         indicator: 'none',
         errorToast: null,
       });
