@@ -1,7 +1,7 @@
 // Concurrent load over a real socket (not a test): 500 home-list requests at
 // once over 10,000 memorials, the same after one account poisoned the home
-// list, cheap reads timed during a crowd of costly anonymous filters and
-// during sign-ins. The requests come from a worker thread, so that the
+// list, cheap reads timed during crowds of costly filters (from one address,
+// from 200 addresses, from 40 accounts) and during sign-ins. The requests come from a worker thread, so that the
 // client does not share the server's event loop.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -22,6 +22,11 @@ const POISON_CONTACTS = 30_000;
 const MAX_CONTACTS = 500;
 const HIDDEN = 10_000;
 const CROWD = 40;
+/** Many callers: addresses (each its own loopback address) and accounts, each sending a few costly filters. */
+const CROWD_ADDRESSES = 200;
+const PER_ADDRESS = 2;
+const CROWD_ACCOUNTS = 40;
+const PER_ACCOUNT = 5;
 const PASSWORD = 'bench-password';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmorand-load-'));
@@ -85,13 +90,30 @@ const homeRequests = (n: number) =>
 /** The client, in a worker thread: sends the requests and answers their times in milliseconds. */
 const client = `
 const { parentPort } = require('node:worker_threads');
+const http = require('node:http');
 const statuses = {};
+// A GET from a loopback address of its own, so that the server sees another client address.
+function getFrom(url, localAddress) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { localAddress, agent: false }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 async function timed(req) {
   const t0 = performance.now();
-  const res = await fetch(req.url, req.init);
-  await res.arrayBuffer();
-  if (!(req.expect || [200]).includes(res.status)) throw new Error(req.url.slice(0, 200) + ' answered ' + res.status);
-  statuses[res.status] = (statuses[res.status] || 0) + 1;
+  let status;
+  if (req.from) status = (await getFrom(req.url, req.from)).status;
+  else {
+    const res = await fetch(req.url, req.init);
+    await res.arrayBuffer();
+    status = res.status;
+  }
+  if (!(req.expect || [200]).includes(status)) throw new Error(req.url.slice(0, 200) + ' answered ' + status);
+  statuses[status] = (statuses[status] || 0) + 1;
   return performance.now() - t0;
 }
 parentPort.on('message', async (job) => {
@@ -224,6 +246,39 @@ console.log(
   `  crowd of ${CROWD} costly anonymous filters (${alone.times[0].toFixed(0)} ms alone): ${JSON.stringify(crowdRun.statuses)} in ${crowdRun.wallMs.toFixed(0)} ms`,
 );
 report('cheap signed-in reads during the crowd', (await crowdReads).times);
+
+// Many callers at once, each within its own share: 200 addresses, then 40 accounts.
+const accountTokens = users
+  .filter((u) => u !== viewer)
+  .slice(0, CROWD_ACCOUNTS)
+  .map((u) => ctx.sessions.issue(String(u.id), 'session', 3600).id);
+const manyCallers: [string, { url: string; from?: string; expect: number[] }[]][] = [
+  [
+    `${CROWD_ADDRESSES} addresses x ${PER_ADDRESS} costly anonymous filters`,
+    Array.from({ length: CROWD_ADDRESSES * PER_ADDRESS }, (_, i) => ({
+      url: costlyUrl,
+      from: `127.0.${1 + Math.floor((i % CROWD_ADDRESSES) / 250)}.${1 + ((i % CROWD_ADDRESSES) % 250)}`,
+      expect: [200, 429, 503],
+    })),
+  ],
+  [
+    `${CROWD_ACCOUNTS} accounts x ${PER_ACCOUNT} costly filters`,
+    Array.from({ length: CROWD_ACCOUNTS * PER_ACCOUNT }, (_, i) => ({
+      url: `${costlyUrl}&access_token=${accountTokens[i % CROWD_ACCOUNTS]}`,
+      expect: [200, 429, 503],
+    })),
+  ],
+];
+for (const [title, requests] of manyCallers) {
+  const during = run<{ times: number[] }>(reader, { kind: 'reads', url: cheapUrl, pauseMs: 20 });
+  const many = await run<{ wallMs: number; statuses: Record<string, number> }>(burst, {
+    kind: 'burst',
+    requests,
+  });
+  reader.postMessage('stop');
+  console.log(`  ${title}: ${JSON.stringify(many.statuses)} in ${many.wallMs.toFixed(0)} ms`);
+  report(`cheap signed-in reads during ${title}`, (await during).times);
+}
 
 const signIn = (i: number) => ({
   url: `${base}users/login`,

@@ -426,13 +426,35 @@ describe('a burst of sign-ins gets only the allowed tries checked', () => {
     assert.equal(burst[500].status, 429);
     for (const r of refused) {
       assert.equal(r.body.error.code, 'TOO_MANY_ATTEMPTS');
-      assert.equal(r.headers['retry-after'], '1');
+      assert.ok(Number(r.headers['retry-after']) >= 1, String(r.headers['retry-after']));
     }
+    assert.equal(refused[0].headers['retry-after'], '1');
     assert.equal(sessionsOf(owner.id), before, 'no session was issued');
-    // The owner is slowed, not locked out: after the wait the right password signs in.
-    assert.equal((await login('91234567', 'right-password')).status, 429);
+    // The owner is slowed, not locked out: after the wait the right password signs in, while
+    // the burst's own address, whose refused tries counted against it, still waits.
+    const elsewhere = { remoteAddress: '198.51.100.20' };
+    assert.equal(
+      (
+        await b.post(
+          '/api/users/login',
+          { username: '91234567', password: 'right-password' },
+          elsewhere,
+        )
+      ).status,
+      429,
+    );
     b.clock.now += 1000;
-    assert.equal((await login('91234567', 'right-password')).status, 200);
+    assert.equal((await login('91234567', 'right-password')).status, 429);
+    assert.equal(
+      (
+        await b.post(
+          '/api/users/login',
+          { username: '91234567', password: 'right-password' },
+          elsewhere,
+        )
+      ).status,
+      200,
+    );
   });
 
   it('1,000 guesses at 1,000 accounts from one address at once: 30 are checked', async () => {

@@ -7,17 +7,19 @@ import { runAttacks, type Attack } from './support/attack-table.js';
 type U = Awaited<ReturnType<Backend['user']>>;
 
 /** The app sends the phone of the code requests unencoded, so its "+" arrives as a plain "+". */
-async function sendOtp(b: Backend, phone: string): Promise<Reply> {
+async function sendOtp(b: Backend, phone: string, from?: string): Promise<Reply> {
   const res = await b.app.inject({
     method: 'GET',
     url: `/api/users/send-otp?userId=undefined&mobileNo=${phone}`,
+    remoteAddress: from,
   });
   return { status: res.statusCode, body: res.json(), headers: res.headers as Reply['headers'] };
 }
-async function verify(b: Backend, phone: string, otp: string): Promise<Reply> {
+async function verify(b: Backend, phone: string, otp: string, from?: string): Promise<Reply> {
   const res = await b.app.inject({
     method: 'GET',
     url: `/api/users/verify-user?userId=undefined&mobileNo=${phone}&otp=${otp}`,
+    remoteAddress: from,
   });
   return { status: res.statusCode, body: res.json(), headers: res.headers as Reply['headers'] };
 }
@@ -28,6 +30,7 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
   let victim: U, mallory: U, friend: U;
   const ids: Record<string, string> = {};
   const victimPhone = '+6588000001';
+  const guesser = '203.0.113.7';
 
   before(async () => {
     b = await Backend.start();
@@ -119,22 +122,22 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
   const attacks: Attack[] = [
     {
       title:
-        'guessing codes across new codes: 10 wrong tries an hour over all codes, then 429 even for the right code',
+        'guessing codes across new codes: 10 wrong tries an hour from one address over all codes, then 429 even for the right code',
       arrange: async () => {
         for (let round = 0; round < 2; round++) {
-          assert.equal((await sendOtp(b, victimPhone)).status, 200);
+          assert.equal((await sendOtp(b, victimPhone, guesser)).status, 200);
           const code = b.lastCode(victimPhone);
           for (let i = 0; i < 5; i++)
             assert.equal(
-              (await verify(b, victimPhone, wrong(code))).body.message,
+              (await verify(b, victimPhone, wrong(code), guesser)).body.message,
               'otp_not_verified',
             );
           // A resend would keep the spent tries; once the code has run out, a new one gets five more.
           b.clock.now += 10 * 60_000;
         }
-        assert.equal((await sendOtp(b, victimPhone)).status, 200);
+        assert.equal((await sendOtp(b, victimPhone, guesser)).status, 200);
       },
-      attack: () => verify(b, victimPhone, b.lastCode(victimPhone)),
+      attack: () => verify(b, victimPhone, b.lastCode(victimPhone), guesser),
       status: 429,
       unchanged: () => proofOf(victimPhone),
       check: (res) => assert.equal(res.body.error.code, 'TOO_MANY_TRIES'),
@@ -409,6 +412,8 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
       });
       assert.equal(res.status, 429);
       assert.equal(res.body.error.code, 'TOO_MANY_ATTEMPTS');
+      // The refused try counts too: the address's wait doubled from 1 s to 2 s.
+      assert.equal(res.headers['retry-after'], '2');
       assert.equal(
         (
           fresh.ctx.db
@@ -419,6 +424,12 @@ describe('attacks a hostile user tried are refused and change nothing', () => {
         'no session was issued',
       );
       fresh.clock.now += 1000;
+      assert.equal(
+        (await fresh.post('/api/users/login', { username: '88000031', password: 'owner-pass' }))
+          .status,
+        429,
+      );
+      fresh.clock.now += 4000;
       assert.equal(
         (await fresh.post('/api/users/login', { username: '88000031', password: 'owner-pass' }))
           .status,

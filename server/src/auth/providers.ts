@@ -3,6 +3,7 @@ import type { Db } from '../storage/db.js';
 import { kvGet, kvSet } from '../storage/db.js';
 import type { Settings } from '../config.js';
 import { HttpError } from '../errors.js';
+import { HOUR_MS } from '../domain/time.js';
 
 export const PROVIDERS = ['google', 'facebook', 'apple', 'line'] as const;
 export type Provider = (typeof PROVIDERS)[number];
@@ -170,7 +171,7 @@ export class OidcSigninVerifier implements SigninVerifier {
 
   private async jwks(url: string): Promise<Jwk[]> {
     const cached = this.keys.get(url);
-    if (cached && cached.fetchedAt + 3600_000 > this.now()) return cached.keys;
+    if (cached && cached.fetchedAt + HOUR_MS > this.now()) return cached.keys;
     const body = (await this.fetchJson(url)) as { keys?: Jwk[] };
     const keys = Array.isArray(body?.keys) ? body.keys : [];
     this.keys.set(url, { fetchedAt: this.now(), keys });

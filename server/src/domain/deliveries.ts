@@ -5,6 +5,7 @@ import { isAcceptedGuardian } from '../auth/model-rules.js';
 import { linkIdOf } from '../auth/link-ids.js';
 import { accountName, shortName, takeFromWindow } from './limits.js';
 import { notifyIdentity } from './notifications.js';
+import { MINUTE_MS } from './time.js';
 
 /** The phone identities an alert list reaches: its persons, and the accepted members of its circles. */
 function reach(ctx: Ctx, entries: Doc[], except?: string): { to: string; entry: Doc }[] {
@@ -149,7 +150,7 @@ export function sendAlert(
   takeFromWindow(
     ctx.attempts,
     `alert-send:${sender.userId}`,
-    60_000,
+    MINUTE_MS,
     SENDS_PER_MINUTE,
     'Too many alerts were sent from this account in the last minute. Try again shortly.',
     'TOO_MANY_SENDS',

@@ -1,5 +1,6 @@
 import type { Attempts } from '../storage/attempts.js';
 import { HttpError } from '../errors.js';
+import { HOUR_MS } from './time.js';
 
 /**
  * Counts one use of `key` in its window, or refuses with 429 and
@@ -33,7 +34,6 @@ export function accountName(user: { firstName?: unknown; lastName?: unknown } | 
   return shortName(`${part(user.firstName)} ${part(user.lastName)}`);
 }
 
-const HOUR_MS = 60 * 60 * 1000;
 /** Posts a client address may make to a model that takes them from anybody (the support form), per hour. */
 export const INBOX_POSTS_PER_HOUR = 10;
 

@@ -4,21 +4,26 @@ import type { Outbox } from './outbox.js';
 import { Attempts } from '../storage/attempts.js';
 import { HttpError } from '../errors.js';
 import { takeFromWindow } from './limits.js';
+import { HOUR_MS, MINUTE_MS } from './time.js';
 
-export const CODE_TTL_MS = 10 * 60 * 1000;
+export const CODE_TTL_MS = 10 * MINUTE_MS;
 export const MAX_TRIES = 5;
 /** Codes one number gets in an hour at once; each further one waits after the last (1, 2, 4 minutes, at most 5). */
 export const CODES_PER_HOUR = 5;
-const FIRST_WAIT_MS = 60 * 1000;
-const LONGEST_WAIT_MS = 5 * 60 * 1000;
-/** Wrong codes tried per number and hour over all its codes (a new code does not reset these). */
+const FIRST_WAIT_MS = MINUTE_MS;
+const LONGEST_WAIT_MS = 5 * MINUTE_MS;
+/**
+ * Wrong codes tried per number and hour over all its codes before each code
+ * takes only one (a new code does not reset these).
+ */
 export const WRONG_TRIES_PER_HOUR = 10;
+/** Wrong codes one client address may try in an hour, over all numbers. */
+export const WRONG_TRIES_PER_ADDRESS = 10;
 /** Codes one client address may ask for, to any numbers, in 10 minutes, unless set otherwise. */
 export const CODES_PER_ADDRESS = 50;
-const ADDRESS_WINDOW_MS = 10 * 60 * 1000;
-const HOUR_MS = 60 * 60 * 1000;
+const ADDRESS_WINDOW_MS = 10 * MINUTE_MS;
 /** How long a verified number counts as proven, for creating an account or storing it on one. */
-export const PROOF_TTL_MS = 15 * 60 * 1000;
+export const PROOF_TTL_MS = 15 * MINUTE_MS;
 /** The app on Android reads the 6 characters at this offset of the SMS body as the code. */
 export const CODE_OFFSET = 26;
 const PREFIX = 'Velmorand: one-time code: ';
@@ -61,7 +66,7 @@ export class OneTimeCodes {
   }
 
   private minutesLeft(key: string): number {
-    return Math.max(1, Math.ceil(this.attempts.windowLeft(key, HOUR_MS) / 60_000));
+    return Math.max(1, Math.ceil(this.attempts.windowLeft(key, HOUR_MS) / MINUTE_MS));
   }
 
   /**
@@ -83,6 +88,7 @@ export class OneTimeCodes {
    * gets at most `codesPerAddress` codes in 10 minutes over all numbers.
    */
   send(phone: string, boundUserId: string | null, clientAddress?: string): void {
+    const sentBy = clientAddress ?? null;
     const sendKey = `otp-send:${phone}`;
     const wait = this.numberWait(sendKey);
     if (wait > 0) {
@@ -109,30 +115,48 @@ export class OneTimeCodes {
     const at = this.now();
     this.db
       .prepare(
-        `INSERT INTO otp_codes (phone, code_hash, created_at, expires_at, tries, bound_user_id, used_at) VALUES (?, ?, ?, ?, 0, ?, NULL)
+        `INSERT INTO otp_codes (phone, code_hash, created_at, expires_at, tries, bound_user_id, used_at, sent_by) VALUES (?, ?, ?, ?, 0, ?, NULL, ?)
          ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, created_at = excluded.created_at,
            expires_at = excluded.expires_at, bound_user_id = excluded.bound_user_id, used_at = NULL,
-           -- The tries of a code still running pass to its replacement: a resend buys no guesses.
-           tries = CASE WHEN otp_codes.used_at IS NULL AND otp_codes.expires_at > ? THEN otp_codes.tries ELSE 0 END`,
+           -- The tries of a code still running pass to its replacement asked from the same address:
+           -- a resend buys its asker no guesses, and somebody else's guesses do not spend the new code.
+           tries = CASE WHEN otp_codes.used_at IS NULL AND otp_codes.expires_at > ?
+             AND otp_codes.sent_by IS excluded.sent_by THEN otp_codes.tries ELSE 0 END,
+           sent_by = excluded.sent_by`,
       )
-      .run(phone, digest(phone, code), at, at + CODE_TTL_MS, boundUserId, at);
+      .run(phone, digest(phone, code), at, at + CODE_TTL_MS, boundUserId, sentBy, at);
     this.outbox.record('sms', 'otp', phone, smsBody(code));
   }
 
   /**
-   * Checks a code. A code allows 5 tries, and a new code sent while the old
-   * one runs keeps the old one's tries; the number allows 10 wrong tries an
-   * hour over all its codes, so that asking for new codes buys no more guesses.
+   * Checks a code. Wrong codes count against the code they were tried on and
+   * the address that tried them, never lock the number: a code allows 5
+   * tries (a resend from the same address keeps the spent ones); once the
+   * number has had 10 wrong tries in the hour, a code takes one wrong try
+   * only; an address may try 10 wrong codes an hour over all numbers. So the
+   * owner's own new code works whatever a stranger guessed before, and
+   * guesses per number stay within about 10 plus one per code the number
+   * may get in the hour.
    */
-  verify(phone: string, code: string, sessionUserId: string | null): VerifyOutcome {
-    const wrongKey = `otp-wrong:${phone}`;
-    if (this.attempts.state(wrongKey, HOUR_MS).count >= WRONG_TRIES_PER_HOUR) {
+  verify(
+    phone: string,
+    code: string,
+    sessionUserId: string | null,
+    clientAddress?: string,
+  ): VerifyOutcome {
+    const addressKey =
+      clientAddress === undefined ? undefined : `otp-wrong-address:${clientAddress}`;
+    if (
+      addressKey !== undefined &&
+      this.attempts.state(addressKey, HOUR_MS).count >= WRONG_TRIES_PER_ADDRESS
+    ) {
       throw this.tooMany(
-        wrongKey,
-        `Too many wrong codes for this number. Try again in ${this.minutesLeft(wrongKey)} minutes.`,
+        addressKey,
+        `Too many wrong codes from this address. Try again in ${this.minutesLeft(addressKey)} minutes.`,
         'TOO_MANY_TRIES',
       );
     }
+    const wrongKey = `otp-wrong:${phone}`;
     const row = this.db.prepare('SELECT * FROM otp_codes WHERE phone = ?').get(phone) as
       | {
           code_hash: string;
@@ -145,12 +169,15 @@ export class OneTimeCodes {
     if (!row) return 'invalid_mobile';
     if (row.used_at !== null) return 'already_verified';
     const at = this.now();
-    if (row.expires_at <= at || row.tries >= MAX_TRIES) return 'otp_expired';
+    // Once the number's wrong tries of the hour are spent, a code takes one wrong try only.
+    const numberSpent = this.attempts.state(wrongKey, HOUR_MS).count >= WRONG_TRIES_PER_HOUR;
+    if (row.expires_at <= at || row.tries >= (numberSpent ? 1 : MAX_TRIES)) return 'otp_expired';
     const expected = Buffer.from(row.code_hash, 'hex');
     const actual = Buffer.from(digest(phone, code), 'hex');
     if (!crypto.timingSafeEqual(expected, actual)) {
       this.db.prepare('UPDATE otp_codes SET tries = tries + 1 WHERE phone = ?').run(phone);
       this.attempts.add(wrongKey, HOUR_MS);
+      if (addressKey !== undefined) this.attempts.add(addressKey, HOUR_MS);
       return 'otp_not_verified';
     }
     const bound = row.bound_user_id ?? sessionUserId;

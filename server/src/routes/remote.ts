@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
-import { HttpError, notFound } from '../errors.js';
+import { notFound } from '../errors.js';
 import type { Where } from '../filter/parse.js';
 import { applyIncludes } from '../storage/include.js';
 import { memorialReadWhere } from '../auth/rules/memorials.js';
@@ -27,8 +27,9 @@ import {
   type Schema,
 } from './schema.js';
 import { HOME_OPEN, candidatesOf } from '../domain/memorial-audience.js';
+import { takeFromWindow } from '../domain/limits.js';
+import { HOUR_MS } from '../domain/time.js';
 
-const HOUR_MS = 60 * 60 * 1000;
 const ANONYMOUS_LINKS_PER_HOUR = 20;
 
 const SEARCH_FIELDS = ['first_name', 'middle_name', 'last_name', 'web_address'];
@@ -152,19 +153,15 @@ export function remoteRoutes(ctx: Ctx) {
 
     app.post('/feeds/shortUrl', { schema: schemas.shortUrl }, async (request) => {
       // Without a session, a client address mints only a few links an hour, so that this is no open redirect service.
-      if (!request.caller) {
-        const key = `short-link:${request.ip}`;
-        if (ctx.attempts.state(key, HOUR_MS).count >= ANONYMOUS_LINKS_PER_HOUR) {
-          const err = new HttpError(
-            429,
-            'Too many short links from this address; sign in to make more.',
-            'TOO_MANY_LINKS',
-          );
-          err.retryAfter = Math.ceil(ctx.attempts.windowLeft(key, HOUR_MS) / 1000);
-          throw err;
-        }
-        ctx.attempts.add(key, HOUR_MS);
-      }
+      if (!request.caller)
+        takeFromWindow(
+          ctx.attempts,
+          `short-link:${request.ip}`,
+          HOUR_MS,
+          ANONYMOUS_LINKS_PER_HOUR,
+          'Too many short links from this address; sign in to make more.',
+          'TOO_MANY_LINKS',
+        );
       const url = query(request).url!;
       const existing = ctx.db.prepare('SELECT code FROM short_links WHERE url = ?').get(url) as
         { code: string } | undefined;

@@ -116,6 +116,8 @@ const schemas = {
           description: 'a text of 1 to 200 characters',
         }),
         password: text({ minLength: 1 }),
+        // The device's unique id, as the app records it on the account after a sign-in.
+        deviceToken: text({ maxLength: 200 }),
       },
       ['username', 'password'],
     ),
@@ -171,22 +173,31 @@ const schemas = {
 export function userRoutes(ctx: Ctx) {
   return async function (app: FastifyInstance) {
     app.post('/users/login', { schema: schemas.login }, async (request) => {
-      const { username: typed, password } = request.body as { username: string; password: string };
+      const {
+        username: typed,
+        password,
+        deviceToken,
+      } = request.body as {
+        username: string;
+        password: string;
+        deviceToken?: string;
+      };
       const username = typed.trim();
-      // Counted before the password is looked at, so that a burst sent at once cannot get past the count.
-      ctx.signinThrottle.reserve(username, request.ip);
       // Usernames are unique: made from a verified number or a provider's verified token, and fixed afterwards.
       const user = ctx.store.find('users', {
         where: [{ op: 'eq', field: 'username', value: username }],
         limit: 1,
       })[0];
+      const attempt = { username, address: request.ip, device: deviceToken || undefined, user };
+      // Counted before the password is looked at, so that a burst sent at once cannot get past the count.
+      const reservation = ctx.signinThrottle.reserve(attempt);
       // An unknown name costs one derivation too, so that timing tells nothing.
       const verified = (await verifyPassword(password, user?.password)) ? user : undefined;
       // As the account is now: a password changed or a passing confirmed during the check holds.
       const match = verified && ctx.store.findById('users', verified.id);
       if (!match || match.password !== verified.password)
         throw new HttpError(401, 'login failed', 'LOGIN_FAILED');
-      ctx.signinThrottle.succeeded(username, request.ip);
+      ctx.signinThrottle.succeeded(reservation, attempt, String(match.id));
       if (!isActive(match)) throw deactivated();
       return ctx.sessions.issue(String(match.id), 'session', ctx.settings.sessionTtlSeconds);
     });
@@ -255,6 +266,7 @@ export function userRoutes(ctx: Ctx) {
         phone,
         /^[0-9]{6}$/.test(code) ? code : '------',
         request.caller?.userId ?? null,
+        request.ip,
       );
       if (outcome !== 'otp_verified') return { message: outcome };
       const proof = ctx.otp.proof(phone);

@@ -1,4 +1,5 @@
 import type { Db } from './db.js';
+import { DAY_MS } from '../domain/time.js';
 
 export interface AttemptState {
   count: number;
@@ -34,7 +35,7 @@ export class Attempts {
     const at = this.now();
     // Now and then, keys quiet for a day are forgotten, so that the table does not grow without end.
     if (++this.added % 1000 === 0)
-      this.db.prepare('DELETE FROM attempts WHERE last_at < ?').run(at - 24 * 60 * 60 * 1000);
+      this.db.prepare('DELETE FROM attempts WHERE last_at < ?').run(at - DAY_MS);
     const current = this.state(key, windowMs);
     const next = {
       count: current.count + 1,

@@ -32,7 +32,8 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   expires_at INTEGER NOT NULL,
   tries INTEGER NOT NULL DEFAULT 0,
   bound_user_id TEXT,
-  used_at INTEGER
+  used_at INTEGER,
+  sent_by TEXT
 );
 CREATE TABLE IF NOT EXISTS phone_verifications (
   phone TEXT PRIMARY KEY,
@@ -88,6 +89,12 @@ CREATE TABLE IF NOT EXISTS attempts (
   count INTEGER NOT NULL,
   window_start INTEGER NOT NULL,
   last_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS signin_sources (
+  user_id TEXT NOT NULL,
+  source TEXT NOT NULL,
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, source)
 );
 CREATE TABLE IF NOT EXISTS kv (
   key TEXT PRIMARY KEY,
@@ -204,6 +211,10 @@ END;
 
 /** Brings records written by earlier versions of this backend to today's form. */
 function migrate(db: Db): void {
+  // Codes stored before their asking address was kept.
+  const codeColumns = db.prepare('PRAGMA table_info(otp_codes)').all() as { name: string }[];
+  if (!codeColumns.some((c) => c.name === 'sent_by'))
+    db.exec('ALTER TABLE otp_codes ADD COLUMN sent_by TEXT');
   // Records stored before the contact and listing tables existed get their rows once (the triggers make them).
   if (!kvGet(db, 'side_tables_filled')) {
     db.transaction(() => {

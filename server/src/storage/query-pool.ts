@@ -9,11 +9,17 @@ export const queryCaller = new AsyncLocalStorage<string>();
 /** The backend's own reads, outside any request: not bounded by a share. */
 const BACKEND = '';
 
+/** A read by a client address, without a session. */
+const isAnonymous = (caller: string) => caller.startsWith('address:');
+
 interface Job {
   sql: string;
   params: Record<string, unknown>;
   mode: 'all' | 'get';
   caller: string;
+  /** Anonymous or costly: may not take the workers kept for signed-in callers' cheap reads. */
+  open: boolean;
+  anonymous: boolean;
   resolve: (value: unknown) => void;
   reject: (err: Error) => void;
 }
@@ -21,6 +27,10 @@ interface Job {
 export interface PoolLimits {
   /** Workers one caller may keep busy at once. */
   share: number;
+  /** Workers all anonymous callers together may keep busy. */
+  anonymousShare: number;
+  /** Workers that anonymous and costly reads together may keep busy; the rest serve signed-in callers' cheap reads. */
+  openShare: number;
   /** Reads of one caller that may wait for a worker. */
   queuePerCaller: number;
   /** Reads of all callers that may wait. */
@@ -44,13 +54,19 @@ interface Slot {
  * its share of the workers busy and has a queue of its own, served in turn
  * with the others' queues: a crowd of one caller waits behind itself, never
  * in front of another caller's reads. Past its queue a caller gets 429, past
- * the queues of all 503.
+ * the queues of all 503. As many callers together could still fill every
+ * worker, anonymous reads together keep at most half of the workers busy, and
+ * anonymous and costly reads together all but one: signed-in callers' cheap
+ * reads always find a worker that no crowd of strangers or costly filters
+ * holds, however many callers it counts.
  */
 export class QueryPool {
   private readonly slots: Slot[] = [];
   /** Waiting reads per caller; a caller goes to the back of the turn when served. */
   private readonly queues = new Map<string, Job[]>();
   private readonly running = new Map<string, number>();
+  private anonymousRunning = 0;
+  private openRunning = 0;
   private waiting = 0;
   private nextId = 1;
   private closed = false;
@@ -64,6 +80,8 @@ export class QueryPool {
   ) {
     this.limits = {
       share: Math.max(1, Math.floor(size / 2)),
+      anonymousShare: Math.max(1, Math.floor(size / 2)),
+      openShare: Math.max(1, size - 1),
       queuePerCaller: 32,
       queueTotal: 1000,
       ...limits,
@@ -89,6 +107,7 @@ export class QueryPool {
     params: Record<string, unknown>,
     mode: 'all' | 'get',
     caller = queryCaller.getStore() ?? BACKEND,
+    costly = false,
   ): Promise<unknown> {
     if (this.closed) return Promise.reject(new Error('the query pool is closed'));
     const queue = this.queues.get(caller) ?? [];
@@ -103,17 +122,25 @@ export class QueryPool {
     if (this.waiting >= this.limits.queueTotal)
       return Promise.reject(busy(503, 'the backend is busy; try again shortly', 'SERVER_BUSY'));
     return new Promise((resolve, reject) => {
-      queue.push({ sql, params, mode, caller, resolve, reject });
+      const anonymous = isAnonymous(caller);
+      const open = caller !== BACKEND && (anonymous || costly);
+      queue.push({ sql, params, mode, caller, open, anonymous, resolve, reject });
       this.queues.set(caller, queue);
       this.waiting++;
       this.pump();
     });
   }
 
-  /** The first caller in turn that has a read waiting and a worker left in its share. */
+  /**
+   * The first caller in turn whose next read has a worker left in its
+   * caller's share, and, when anonymous or costly, in those reads' shares.
+   */
   private next(): Job | undefined {
     for (const [caller, queue] of this.queues) {
       if (caller !== BACKEND && (this.running.get(caller) ?? 0) >= this.limits.share) continue;
+      const head = queue[0];
+      if (head.open && this.openRunning >= this.limits.openShare) continue;
+      if (head.anonymous && this.anonymousRunning >= this.limits.anonymousShare) continue;
       const job = queue.shift()!;
       this.queues.delete(caller);
       if (queue.length) this.queues.set(caller, queue);
@@ -129,6 +156,8 @@ export class QueryPool {
       const job = this.next();
       if (!job) return;
       this.running.set(job.caller, (this.running.get(job.caller) ?? 0) + 1);
+      if (job.open) this.openRunning++;
+      if (job.anonymous) this.anonymousRunning++;
       const id = this.nextId++;
       // The worker stops its own query at the limit; ending the worker is the fallback should it not answer.
       const timer = setTimeout(() => this.timeOut(slot), this.timeLimitMs + 1000);
@@ -148,6 +177,8 @@ export class QueryPool {
   }
 
   private release(job: Job): void {
+    if (job.open) this.openRunning--;
+    if (job.anonymous) this.anonymousRunning--;
     const n = (this.running.get(job.caller) ?? 1) - 1;
     if (n > 0) this.running.set(job.caller, n);
     else this.running.delete(job.caller);
@@ -205,7 +236,12 @@ export class QueryPool {
     this.queues.clear();
     await Promise.all(
       this.slots.map((s) => {
-        if (s.busy) clearTimeout(s.busy.timer);
+        if (s.busy) {
+          clearTimeout(s.busy.timer);
+          // A read still running is answered too, so that no caller waits for good.
+          s.busy.job.reject(new Error('the query pool is closed'));
+          s.busy = undefined;
+        }
         return s.worker.terminate();
       }),
     );

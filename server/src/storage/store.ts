@@ -17,6 +17,24 @@ export interface Query {
   maxBytes?: number;
 }
 
+/**
+ * Conditions past which a read counts as costly on the query workers: each
+ * pattern or comparison is matched against every candidate record, so a
+ * read's cost grows with them (the app's own reads have a few, the home
+ * list with its read rule about 20).
+ */
+export const COSTLY_CONDITIONS = 40;
+
+function conditionCount(where: Where | undefined): number {
+  let n = 0;
+  for (const c of where ?? []) {
+    n++;
+    if (c.op === 'or' || c.op === 'and') for (const w of c.of) n += conditionCount(w);
+    else if (c.op === 'elemMatch' || c.op === 'inModel') n += conditionCount(c.where);
+  }
+  return n;
+}
+
 export function newId(bytes = 12): string {
   return crypto.randomBytes(bytes).toString('hex');
 }
@@ -107,9 +125,10 @@ export class DocumentStore {
   async findAsync(model: string, q: Query = {}): Promise<Doc[]> {
     if (!this.pool) return this.find(model, q);
     const { sql, params } = this.findSql(model, q);
+    const costly = conditionCount(q.where) > COSTLY_CONDITIONS;
     let rows: { doc: string }[];
     try {
-      rows = (await this.pool.run(sql, params, 'all')) as { doc: string }[];
+      rows = (await this.pool.run(sql, params, 'all', undefined, costly)) as { doc: string }[];
     } catch (err) {
       if (err instanceof Error && err.message.includes('REPLY_TOO_LARGE')) throw bytesTooMany();
       throw err;
@@ -120,7 +139,8 @@ export class DocumentStore {
   async countAsync(model: string, where?: Where): Promise<number> {
     if (!this.pool) return this.count(model, where);
     const { sql, params } = this.countSql(model, where);
-    return ((await this.pool.run(sql, params, 'get')) as { n: number }).n;
+    const costly = conditionCount(where) > COSTLY_CONDITIONS;
+    return ((await this.pool.run(sql, params, 'get', undefined, costly)) as { n: number }).n;
   }
 
   /**

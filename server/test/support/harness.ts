@@ -22,6 +22,8 @@ export interface CallOptions {
   body?: unknown;
   raw?: string | Buffer;
   headers?: Record<string, string>;
+  /** The client address the request comes from (127.0.0.1 unless given). */
+  remoteAddress?: string;
 }
 
 /** A backend on a fresh database in its own temporary folder, driven without a network. */
@@ -84,6 +86,7 @@ export class Backend {
       url: qs ? `${url}?${qs}` : url,
       payload,
       headers,
+      remoteAddress: opts.remoteAddress,
     });
     let body: any = res.body;
     if ((res.headers['content-type'] ?? '').toString().includes('json') && res.body)

@@ -12,6 +12,7 @@ import {
 import { hashPassword, isPasswordHash } from '../passwords.js';
 import { identityTaken, phoneIdentity } from '../phone.js';
 import { accountLookup, countLookup } from '../account-lookups.js';
+import { MINUTE_MS } from '../../domain/time.js';
 
 /** Never sent to anybody: the stored password hashes and provider subjects. */
 const ALWAYS_HIDDEN = ['password', 'socialPassword', 'socialIds'];
@@ -141,7 +142,7 @@ function checkIdentityChange(ctx: Ctx, existing: Doc, changes: Doc, keys: string
     throw conflict('the mobile number is already registered with another account');
 }
 
-const SETUP_TOKEN_MS = 15 * 60 * 1000;
+const SETUP_TOKEN_MS = 15 * MINUTE_MS;
 const passwordSetKey = (setup: Caller) => `setup-password:${setup.tokenHash}`;
 
 /** Turns posted secrets (texts of 1 to 200 characters, as the model's `fields` hold) into hashes; a posted hash is refused, so no one can plant a known one. */

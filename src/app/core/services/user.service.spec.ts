@@ -67,6 +67,8 @@ describe('session and sign-in', () => {
 
   /** Answers the sign-in request, then (after the device answered) the push-token update. */
   async function answerSignIn(user: object, token = { id: 'tok/9', userId: 'u1' }) {
+    // On a device the request waits for the device id.
+    await settle();
     const login = http.expectOne(API + 'users/login');
     login.flush(token);
     await settle();
@@ -121,6 +123,20 @@ describe('session and sign-in', () => {
       const update = await answerSignIn({ id: 'u1' });
       expect(update.body).toBe('{"fcmToken":"push-7","deviceToken":"device-old"}');
       await expect(result).resolves.toBeTruthy();
+    });
+
+    it("on a device: the sign-in carries this device's id, so that the backend knows its usual device", async () => {
+      platform.name = 'Android';
+      const result = users.login({ username: '91234567', password: 'pw' });
+      await settle();
+      const login = http.expectOne(API + 'users/login');
+      expect(login.request.body).toBe(
+        '{"username":"91234567","password":"pw","deviceToken":"device-1"}',
+      );
+      login.flush({ id: 'tok/9', userId: 'u1' });
+      await settle();
+      http.expectOne(API + 'users/u1?access_token=tok%2F9').flush({ id: 'u1' });
+      await expect(result).resolves.toEqual({ id: 'tok/9', userId: 'u1' });
     });
 
     it.each([false, 0])(

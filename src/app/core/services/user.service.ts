@@ -43,9 +43,17 @@ export interface LoginCredentials {
   password: string;
 }
 
-/** The sign-in name travels as text, as the backend's user model keeps it (a number is refused there). */
-function signInBody(credentials: LoginCredentials): { username: string; password: string } {
-  return { username: String(credentials.username), password: credentials.password };
+/**
+ * The sign-in name travels as text, as the backend's user model keeps it (a
+ * number is refused there); the device id, when there is one, lets the
+ * backend give the account's usual device an allowance of its own.
+ */
+function signInBody(
+  credentials: LoginCredentials,
+  deviceToken: string,
+): { username: string; password: string; deviceToken?: string } {
+  const body = { username: String(credentials.username), password: credentials.password };
+  return deviceToken ? { ...body, deviceToken } : body;
 }
 
 /**
@@ -151,9 +159,11 @@ export class UserService {
     this.getLoginUserData();
     this.loader.showLoading();
     const identity = this.device.collect();
+    const id = this.device.idForSignIn();
+    const deviceToken = typeof id === 'string' ? id : await id;
     let reply: AccessToken;
     try {
-      reply = await this.signIn(credentials);
+      reply = await this.signIn(credentials, deviceToken);
     } catch (error) {
       this.loader.hideLoading();
       if (isDeactivatedRefusal(error)) {
@@ -229,7 +239,7 @@ export class UserService {
     this.getLoginUserData();
     this.loader.showLoading();
     try {
-      const reply = await this.signIn(credentials);
+      const reply = await this.signIn(credentials, this.device.devicetoken);
       this.loader.hideLoading();
       // The check's own session is not kept anywhere, so it is ended at once.
       if (reply?.id) {
@@ -310,11 +320,11 @@ export class UserService {
   }
 
   /** The one sign-in request: the page says what a refusal means. */
-  private signIn(credentials: LoginCredentials): Promise<AccessToken> {
+  private signIn(credentials: LoginCredentials, deviceToken: string): Promise<AccessToken> {
     return this.frame.send<AccessToken>({
       method: 'POST',
       path: 'users/login',
-      body: signInBody(credentials),
+      body: signInBody(credentials, deviceToken),
       indicator: 'none',
       errorToast: null,
     });

@@ -19,21 +19,37 @@ export class DeviceIdentity {
   fcmtoken = '';
   devicetoken = '';
 
+  /** The device id's answer of the last collection. */
+  private idAnswer: Promise<unknown> = Promise.resolve();
+
   /** On a device: both asked at the same time; a failed answer keeps the old value. */
   async collect(): Promise<void> {
     if (!this.platform.isNative()) {
       return;
     }
+    this.idAnswer = this.deviceId.get().then(
+      (id) => (this.devicetoken = id),
+      () => undefined,
+    );
     await Promise.all([
       this.push.getToken().then(
         (token) => (this.fcmtoken = token),
         () => undefined,
       ),
-      this.deviceId.get().then(
-        (id) => (this.devicetoken = id),
-        () => undefined,
-      ),
+      this.idAnswer,
     ]);
+  }
+
+  /**
+   * The device id a sign-in carries, so that the backend tells the account's
+   * usual device from a stranger's: on a device once the collection's id has
+   * answered; in a browser none, at once.
+   */
+  idForSignIn(): string | Promise<string> {
+    if (!this.platform.isNative()) {
+      return '';
+    }
+    return this.idAnswer.then(() => this.devicetoken);
   }
 
   /** Records on the account which device signed in, with the new sign-in's token. */
