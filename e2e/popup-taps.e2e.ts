@@ -33,18 +33,28 @@ const onTop = (target: Locator) =>
 
 /**
  * The popup's controls, on screen, that are not on top at their middle: what the page or a
- * header drew over them.
+ * header drew over them. A control scrolled out of its list is not on screen.
  */
 const coveredControls = (popup: Locator) =>
   popup.evaluate((dialog) => {
     const controls = 'button, ion-button, input, textarea, ion-input, ion-textarea, ion-select';
+    const shown = (control: Element, x: number, y: number) => {
+      for (let box = control.parentElement; box && box !== dialog; box = box.parentElement) {
+        const edge = box.getBoundingClientRect();
+        const clips = getComputedStyle(box).overflowY !== 'visible';
+        if (clips && (y < edge.top || y > edge.bottom || x < edge.left || x > edge.right)) {
+          return false;
+        }
+      }
+      return y >= 0 && y <= innerHeight;
+    };
     return Array.from(dialog.querySelectorAll<HTMLElement>(controls))
       .filter((control) => control.parentElement?.closest(controls) === null)
       .filter((control) => {
         const box = control.getBoundingClientRect();
         const x = box.x + box.width / 2;
         const y = box.y + box.height / 2;
-        if (box.width === 0 || y < 0 || y > innerHeight) {
+        if (box.width === 0 || !shown(control, x, y)) {
           return false;
         }
         const hit = document.elementFromPoint(x, y);
@@ -244,6 +254,27 @@ describe('popups by touch', () => {
       page: setMessage,
     });
     expect(new URL(road.page.url()).pathname).toBe('/rip-setting');
+    expect(road.problems).toEqual([]);
+  });
+
+  it('keeps the sign-in page out of reach under its country list, closed by a tap beside it', async () => {
+    await road.page.goto('/login');
+    const dialCode = road.page.getByRole('button', { name: /^Country code/ });
+    const close = road.page.getByRole('button', { name: 'Close', exact: true }).first();
+    const [dialCodeHandle, closeHandle] = await Promise.all([
+      dialCode.elementHandle(),
+      close.elementHandle(),
+    ]);
+    await dialCode.click();
+    const list = road.page.getByRole('dialog', { name: 'Countries' });
+    await list.waitFor();
+    expect(await coveredControls(list)).toEqual([]);
+    expect([await isInert(dialCodeHandle!), await isInert(closeHandle!)]).toEqual([true, true]);
+    // Beside the list, on the header's close mark: the backdrop takes the tap.
+    await tapAt(road, close);
+    await list.waitFor({ state: 'hidden' });
+    expect(new URL(road.page.url()).pathname).toBe('/login');
+    expect([await isInert(dialCodeHandle!), await isInert(closeHandle!)]).toEqual([false, false]);
     expect(road.problems).toEqual([]);
   });
 

@@ -1,4 +1,10 @@
-import { openPageLayer } from './page-layer';
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { injectPageLayer, openPageLayer } from './page-layer';
 
 /** A page as Ionic draws it: header, content with a popup deep inside, footer, tab bar. */
 const PAGE = `
@@ -98,5 +104,28 @@ describe('page layer', () => {
     expect(late.hasAttribute('inert')).toBe(true);
     layer.close();
     expect(late.hasAttribute('inert')).toBe(false);
+  });
+
+  describe('held by a component', () => {
+    const held = () => {
+      const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      return { injector, layer: runInInjectionContext(injector, injectPageLayer) };
+    };
+
+    it('holds the page once however often it is asked, and one release frees it', () => {
+      const { layer } = held();
+      layer.hold(byId('popup'));
+      layer.hold(byId('popup'));
+      expect(inert('header')).toEqual(['header']);
+      layer.release();
+      expect(inert('header')).toEqual([]);
+    });
+
+    it('frees the page when the component goes with the popup still shown', () => {
+      const { injector, layer } = held();
+      layer.hold(byId('popup'));
+      injector.destroy();
+      expect(inert('header', 'footer')).toEqual([]);
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { DestroyRef, inject } from '@angular/core';
+
 /**
  * What a popup drawn inside a page does to the page while it is shown: it lies above the
  * page's header, footer and tab bar, and everything else on screen is `inert` (no taps, no
@@ -72,6 +74,32 @@ export function openPageLayer(host: HTMLElement, { sealed = true } = {}): PageLa
         apply();
       }
     },
+  };
+}
+
+/** The page layer of a popup that a component draws without the dialog directive. */
+export interface HeldPageLayer {
+  /** The popup is shown: its element lies above the page, the page behind is inert. */
+  hold(host: HTMLElement): void;
+  /** The popup is gone; call it before the focus goes back to the page. */
+  release(): void;
+}
+
+/** Call it in a field initialiser; the layer is released when the component goes. */
+export function injectPageLayer(): HeldPageLayer {
+  let layer: PageLayer | null = null;
+  const release = () => {
+    layer?.close();
+    layer = null;
+  };
+  inject(DestroyRef).onDestroy(release);
+  return {
+    hold: (host) => {
+      if (layer === null) {
+        layer = openPageLayer(host);
+      }
+    },
+    release,
   };
 }
 
