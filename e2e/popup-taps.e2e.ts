@@ -2,9 +2,10 @@ import type { ElementHandle, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { api, tokenOf } from './support/backend';
-import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
+import { createAccount, signInAs } from './support/fresh-account';
 import { memorialOf } from './support/memorials';
 import { toast } from './support/steps';
+import { circleOf } from './support/circles';
 
 // Popups by touch: a tap lands on what is drawn on top, so each control of a popup must be
 // on top at its own place, and nothing of the page behind may take a tap or be read out.
@@ -110,22 +111,6 @@ async function closeByTap(road: Road, { open, popup, type, behind, page }: TapCa
   for (const control of behind) {
     expect(await isInert(control)).toBe(false);
   }
-}
-
-/** A circle of the account with its admin row, as the circles page makes it. */
-async function circleOf(account: FreshAccount, token: string, circleName: string): Promise<void> {
-  const circle = await api<{ id: string }>('POST', 'circles', token, {
-    circleName,
-    userId: account.id,
-  });
-  await api('POST', 'circleContacts', token, {
-    userId: account.id,
-    personId: account.id,
-    circleId: circle.id,
-    personName: `${account.firstName} ${account.lastName}`,
-    mobileNo: account.countryCode + account.mobileNo,
-    status: 'accepted',
-  });
 }
 
 describe('popups by touch', () => {
