@@ -23,6 +23,7 @@ import { PlatformInfo } from '../../core/platform/platform-info';
 import { SmsReceiver } from '../../core/platform/sms-receiver';
 import { OtpReply } from '../../core/services/user-account.requests';
 import { UserService } from '../../core/services/user.service';
+import { injectPageLayer } from '../../core/page/page-layer';
 import { ChainRecord, chainStart, takeAuthPageRecord } from '../shared/account-chain';
 import { AccountCompletion } from './account-completion';
 import {
@@ -80,6 +81,8 @@ export class AuthPage {
   private readonly resendLink = viewChild.required<ElementRef<HTMLButtonElement>>('resend');
   private readonly sheet = viewChild<ElementRef<HTMLElement>>('sheet');
   private readonly injector = inject(Injector);
+  /** The page behind the resend sheet takes no taps and is not read out. */
+  private readonly sheetLayer = injectPageLayer();
   private smsWatch?: Subscription;
   private verifying = false;
   /** Whether the box was already empty when the erasing key went down. */
@@ -218,11 +221,21 @@ export class AuthPage {
    */
   popup(): void {
     this.show.set(true);
-    afterNextRender(() => this.sheet()?.nativeElement.focus(), { injector: this.injector });
+    afterNextRender(
+      () => {
+        const sheet = this.sheet()?.nativeElement;
+        if (sheet) {
+          this.sheetLayer.hold(sheet);
+          sheet.focus();
+        }
+      },
+      { injector: this.injector },
+    );
   }
 
   /** Closes the resend sheet; the focus goes back to Resend, where the person was. */
   closeSheet(): void {
+    this.sheetLayer.release();
     this.show.set(false);
     this.resendLink().nativeElement.focus();
   }

@@ -1,8 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Keyboard } from '../platform/keyboard';
+import { keepClearOfControls } from './toast-lift';
 
-/** Short messages at the bottom of the screen; the three forms look alike on purpose. */
+/**
+ * Short messages at the bottom of the screen, above the controls drawn there; the three
+ * forms look alike on purpose.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastComponent {
   private readonly toasts = inject(ToastController);
@@ -29,6 +33,11 @@ export class ToastComponent {
       animated: true,
       cssClass: 'toastMessage',
     });
+    // The fake of the unit tests is no element.
+    if (toast instanceof HTMLElement) {
+      const stop = keepClearOfControls(toast);
+      void toast.onDidDismiss().then(stop);
+    }
     await toast.present();
   }
 }

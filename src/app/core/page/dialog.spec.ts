@@ -13,6 +13,7 @@ import { DialogDirective } from './dialog';
         appDialog
         aria-label="Choose"
         [escapeCloses]="escape()"
+        [coversPage]="covers()"
         (dialogClose)="closes = closes + 1"
       >
         <button type="button" id="first">First</button>
@@ -27,6 +28,7 @@ class Host {
   readonly open = signal(false);
   readonly escape = signal(true);
   readonly focusField = signal(false);
+  readonly covers = signal(true);
   closes = 0;
 }
 
@@ -72,6 +74,24 @@ describe('DialogDirective', () => {
       'true',
     ]);
     expect(document.activeElement).toBe(dialog);
+  });
+
+  const inert = () => ['opener', 'other'].filter((id) => byId(id).hasAttribute('inert'));
+
+  it('makes the page beside it inert while it is shown, and live again with the focus back', async () => {
+    await openFrom('opener');
+    expect(inert()).toEqual(['opener', 'other']);
+    host.open.set(false);
+    TestBed.tick();
+    await Promise.resolve();
+    expect(inert()).toEqual([]);
+    expect(active()).toBe('opener');
+  });
+
+  it('leaves the page live beside a panel that does not cover it', async () => {
+    host.covers.set(false);
+    await openFrom('opener');
+    expect(inert()).toEqual([]);
   });
 
   it('focuses the control marked appDialogFocus first', async () => {
@@ -131,12 +151,15 @@ describe('DialogDirective', () => {
     const aTurn = () => new Promise((done) => setTimeout(done));
     await openFrom('sheet-button');
     expect(active()).toBe('sheet-button');
+    // Live until the sheet has given the focus back to the page.
+    expect(inert()).toEqual([]);
     sheet.remove();
     byId('other').focus();
     gone();
     await Promise.resolve();
     await aTurn();
     expect(document.activeElement).toBe(document.querySelector('[appDialog]'));
+    expect(inert()).toEqual(['opener', 'other']);
     host.open.set(false);
     TestBed.tick();
     await Promise.resolve();

@@ -7,6 +7,7 @@ import {
   OnDestroy,
   output,
 } from '@angular/core';
+import { PageLayer, openPageLayer } from './page-layer';
 import { cycleTab, focusControl } from './tab-cycle';
 
 /**
@@ -56,6 +57,9 @@ type IonicOverlay = HTMLElement & { onDidDismiss?: () => Promise<unknown> };
  * round its controls, and Escape asks the page to close it (`dialogClose`); the page
  * decides what closing means. When it goes away, the focus returns to the control that
  * had it when the popup opened, so a keyboard user goes on where they were.
+ *
+ * While it is shown it also lies above the page's header and footer and the rest of the
+ * screen is inert (`openPageLayer`), so that nothing behind it takes a tap or is read out.
  */
 @Directive({
   selector: '[appDialog]',
@@ -71,12 +75,18 @@ export class DialogDirective implements OnDestroy {
   readonly escapeCloses = input(true);
   /** Where the focus goes when the popup closes, when it is not the control that opened it. */
   readonly returnFocusTo = input<HTMLElement | null>(null);
+  /**
+   * False for a panel that leaves the page usable beside it (the memorial's theme picker,
+   * whose page shows the preview and keeps "Proceed To Publish").
+   */
+  readonly coversPage = input(true);
   readonly dialogClose = output<void>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   // The control the person used to open the popup, taken before the popup moves the focus.
   private opener: HTMLElement | null = null;
   private closed = false;
+  private layer: PageLayer | null = null;
 
   constructor() {
     const doc = this.host.ownerDocument;
@@ -85,17 +95,31 @@ export class DialogDirective implements OnDestroy {
     if (sheet?.onDidDismiss) {
       // Opened by a button of an Ionic sheet or alert, which holds the focus while it leaves
       // and then gives it back to the control that opened it: the opener of this popup too.
+      // The page goes inert only then, or that control could not take the focus back.
+      let sheetGone = false;
+      afterNextRender(() => this.openLayer(sheetGone));
       void sheet.onDidDismiss().then(() =>
         setTimeout(() => {
+          sheetGone = true;
           if (!this.closed) {
             this.opener = doc.activeElement as HTMLElement | null;
+            this.layer?.seal();
             this.takeFocus();
           }
         }),
       );
     } else {
       this.opener = active;
-      afterNextRender(() => this.takeFocus());
+      afterNextRender(() => {
+        this.openLayer(true);
+        this.takeFocus();
+      });
+    }
+  }
+
+  private openLayer(sealed: boolean): void {
+    if (!this.closed && this.coversPage()) {
+      this.layer = openPageLayer(this.host, { sealed });
     }
   }
 
@@ -124,6 +148,8 @@ export class DialogDirective implements OnDestroy {
 
   ngOnDestroy(): void {
     this.closed = true;
+    // First, so that the control the focus goes back to is no longer inert.
+    this.layer?.close();
     const target = this.returnFocusTo() ?? this.opener;
     const doc = this.host.ownerDocument;
     // Only when the focus was still in the popup (or dropped to the page when it was

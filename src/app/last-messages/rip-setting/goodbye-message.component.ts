@@ -55,7 +55,7 @@ const ACCEPTED_TYPES = 'image/*,video/*,audio/*,application/pdf';
   templateUrl: './goodbye-message.component.html',
   styleUrl: './goodbye-message.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Placed in the page content's fixed layer: open, it covers the content below the header.
+  // Placed in the page content's fixed layer: open, it covers the whole screen, header included.
   host: { '[class.open]': 'personalmsgflag() || uploadflag()' },
 })
 export class GoodbyeMessageComponent {

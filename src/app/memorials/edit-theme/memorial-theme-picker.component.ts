@@ -29,6 +29,7 @@ import { ThemeService } from '../../core/services/theme.service';
       <section
         class="picker"
         appDialog
+        [coversPage]="false"
         aria-labelledby="theme-picker-title"
         (dialogClose)="closed.emit()"
       >

@@ -13,6 +13,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { AppSettings } from '../../../core/config/app-settings';
 import { Country } from '../../../core/data/countries';
+import { injectPageLayer } from '../../../core/page/page-layer';
 import { injectPageTimers } from '../../../core/page/page-timers';
 import { cycleTab } from '../../../core/page/tab-cycle';
 import { injectTexts } from '../../../core/page/page-texts';
@@ -33,7 +34,7 @@ function shownText(country: Country): string {
   // The search field is a form control and never bound back from the model, so a key
   // typed while the list redraws is never overwritten by an older text.
   template: `
-    <div class="backdrop" [hidden]="!open()" (click)="eventhandle()"></div>
+    <div class="backdrop" appDialogBackdrop [hidden]="!open()" (click)="eventhandle()"></div>
     <div
       #dialog
       class="picker"
@@ -147,13 +148,22 @@ export class DialCodePickerComponent {
   private readonly searchField = viewChild.required<ElementRef<HTMLInputElement>>('search');
   private readonly dialog = viewChild.required<ElementRef<HTMLElement>>('dialog');
   private readonly timers = injectPageTimers();
+  /** While the list is open the page behind takes no taps and is not read out. */
+  private readonly layer = injectPageLayer();
 
   constructor() {
     effect(() => {
-      if (this.open()) {
-        // The field is shown in the same turn; focus it once it can take focus.
-        this.timers.timeout(() => this.searchField().nativeElement.focus(), 0);
+      if (!this.open()) {
+        this.layer.release();
+        return;
       }
+      // The field is shown in the same turn; focus it once it can take focus.
+      this.timers.timeout(() => {
+        if (this.open()) {
+          this.layer.hold(this.dialog().nativeElement);
+          this.searchField().nativeElement.focus();
+        }
+      }, 0);
     });
   }
 
@@ -168,11 +178,17 @@ export class DialCodePickerComponent {
 
   protected choose(country: Country): void {
     this.picked.emit(country.dial_code);
-    this.open.set(false);
+    this.close();
   }
 
   /** A tap on the backdrop, or Escape, closes the list unchanged. */
   protected eventhandle(): void {
+    this.close();
+  }
+
+  // The page is live again before the phone row gives the focus back to its button.
+  private close(): void {
+    this.layer.release();
     this.open.set(false);
   }
 
