@@ -353,6 +353,7 @@ export const CHINESE: Texts = {
     Settings: '设置',
     edit: '编辑帐户信息',
     share: '分享维墨兰',
+    languageFailed: '无法更改语言。请检查网络连接后再试一次。',
   },
 
   subscription: {

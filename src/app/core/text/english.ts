@@ -368,6 +368,7 @@ export const ENGLISH = {
     Settings: 'Settings',
     edit: 'Edit Account Information',
     share: 'Share Velmorand',
+    languageFailed: 'The language could not be changed. Please check your connection and try again.',
   },
 
   subscription: {
