@@ -4,9 +4,10 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { PageTitleStrategy } from './core/navigation/page-title.strategy';
 import { provideStartLanguage } from './core/language/start-language';
 import { provideStartRouteWarmUp } from './core/shell/start-route';
 import { providePlatform } from './core/platform/platform.providers';
@@ -20,6 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
+    { provide: TitleStrategy, useClass: PageTitleStrategy },
     provideHttpClient(),
     ...providePlatform(),
     provideStartRouteWarmUp(),
