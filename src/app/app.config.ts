@@ -7,6 +7,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { providePageFocus } from './core/navigation/page-focus';
 import { PageTitleStrategy } from './core/navigation/page-title.strategy';
 import { provideStartLanguage } from './core/language/start-language';
 import { provideStartRouteWarmUp } from './core/shell/start-route';
@@ -22,6 +23,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     { provide: TitleStrategy, useClass: PageTitleStrategy },
+    providePageFocus(),
     provideHttpClient(),
     ...providePlatform(),
     provideStartRouteWarmUp(),
