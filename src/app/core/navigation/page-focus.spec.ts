@@ -76,6 +76,14 @@ describe('focus after a change of page', () => {
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
   });
 
+  it('names a main region that takes the focus after the page', async () => {
+    document.title = 'Account - Velmorand';
+    navigate();
+    navigate();
+    await enter('plain');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Account - Velmorand');
+  });
+
   it('moves the focus off the page left behind', async () => {
     navigate();
     (app.querySelector('#old button') as HTMLElement).focus();

@@ -119,7 +119,12 @@ export class PageFocus {
       active !== this.doc.body &&
       (page.contains(active) || active.closest(POPUPS) !== null);
     if (!alreadyThere) {
-      void moveFocusTo(pageHeading(page));
+      const heading = pageHeading(page);
+      if (!heading.matches('h1, [role="heading"], ion-title')) {
+        // A page without a heading: its main region says the page's name, not all it holds.
+        heading.setAttribute('aria-label', this.doc.title);
+      }
+      void moveFocusTo(heading);
     }
   }
 }
