@@ -62,7 +62,8 @@ describe('where you are', () => {
     await expectFocusOn(road, 'ION-CONTENT', 'Account - Velmorand');
     await road.page.getByText('Terms and Conditions').first().click();
     await waitForPath(road, '/termscondition');
-    expect((await focusIsOn(road)).tag).toMatch(/^(H1|ION-TITLE)$/);
+    // Its toolbar title is empty: the heading of its text names it.
+    await expectFocusOn(road, 'H1', 'Terms and Conditions');
     expect(road.problems).toEqual([]);
   });
 

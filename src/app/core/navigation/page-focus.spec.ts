@@ -14,7 +14,7 @@ const PAGES = `
         <div class="ion-page" id="feeds"><ion-content><h1>Notifications</h1></ion-content></div>
       </ion-router-outlet></ion-tabs>
     </div>
-    <div class="ion-page" id="plain"><ion-content><p>No heading</p></ion-content></div>
+    <div class="ion-page" id="plain"><ion-title></ion-title><ion-content><p>No heading</p></ion-content></div>
     <div class="ion-page" id="popup"><div role="dialog"><h1>Popup</h1></div><ion-title>Page title</ion-title></div>
   </ion-router-outlet>`;
 
@@ -63,6 +63,7 @@ describe('focus after a change of page', () => {
     ['login', 'H1', 'Sign in page'],
     // The tab shown inside the tab bar, not the bar's hidden other tab.
     ['tabs', 'H1', 'Notifications'],
+    // An empty toolbar title is passed over.
     ['plain', 'ION-CONTENT', 'No heading'],
     // A heading inside a popup does not name the page.
     ['popup', 'ION-TITLE', 'Page title'],

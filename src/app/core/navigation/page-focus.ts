@@ -43,7 +43,10 @@ export function innermostPage(page: HTMLElement): HTMLElement {
 export function pageHeading(page: HTMLElement): HTMLElement {
   // Asked in this order: a heading inside the content comes after the content itself.
   for (const selector of ['h1, [role="heading"][aria-level="1"], ion-title', 'ion-content']) {
-    const found = Array.from(page.querySelectorAll<HTMLElement>(selector)).find(shown);
+    const found = Array.from(page.querySelectorAll<HTMLElement>(selector)).find(
+      // An empty toolbar title (a page whose heading is in its text) names nothing.
+      (el) => shown(el) && (el.tagName === 'ION-CONTENT' || el.textContent?.trim()),
+    );
     if (found) {
       return found;
     }
