@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { SECOND, api, sessionOf } from './support/backend';
 import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
-import { focused } from './support/keyboard';
+import { circleOf } from './support/circles';
+import { focused, tabTo as tabToWithin } from './support/keyboard';
 import { memorialOf } from './support/memorials';
 import { APP_URL } from './support/settings';
 import { toast, waitForPath } from './support/steps';
@@ -25,47 +26,20 @@ async function focusName(road: Road): Promise<string> {
 async function expectFocusName(road: Road, name: string | RegExp): Promise<void> {
   await expect
     .poll(() => focusName(road), { timeout: 5000 })
-    .toMatch(typeof name === 'string' ? new RegExp(`^${escape(name)}$`) : name);
+    .toMatch(typeof name === 'string' ? new RegExp(`^${literal(name)}$`) : name);
 }
 
-function escape(text: string): string {
+function literal(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Tabs on until the named control has the focus (a memorial page holds many). */
+function tabTo(road: Road, name: string | RegExp): Promise<void> {
+  return tabToWithin(road, name, 'Tab', 60);
 }
 
 async function expectNotOnPage(road: Road): Promise<void> {
   expect(await road.page.evaluate(() => document.activeElement === document.body)).toBe(false);
-}
-
-/** Tabs on until the named control has the focus (a memorial page holds many). */
-async function tabTo(road: Road, name: string | RegExp, limit = 60): Promise<void> {
-  const wanted = (text: string) => (typeof name === 'string' ? text === name : name.test(text));
-  const passed: string[] = [];
-  for (let i = 0; i <= limit; i++) {
-    const now = await focusName(road);
-    if (wanted(now)) {
-      return;
-    }
-    passed.push(now);
-    await road.page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${name}; it passed ${passed.join(' | ')}`);
-}
-
-/** A circle of the account (with its admin row) and one accepted member. */
-async function circleOf(account: FreshAccount, token: string, circleName: string) {
-  const circle = await api<{ id: string }>('POST', 'circles', token, {
-    circleName,
-    userId: account.id,
-  });
-  await api('POST', 'circleContacts', token, {
-    userId: account.id,
-    personId: account.id,
-    circleId: circle.id,
-    personName: `${account.firstName} ${account.lastName}`,
-    mobileNo: account.countryCode + account.mobileNo,
-    status: 'accepted',
-  });
-  return circle.id;
 }
 
 /** Two tributes of the second account on the person's memorial: two notifications. */
@@ -168,7 +142,13 @@ describe('the focus after each action, by keyboard alone', () => {
       await road.page.keyboard.press('Enter');
       await toast(road, 'Notification marked as read').first().waitFor();
       await expectFocusName(road, /^Tribute Added/);
-      await expect.poll(() => road.page.locator('.title.unread').count()).toBe(1 - handled);
+      await expect
+        .poll(async () => {
+          const where = encodeURIComponent(JSON.stringify({ userId: person.id, read: false }));
+          return (await api<{ count: number }>('GET', `feeds/count?where=${where}`, login.id))
+            .count;
+        })
+        .toBe(1 - handled);
     }
     expect(road.problems).toEqual([]);
   });
@@ -199,7 +179,7 @@ describe('the focus after each action, by keyboard alone', () => {
     expect(road.problems).toEqual([]);
   });
 
-  it('after "Proceed" puts the focus on the chooser\'s heading, and after Save on the list', async () => {
+  it('after "Proceed" starts the chooser on its heading, and after Save keeps the focus on the page', async () => {
     const owner = await createAccount('81120014', { firstName: 'Pam', lastName: 'Keys' });
     const { id, token } = await memorialOf(owner, 'IrisTan81120014');
     await circleOf(owner, token, 'family');

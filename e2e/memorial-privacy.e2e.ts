@@ -4,6 +4,7 @@ import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
 import { scanQr } from './support/qr';
 import { APP_URL } from './support/settings';
 import { api, sessionOf } from './support/backend';
+import { circleOf } from './support/circles';
 
 async function memorialOf(
   account: FreshAccount,
@@ -26,23 +27,6 @@ async function memorialOf(
     },
   );
   return { id: memorial.id, token: token.id };
-}
-
-/** A circle of the account with its admin row, as the circles page makes it. */
-async function circleOf(account: FreshAccount, token: string, circleName: string): Promise<string> {
-  const circle = await api<{ id: string }>('POST', 'circles', token, {
-    circleName,
-    userId: account.id,
-  });
-  await api('POST', 'circleContacts', token, {
-    userId: account.id,
-    personId: account.id,
-    circleId: circle.id,
-    personName: `${account.firstName} ${account.lastName}`,
-    mobileNo: account.countryCode + account.mobileNo,
-    status: 'accepted',
-  });
-  return circle.id;
 }
 
 describe('memorial visibility and web address', () => {
