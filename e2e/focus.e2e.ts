@@ -58,8 +58,10 @@ describe('where you are', () => {
 
     await road.page.getByRole('tab', { name: /Account/ }).click();
     await waitForPath(road, '/my-account');
-    // No heading on this page: its main region, named after the page.
-    await expectFocusOn(road, 'ION-CONTENT', 'Account - Velmorand');
+    // No heading on this page: a hidden start mark that says the page's title.
+    await expectFocusOn(road, 'SPAN', 'Account - Velmorand');
+    await road.page.keyboard.press('Tab');
+    expect((await focusIsOn(road)).tag).not.toBe('BODY');
     await road.page.getByText('Terms and Conditions').first().click();
     await waitForPath(road, '/termscondition');
     // Its toolbar title is empty: the heading of its text names it.

@@ -14,7 +14,7 @@ const PAGES = `
         <div class="ion-page" id="feeds"><ion-content><h1>Notifications</h1></ion-content></div>
       </ion-router-outlet></ion-tabs>
     </div>
-    <div class="ion-page" id="plain"><ion-title></ion-title><ion-content><p>No heading</p></ion-content></div>
+    <div class="ion-page" id="plain"><ion-title></ion-title><ion-content><p>No heading</p><button>Go</button></ion-content></div>
     <div class="ion-page" id="popup"><div role="dialog"><h1>Popup</h1></div><ion-title>Page title</ion-title></div>
   </ion-router-outlet>`;
 
@@ -63,8 +63,6 @@ describe('focus after a change of page', () => {
     ['login', 'H1', 'Sign in page'],
     // The tab shown inside the tab bar, not the bar's hidden other tab.
     ['tabs', 'H1', 'Notifications'],
-    // An empty toolbar title is passed over.
-    ['plain', 'ION-CONTENT', 'No heading'],
     // A heading inside a popup does not name the page.
     ['popup', 'ION-TITLE', 'Page title'],
   ])('moves to the heading of %s once it has entered', async (id, tag, text) => {
@@ -77,12 +75,30 @@ describe('focus after a change of page', () => {
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
   });
 
-  it('names a main region that takes the focus after the page', async () => {
+  it('gives a page without a heading a start mark that says its title', async () => {
     document.title = 'Account - Velmorand';
     navigate();
     navigate();
     await enter('plain');
-    expect(document.activeElement?.getAttribute('aria-label')).toBe('Account - Velmorand');
+    const mark = document.activeElement as HTMLElement;
+    // Before the page's own content, hidden, and not a Tab stop.
+    expect(mark.parentElement?.id).toBe('plain');
+    expect(mark.previousElementSibling).toBeNull();
+    expect([mark.tagName, mark.className, mark.textContent]).toEqual([
+      'SPAN',
+      'visually-hidden',
+      'Account - Velmorand',
+    ]);
+    expect(mark.getAttribute('tabindex')).toBe('-1');
+    // The content keeps its controls in the Tab order.
+    expect(app.querySelector('#plain ion-content')?.hasAttribute('tabindex')).toBe(false);
+
+    document.title = 'Home - Velmorand';
+    navigate();
+    (document.activeElement as HTMLElement).blur();
+    await enter('plain');
+    expect(app.querySelectorAll('#plain > [data-page-start]')).toHaveLength(1);
+    expect(document.activeElement?.textContent).toBe('Home - Velmorand');
   });
 
   it('moves the focus off the page left behind', async () => {

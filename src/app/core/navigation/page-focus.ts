@@ -39,19 +39,33 @@ export function innermostPage(page: HTMLElement): HTMLElement {
   }
 }
 
-/** What names a page: its first heading, the toolbar title, else its main region. */
-export function pageHeading(page: HTMLElement): HTMLElement {
-  // Asked in this order: a heading inside the content comes after the content itself.
-  for (const selector of ['h1, [role="heading"][aria-level="1"], ion-title', 'ion-content']) {
-    const found = Array.from(page.querySelectorAll<HTMLElement>(selector)).find(
-      // An empty toolbar title (a page whose heading is in its text) names nothing.
-      (el) => shown(el) && (el.tagName === 'ION-CONTENT' || el.textContent?.trim()),
-    );
-    if (found) {
-      return found;
-    }
+/** What names a page: its first heading or toolbar title with a text, if it has one. */
+export function pageHeading(page: HTMLElement): HTMLElement | null {
+  const found = Array.from(
+    page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"], ion-title'),
+  ).find(
+    // An empty toolbar title (a page whose heading is in its text) names nothing.
+    (el) => shown(el) && el.textContent?.trim(),
+  );
+  return found ?? null;
+}
+
+/**
+ * Where the focus goes on a page without a heading: a hidden start mark before its
+ * header that says the page's title. Not its content region: a focusable Ionic content
+ * (a shadow host with a negative tabindex) would take every control in it out of the
+ * Tab order.
+ */
+export function pageStart(page: HTMLElement, title: string): HTMLElement {
+  let mark = page.querySelector<HTMLElement>(':scope > [data-page-start]');
+  if (!mark) {
+    mark = page.ownerDocument.createElement('span');
+    mark.className = 'visually-hidden';
+    mark.setAttribute('data-page-start', '');
+    page.prepend(mark);
   }
-  return page;
+  mark.textContent = title;
+  return mark;
 }
 
 function shown(el: HTMLElement): boolean {
@@ -122,12 +136,7 @@ export class PageFocus {
       active !== this.doc.body &&
       (page.contains(active) || active.closest(POPUPS) !== null);
     if (!alreadyThere) {
-      const heading = pageHeading(page);
-      if (!heading.matches('h1, [role="heading"], ion-title')) {
-        // A page without a heading: its main region says the page's name, not all it holds.
-        heading.setAttribute('aria-label', this.doc.title);
-      }
-      void moveFocusTo(heading);
+      void moveFocusTo(pageHeading(page) ?? pageStart(page, this.doc.title));
     }
   }
 }

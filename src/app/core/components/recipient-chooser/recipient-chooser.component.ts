@@ -12,7 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, close, people } from 'ionicons/icons';
-import { pageHeading } from '../../navigation/page-focus';
+import { pageHeading, pageStart } from '../../navigation/page-focus';
 import { DialogDirective } from '../../page/dialog';
 import { moveFocusTo } from '../../page/move-focus';
 import { injectTexts } from '../../page/page-texts';
@@ -83,7 +83,7 @@ export class RecipientChooserComponent {
       const doc = this.host.ownerDocument;
       const page = this.host.closest<HTMLElement>('.ion-page');
       if (page && (doc.activeElement === null || doc.activeElement === doc.body)) {
-        void moveFocusTo(pageHeading(page));
+        void moveFocusTo(pageHeading(page) ?? pageStart(page, doc.title));
       }
     });
   }
