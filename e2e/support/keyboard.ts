@@ -60,13 +60,18 @@ export async function walk(road: Road, steps: number, key = 'Tab'): Promise<Focu
 }
 
 /** Tabs on (or back) until the named control has the focus; it fails naming what it passed. */
-export async function tabTo(road: Road, name: string | RegExp, key = 'Tab'): Promise<void> {
+export async function tabTo(
+  road: Road,
+  name: string | RegExp,
+  key = 'Tab',
+  limit = 25,
+): Promise<void> {
   const passed: string[] = [];
   const wanted = (text: string) => (typeof name === 'string' ? text === name : name.test(text));
   if (wanted((await focused(road)).name)) {
     return;
   }
-  for (let i = 0; i < 25; i++) {
+  for (let i = 0; i < limit; i++) {
     await road.page.keyboard.press(key);
     const now = (await focused(road)).name;
     if (wanted(now)) {

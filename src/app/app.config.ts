@@ -4,9 +4,11 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { providePageFocus } from './core/navigation/page-focus';
+import { PageTitleStrategy } from './core/navigation/page-title.strategy';
 import { provideStartLanguage } from './core/language/start-language';
 import { provideStartRouteWarmUp } from './core/shell/start-route';
 import { providePlatform } from './core/platform/platform.providers';
@@ -20,6 +22,8 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
+    { provide: TitleStrategy, useClass: PageTitleStrategy },
+    providePageFocus(),
     provideHttpClient(),
     ...providePlatform(),
     provideStartRouteWarmUp(),

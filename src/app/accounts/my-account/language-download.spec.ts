@@ -40,10 +40,11 @@ describe('MyAccountPage language switch with the Chinese dictionary still to dow
     await bed.settle();
   }
 
-  it('confirms in Chinese at once, keeps English whole meanwhile, then shows Chinese', async () => {
+  it('keeps English whole while Chinese downloads, then stores it, shows it and confirms', async () => {
     expect(dictionaries.requested).toEqual([]);
     await chooseChinese();
-    expect(bed.toasts.messages()).toEqual(['语言更新成功']);
+    expect(bed.toasts.messages()).toEqual([]);
+    expect(bed.storage.get('Lang')).toBe('English');
     expect(bed.text()).toContain('Settings');
     expect(bed.loader.selected).toBe('English');
     expect(dictionaries.requested).toEqual(['Chinese']);
@@ -53,13 +54,36 @@ describe('MyAccountPage language switch with the Chinese dictionary still to dow
     expect(bed.text()).toContain('设置');
     expect(bed.text()).not.toContain('Settings');
     expect(bed.loader.selected).toBe('Multi');
+    expect(bed.storage.get('Lang')).toBe('Chinese');
+    expect(bed.toasts.messages()).toEqual(['语言更新成功']);
   });
 
-  it('stays in whole English when the Chinese dictionary cannot download', async () => {
+  it('stores nothing, stays in whole English and says so when Chinese cannot download', async () => {
     await chooseChinese();
     await dictionaries.fail('Chinese');
     await bed.settle();
     expect(bed.text()).toContain('Settings');
     expect(bed.loader.selected).toBe('English');
+    expect(bed.storage.get('Lang')).toBe('English');
+    expect(bed.toasts.messages()).toEqual([
+      'The language could not be changed. Please check your connection and try again.',
+    ]);
+    expect(bed.text()).toContain('Language');
+    expect(bed.text()).not.toContain('中国人');
+  });
+
+  it('switches once the download succeeds on a second try', async () => {
+    await chooseChinese();
+    await dictionaries.fail('Chinese');
+    await bed.settle();
+    await chooseChinese();
+    await dictionaries.arrive('Chinese');
+    await bed.settle();
+    expect(bed.storage.get('Lang')).toBe('Chinese');
+    expect(bed.loader.selected).toBe('Multi');
+    expect(bed.toasts.messages()).toEqual([
+      'The language could not be changed. Please check your connection and try again.',
+      '语言更新成功',
+    ]);
   });
 });

@@ -167,7 +167,7 @@ export class MyAccountPage {
           text: 'Ok',
           handler: () => {
             this.choose(chosen);
-            this.updateLanguage();
+            void this.updateLanguage();
           },
         },
       ],
@@ -175,11 +175,21 @@ export class MyAccountPage {
     await alert.present();
   }
 
-  /** Stores the chosen language and turns every text of the app to it. */
-  updateLanguage(): void {
+  /**
+   * Turns every text of the app to the chosen language and stores it, once its
+   * dictionary is at hand: a switch whose download fails (offline) keeps the
+   * language shown and the stored one, and says so in the language shown.
+   */
+  async updateLanguage(): Promise<void> {
     const language = this.selectedLanguage() === 'English' ? 'English' : 'Chinese';
+    if (!(await this.loader.prepare(language))) {
+      this.readLanguage();
+      this.toast.presentToastError(this.lang().Myaccount.languageFailed);
+      return;
+    }
     this.storage.set(StorageKeys.Lang, language);
     this.loader.getuserDetails();
+    await this.loader.whenLoaded();
     this.toast.presentToast(LANGUAGE_UPDATED[language]);
   }
 

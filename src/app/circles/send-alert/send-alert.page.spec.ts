@@ -114,6 +114,16 @@ describe('sending a help alert', () => {
     expect(bed.text()).toContain('Message sent in 10');
   });
 
+  it('gives the focus to the close control while the countdown runs', async () => {
+    const bed = await open();
+    const root = bed.fixture.nativeElement as HTMLElement;
+    const send = root.querySelector<HTMLElement>('app-send-button ion-button')!;
+    send.focus();
+    bed.tap('Send');
+    await bed.settle();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Cancel the alert');
+  });
+
   it('answers Send without a position with a notice and no countdown', async () => {
     const bed = await open(null);
     expect(bed.toasts.messages()).toEqual(['Please enable the location']);

@@ -77,6 +77,14 @@ export class LoaderService {
     });
   }
 
+  /**
+   * Downloads a dictionary without making it active, so that a switch can be
+   * stored only once its texts are at hand. False when it cannot be downloaded.
+   */
+  async prepare(name: DictionaryName): Promise<boolean> {
+    return (this.atHand(name) ?? (await this.download(name))) !== undefined;
+  }
+
   /** Settles once the dictionary chosen last is active (or could not be downloaded). */
   whenLoaded(): Promise<void> {
     return this.arrival;

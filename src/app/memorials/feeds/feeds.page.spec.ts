@@ -160,10 +160,15 @@ describe('FeedsPage', () => {
       'Guardian Request',
     ]);
 
+    // The focus comes back to the row just read (the loading indicator took it meanwhile).
+    buttons('Mark Read')[1].focus();
     buttons('Mark Read')[1].click();
+    (document.activeElement as HTMLElement).blur();
     answerMark(bed, 'f2', feed('f2', true, { title: 'Guardian Request' }));
     await bed.settle();
     expect(badge()).toBe(1);
+    expect(document.activeElement?.className).toBe('feed-text');
+    expect(document.activeElement?.textContent).toContain('Guardian Request');
 
     // The focus goes on to the row that takes the deleted one's place, then to the empty text.
     const first = buttons('Delete notification')[0];

@@ -95,6 +95,7 @@ export class FeedsPage {
 
   async markread(feed: Feed, sliding?: IonItemSliding): Promise<void> {
     void sliding?.close();
+    const focusedHere = this.focusedRow(feed) >= 0;
     let updated: Feed;
     try {
       updated = await this.feeds.editFeed({ read: true }, feed.id);
@@ -103,12 +104,15 @@ export class FeedsPage {
     }
     this.allFeeds.update((rows) => rows.map((row) => (row.id === feed.id ? updated : row)));
     this.badgecount();
+    if (focusedHere) {
+      // The loading indicator took the focus meanwhile: back to the row just read.
+      this.focusRowAt(this.allFeeds().findIndex((row) => row.id === feed.id));
+    }
   }
 
   async delete(feed: Feed): Promise<void> {
     // Read before the request: the loading indicator holds the focus while it runs.
-    const before = this.allFeeds().findIndex((row) => row.id === feed.id);
-    const focusedHere = this.rows()[before]?.contains(this.host.ownerDocument.activeElement);
+    const focusedHere = this.focusedRow(feed) >= 0;
     try {
       await this.feeds.deleteFeed(feed.id);
     } catch {
@@ -122,12 +126,18 @@ export class FeedsPage {
     }
   }
 
+  /** The row's place when the focus is in it (read before a request), else -1. */
+  private focusedRow(feed: Feed): number {
+    const at = this.allFeeds().findIndex((row) => row.id === feed.id);
+    return this.rows()[at]?.contains(this.host.ownerDocument.activeElement) ? at : -1;
+  }
+
   private rows(): HTMLElement[] {
     return Array.from(this.host.querySelectorAll<HTMLElement>('ion-item-sliding'));
   }
 
-  // A row deleted by keyboard hands the focus on to the row that takes its place (or the
-  // one above, or the empty text), not to the page.
+  // A row read or deleted by keyboard keeps the focus in the list: on the row itself, the
+  // row that takes its place (or the one above), or the empty text; not on the page.
   private focusRowAt(at: number): void {
     afterNextRender(
       () => {

@@ -99,6 +99,32 @@ describe('recipient chooser', () => {
     return event;
   }
 
+  describe('when the control that opened it is gone', () => {
+    it('starts on its heading, and gives the focus to the page heading when it closes', async () => {
+      const page = fixture.nativeElement as HTMLElement;
+      page.classList.add('ion-page');
+      const heading = document.createElement('h1');
+      heading.textContent = 'Memorial Privacy';
+      page.prepend(heading);
+      const opener = document.getElementById('title')!;
+      opener.focus();
+      opener.click();
+      await fixture.whenStable();
+      // The list switched kinds after "Proceed": the card that opened the chooser went.
+      opener.remove();
+      await TestBed.inject(FakeActionSheetController).last()!.tap('Assign Circle');
+      await fixture.whenStable();
+      await new Promise((done) => setTimeout(done));
+      expect(document.activeElement?.tagName).toBe('H2');
+      expect(document.activeElement?.textContent?.trim()).toBe('Select Circles');
+
+      chooser.close();
+      await fixture.whenStable();
+      await new Promise((done) => setTimeout(done));
+      expect(document.activeElement).toBe(heading);
+    });
+  });
+
   describe('ticks', () => {
     it.each([
       ['ticking a new circle', ['c2'], ['c1', 'c2'], ['c2'], []],

@@ -1,9 +1,20 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  effect,
+  inject,
+  input,
+  output,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, close, people } from 'ionicons/icons';
+import { pageHeading, pageStart } from '../../navigation/page-focus';
 import { DialogDirective } from '../../page/dialog';
+import { moveFocusTo } from '../../page/move-focus';
 import { injectTexts } from '../../page/page-texts';
 import { RecipientChooser } from './recipient-chooser';
 
@@ -43,8 +54,38 @@ export class RecipientChooserComponent {
   protected readonly lang = injectTexts();
   protected readonly titleId = `recipient-chooser-title-${++chooserCount}`;
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
   constructor() {
     addIcons({ add, checkmarkCircle, close, people });
+    let wasOpen = false;
+    effect(() => {
+      const open = this.chooser().open();
+      if (wasOpen && !open) {
+        untracked(() => this.afterClose());
+      }
+      wasOpen = open;
+    });
+  }
+
+  /**
+   * The control that opened the chooser may be gone (a list switched from persons to
+   * circles after "Proceed"): the chooser then starts on its heading.
+   */
+  protected openerGone(): boolean {
+    return !this.chooser().opener?.isConnected;
+  }
+
+  // The popup gives the focus back to its opener; when that is gone, the page's heading
+  // takes it rather than the document.
+  private afterClose(): void {
+    setTimeout(() => {
+      const doc = this.host.ownerDocument;
+      const page = this.host.closest<HTMLElement>('.ion-page');
+      if (page && (doc.activeElement === null || doc.activeElement === doc.body)) {
+        void moveFocusTo(pageHeading(page) ?? pageStart(page, doc.title));
+      }
+    });
   }
 
   protected firstLetter(name: string): string {

@@ -122,6 +122,33 @@ describe('tributes', () => {
     expect(state.errorDisplay()).toBe(false);
   });
 
+  it('says the tribute was posted and gives the focus back to "Leave A Tribute"', async () => {
+    const bed = await open();
+    const leave = document.createElement('button');
+    leave.textContent = 'Leave A Tribute';
+    document.body.appendChild(leave);
+    try {
+      leave.focus();
+      await bed.page.addtribute();
+      await bed.settle();
+      bed.page.text.set('With love');
+      void bed.page.addmemorialtribute();
+      // The loading indicator holds the focus while the request runs.
+      (document.activeElement as HTMLElement).blur();
+      bodyOf(bed, 'POST', 'Tributes/');
+      await bed.settle();
+      bed.http.expectOne(isList).flush([mine, theirs]);
+      await bed.settle();
+      await new Promise((done) => setTimeout(done, 150));
+      expect(document.activeElement).toBe(leave);
+      expect(document.querySelector('[aria-live="polite"][role="status"]')?.textContent).toBe(
+        'Tribute added successfully.',
+      );
+    } finally {
+      leave.remove();
+    }
+  });
+
   it('starts the next tribute at "c1" again once one with another sticker was sent', async () => {
     const bed = await open();
     await bed.page.addtribute();

@@ -16,7 +16,9 @@ import { addIcons } from 'ionicons';
 import { brush, close, create, ellipsisVertical, heart, trash } from 'ionicons/icons';
 import { AlertComponent } from '../../../../core/feedback/alert.component';
 import { Tribute } from '../../../../core/models/tribute';
+import { Announcer } from '../../../../core/page/announcer';
 import { DialogDirective } from '../../../../core/page/dialog';
+import { injectFocusMover } from '../../../../core/page/move-focus';
 import { injectTexts } from '../../../../core/page/page-texts';
 import { shownName } from '../../../shared/memorial-display';
 import { TributeService } from '../../../shared/content/tribute.service';
@@ -41,6 +43,11 @@ export class TributesComponent {
   protected readonly state = inject(MemorialPageState);
   protected readonly lang = injectTexts();
   protected readonly stickers = STICKERS;
+  private readonly announcer = inject(Announcer);
+  private readonly moveFocus = injectFocusMover();
+  // The control that opened the popup ("Leave A Tribute", a tribute's More): the focus goes
+  // back there once the tribute is saved, after the loading indicator has held it.
+  private opener: HTMLElement | null = null;
 
   readonly list = signal<Tribute[]>([]);
   readonly open = signal(false);
@@ -82,6 +89,7 @@ export class TributesComponent {
   }
 
   async addtribute(): Promise<void> {
+    this.opener = activeControl();
     if (this.state.viewer()) {
       this.open.set(true);
       return;
@@ -134,7 +142,11 @@ export class TributesComponent {
       return;
     }
     this.clear();
+    const texts = this.lang().config.MESSAGE.TRIBUTE;
+    this.announcer.say(editing ? texts.EDIT : texts.ADD);
     await this.alltribute();
+    const opener = this.opener;
+    this.moveFocus(() => (opener?.isConnected ? opener : null));
   }
 
   hideleavetribute(): void {
@@ -143,6 +155,7 @@ export class TributesComponent {
   }
 
   async tributeEdit(tribute: Tribute): Promise<void> {
+    this.opener = activeControl();
     const sheet = await this.sheets.create({
       htmlAttributes: { 'aria-label': this.lang().a11y.tributeOptions },
       buttons: [
@@ -183,4 +196,14 @@ export class TributesComponent {
     this.text.set('');
     this.editing = undefined;
   }
+}
+
+/** The focused control, unless the focus is in an Ionic sheet that is about to go. */
+function activeControl(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement &&
+    active !== document.body &&
+    active.closest('ion-action-sheet, ion-alert, ion-popover') === null
+    ? active
+    : null;
 }
