@@ -1,7 +1,6 @@
 import type { Caller, Ctx } from '../context.js';
 import { normaliseFlags, type Doc, type ModelDef } from '../models.js';
 import { rulesOf } from '../auth/rules/index.js';
-import { notifyDeleted, notifyStored } from './notifications.js';
 import { checkRecordSize } from './size-limits.js';
 
 /** Keys a client may never set: the backend keeps them. */
@@ -25,6 +24,7 @@ export function derive(ctx: Ctx, def: ModelDef, doc: Doc): Doc {
   return rule ? rule(ctx, doc) : doc;
 }
 
+/** What a stored record sets off; answers the fields its reply adds (what was sent and held back). */
 export function afterStore(
   ctx: Ctx,
   def: ModelDef,
@@ -32,12 +32,10 @@ export function afterStore(
   previous?: Doc,
   caller?: Caller,
   setup?: Caller,
-): void {
-  rulesOf(def.name).afterStore?.(ctx, doc, previous, caller, setup);
-  notifyStored(ctx, def.name, doc, previous, caller);
+): Doc | undefined {
+  return rulesOf(def.name).afterStore?.(ctx, doc, previous, caller, setup) ?? undefined;
 }
 
 export function afterDelete(ctx: Ctx, def: ModelDef, doc: Doc, caller?: Caller): void {
   rulesOf(def.name).afterDelete?.(ctx, doc, caller);
-  notifyDeleted(ctx, def.name, doc, caller);
 }

@@ -146,12 +146,12 @@ function routesOf(ctx: Ctx, def: ModelDef) {
       const created = ctx.store.transaction(() =>
         prepared.map((d) => ctx.store.insert(def.name, d)),
       );
-      for (const d of created) afterStore(ctx, def, d, undefined, request.caller);
+      const added = created.map((d) => afterStore(ctx, def, d, undefined, request.caller));
       reply.status(200);
-      const views = created.map((d) =>
+      const views = created.map((d, i) =>
         def.ownership.kind === 'inbox'
           ? { id: d.id, createdAt: d.createdAt }
-          : viewOf(def.name, d, request.caller),
+          : { ...viewOf(def.name, d, request.caller), ...added[i] },
       );
       return many ? views : views[0];
     });
@@ -186,7 +186,7 @@ function routesOf(ctx: Ctx, def: ModelDef) {
       else checkPatch(ctx, def, request.caller, existing, changes, viaLink);
       const ready = await beforeStore(def, { ...changes });
       const saved = ctx.store.save(def.name, derive(ctx, def, { ...existing, ...ready }));
-      afterStore(
+      const added = afterStore(
         ctx,
         def,
         saved,
@@ -194,7 +194,7 @@ function routesOf(ctx: Ctx, def: ModelDef) {
         request.caller,
         request.caller ? undefined : request.setup,
       );
-      return replyView(ctx, def, saved, request, ready);
+      return { ...replyView(ctx, def, saved, request, ready), ...added };
     });
 
     app.delete('/:id', { schema: schema.delete }, async (request) => {
