@@ -16,6 +16,7 @@ import { rulesOf } from '../auth/rules/index.js';
 import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../domain/model-hooks.js';
 import { findByPathId } from '../auth/link-ids.js';
 import { limitInboxPosts } from '../domain/limits.js';
+import { updateWhere } from '../domain/bulk-update.js';
 import { query } from './common.js';
 import { modelSchemas } from './model-schemas.js';
 
@@ -158,23 +159,12 @@ function routesOf(ctx: Ctx, def: ModelDef) {
 
     app.post('/update', { schema: schema.update }, async (request) => {
       const me = requireCaller(request.caller);
-      if (def.ownership.kind !== 'field')
+      const ownership = def.ownership;
+      if (ownership.kind !== 'field')
         throw forbidden(`${def.name} records cannot be changed in bulk`);
       const where = parseWhereParam(query(request).where);
       const changes = stripKept(def, (request.body as Doc | null) ?? {});
-      const own: Where = [...where, { op: 'eq', field: def.ownership.field, value: me.userId }];
-      // The search runs on the workers under their time limit; what changed meanwhile is checked again before the write.
-      const found = await ctx.store.findAsync(def.name, { where: own });
-      for (const m of found) checkPatch(ctx, def, me, m, changes);
-      const ready = await beforeStore(def, { ...changes });
-      let matches: Doc[] = [];
-      const saved = ctx.store.transaction(() => {
-        matches = ctx.store.stillMatching(def.name, found, own);
-        for (const m of matches) checkPatch(ctx, def, me, m, changes);
-        return matches.map((m) => ctx.store.save(def.name, derive(ctx, def, { ...m, ...ready })));
-      });
-      saved.forEach((d, i) => afterStore(ctx, def, d, matches[i], me));
-      return { count: saved.length };
+      return { count: await updateWhere(ctx, { ...def, ownership }, me, where, changes) };
     });
 
     app.patch('/:id', { schema: schema.patch }, async (request) => {

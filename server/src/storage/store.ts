@@ -84,6 +84,26 @@ export class DocumentStore {
     return rows.map((r) => JSON.parse(r.doc) as Doc);
   }
 
+  /** The ids a `find` would answer, in its order, read on a worker (a bulk change reads its records in steps). */
+  async findIdsAsync(model: string, q: Query = {}): Promise<string[]> {
+    const { sql, params } = this.findSql(model, q);
+    const idSql = sql.replace(/^SELECT doc /, 'SELECT id ');
+    const rows = (
+      this.pool ? await this.pool.run(idSql, params, 'all') : this.prepare(idSql).all(params)
+    ) as { id: string }[];
+    return rows.map((r) => r.id);
+  }
+
+  /** Of the records named by `ids`, those that match `where` now. */
+  findMatching(model: string, ids: string[], where: Where): Doc[] {
+    const b = new SqlBuilder();
+    const list = b.param(JSON.stringify(ids));
+    const sql = `SELECT doc FROM documents WHERE model = ${b.param(model)} AND id IN (SELECT value FROM json_each(${list})) AND ${b.where(where)} ORDER BY seq`;
+    return (this.prepare(sql).all(b.params) as { doc: string }[]).map(
+      (r) => JSON.parse(r.doc) as Doc,
+    );
+  }
+
   async countAsync(model: string, where?: Where): Promise<number> {
     if (!this.pool) return this.count(model, where);
     const { sql, params } = this.countSql(model, where);

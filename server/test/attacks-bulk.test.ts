@@ -1,0 +1,123 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { Backend } from './support/harness.js';
+
+type U = Awaited<ReturnType<Backend['user']>>;
+
+describe('a bulk update runs in steps that other requests get between', () => {
+  let b: Backend, owner: U, reader: U;
+  const ownMemorials = (u: U) =>
+    b.ctx.store.find('Memorials', { where: [{ op: 'eq', field: 'userId', value: u.id }] });
+
+  before(async () => {
+    b = await Backend.start();
+    owner = await b.user({ firstName: 'Bulk' });
+    reader = await b.user({ firstName: 'Reader' });
+    // 150 records of 200 KiB: written in one go, about a second of the event loop here.
+    const story = 'x'.repeat(200 * 1024);
+    b.ctx.store.transaction(() => {
+      for (let i = 0; i < 150; i++)
+        b.ctx.store.insert('Memorials', {
+          userId: owner.id,
+          first_name: `Large${i}`,
+          created_for_me: false,
+          visible_to: 'protected',
+          padding: story,
+        });
+    });
+    await b.post(
+      '/api/Memorials',
+      { first_name: 'Mine', created_for_me: false, visible_to: 'protected' },
+      { token: reader.token },
+    );
+  });
+  after(() => b.stop());
+
+  it('holds a concurrent read under 100 ms while it changes 150 records of 200 KiB', async () => {
+    const update = b.post(
+      '/api/Memorials/update',
+      { visible_to: 'public' },
+      { token: owner.token, query: { where: { created_for_me: false } } },
+    );
+    let done = false;
+    void update.finally(() => (done = true));
+    const waits: number[] = [];
+    while (!done) {
+      const t0 = performance.now();
+      const res = await b.get('/api/Memorials', {
+        token: reader.token,
+        query: { filter: { where: { userId: reader.id }, limit: 5 } },
+      });
+      waits.push(performance.now() - t0);
+      assert.equal(res.status, 200);
+      await new Promise((r) => setTimeout(r, 2));
+    }
+    const res = await update;
+    assert.deepEqual(res.body, { count: 150 });
+    assert.ok(waits.length >= 5, `only ${waits.length} reads ran during the update`);
+    const worst = Math.max(...waits);
+    assert.ok(worst < 100, `a read waited ${worst.toFixed(0)} ms behind the update`);
+    assert.ok(ownMemorials(owner).every((m) => m.visible_to === 'public'));
+  });
+
+  it('a change refused for one record writes none of them', async () => {
+    const taken = ownMemorials(reader)[0];
+    await b.patch(
+      `/api/Memorials/${taken.id}`,
+      { web_address: 'TakenAddress' },
+      { token: reader.token },
+    );
+    const before = JSON.stringify(ownMemorials(owner));
+    const res = await b.post(
+      '/api/Memorials/update',
+      { web_address: 'TakenAddress' },
+      { token: owner.token, query: { where: { created_for_me: false } } },
+    );
+    assert.equal(res.status, 409);
+    assert.equal(JSON.stringify(ownMemorials(owner)), before);
+  });
+});
+
+describe('a bulk update past 1000 records is refused whole', () => {
+  let b: Backend, owner: U;
+  const feeds = (n: number) =>
+    b.ctx.store.transaction(() => {
+      for (let i = 0; i < n; i++)
+        b.ctx.store.insert('feeds', { userId: owner.id, title: 'T', route: 'r', read: false });
+    });
+  const markRead = () =>
+    b.post(
+      '/api/feeds/update',
+      { read: true },
+      { token: owner.token, query: { where: { userId: owner.id, route: 'r' } } },
+    );
+  const unread = () =>
+    b.ctx.store.count('feeds', [
+      { op: 'eq', field: 'userId', value: owner.id },
+      { op: 'eq', field: 'read', value: false },
+    ]);
+
+  before(async () => {
+    b = await Backend.start();
+    owner = await b.user();
+  });
+  after(() => b.stop());
+
+  it('1000 records are changed', async () => {
+    feeds(1000);
+    assert.deepEqual((await markRead()).body, { count: 1000 });
+    assert.equal(unread(), 0);
+  });
+
+  it('1001 records answer 400 naming the bound, and none is changed', async () => {
+    b.ctx.db.prepare("DELETE FROM documents WHERE model = 'feeds'").run();
+    feeds(1001);
+    const res = await markRead();
+    assert.equal(res.status, 400);
+    assert.equal(
+      res.body.error.message,
+      'an update may change at most 1000 records at once; this one matches 1001',
+    );
+    assert.equal(unread(), 1001);
+  });
+});
