@@ -13,8 +13,8 @@ describe('a bulk update runs in steps that other requests get between', () => {
     b = await Backend.start();
     owner = await b.user({ firstName: 'Bulk' });
     reader = await b.user({ firstName: 'Reader' });
-    // 150 records of 200 KiB: written in one go, about a second of the event loop here.
-    const story = 'x'.repeat(200 * 1024);
+    // 150 records of 90 KiB (13 MiB, near what one account may keep): written in one go, about half a second of the event loop here.
+    const story = 'x'.repeat(90 * 1024);
     b.ctx.store.transaction(() => {
       for (let i = 0; i < 150; i++)
         b.ctx.store.insert('Memorials', {
@@ -33,7 +33,7 @@ describe('a bulk update runs in steps that other requests get between', () => {
   });
   after(() => b.stop());
 
-  it('holds a concurrent read under 100 ms while it changes 150 records of 200 KiB', async () => {
+  it('holds a concurrent read under 100 ms while it changes 150 records of 90 KiB', async () => {
     const update = b.post(
       '/api/Memorials/update',
       { visible_to: 'public' },
@@ -41,16 +41,18 @@ describe('a bulk update runs in steps that other requests get between', () => {
     );
     let done = false;
     void update.finally(() => (done = true));
+    // A read is due 2 ms after the one before; its wait runs from then, so
+    // that time the event loop was held before it could start counts too.
     const waits: number[] = [];
     while (!done) {
-      const t0 = performance.now();
+      const due = performance.now();
       const res = await b.get('/api/Memorials', {
         token: reader.token,
         query: { filter: { where: { userId: reader.id }, limit: 5 } },
       });
-      waits.push(performance.now() - t0);
       assert.equal(res.status, 200);
       await new Promise((r) => setTimeout(r, 2));
+      waits.push(performance.now() - due - 2);
     }
     const res = await update;
     assert.deepEqual(res.body, { count: 150 });

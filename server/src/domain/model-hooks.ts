@@ -2,6 +2,7 @@ import type { Caller, Ctx } from '../context.js';
 import { normaliseFlags, type Doc, type ModelDef } from '../models.js';
 import { rulesOf } from '../auth/rules/index.js';
 import { checkRecordSize } from './size-limits.js';
+import { checkAccountBytes, checkListedRecordSize, checkTextBounds } from './field-bounds.js';
 
 /** Keys a client may never set: the backend keeps them. */
 export function stripKept(def: ModelDef, doc: Doc): Doc {
@@ -12,14 +13,20 @@ export function stripKept(def: ModelDef, doc: Doc): Doc {
 
 /** Work done on a record just before it is stored (after the access checks). */
 export async function beforeStore(def: ModelDef, doc: Doc): Promise<Doc> {
+  checkTextBounds(def.name, doc);
   normaliseFlags(def, doc);
   await rulesOf(def.name).beforeStore?.(doc);
   return doc;
 }
 
-/** The merged record, with what the backend derives from it; refused when it is over the size limits. */
+/**
+ * The merged record, with what the backend derives from it; refused when it
+ * is over the size limits, or would take its account past its bytes.
+ */
 export function derive(ctx: Ctx, def: ModelDef, doc: Doc): Doc {
-  checkRecordSize(def.name, doc);
+  const bytes = checkRecordSize(def.name, doc);
+  checkListedRecordSize(def.name, bytes);
+  checkAccountBytes(ctx, def, doc, bytes);
   const rule = rulesOf(def.name).derive;
   return rule ? rule(ctx, doc) : doc;
 }

@@ -17,6 +17,7 @@ import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../doma
 import { findByPathId } from '../auth/link-ids.js';
 import { limitInboxPosts } from '../domain/limits.js';
 import { updateWhere } from '../domain/bulk-update.js';
+import { checkAccountRecords } from '../domain/field-bounds.js';
 import { query } from './common.js';
 import { modelSchemas } from './model-schemas.js';
 
@@ -144,6 +145,7 @@ function routesOf(ctx: Ctx, def: ModelDef) {
         checkCreate(ctx, def, request.caller, doc, prepared);
         prepared.push(derive(ctx, def, await beforeStore(def, doc)));
       }
+      if (request.caller) checkAccountRecords(ctx, def, request.caller.userId, prepared.length);
       const created = ctx.store.transaction(() =>
         prepared.map((d) => ctx.store.insert(def.name, d)),
       );

@@ -28,6 +28,7 @@ import {
 } from './schema.js';
 import { claimAffiliate } from './taps.js';
 import { checkRecordSize } from '../domain/size-limits.js';
+import { checkTextBounds } from '../domain/field-bounds.js';
 
 const SETUP_TTL_S = PROOF_TTL_MS / 1000;
 
@@ -264,6 +265,7 @@ export function userRoutes(ctx: Ctx) {
       const fields: Doc = { ...body };
       for (const f of ['id', 'createdAt', 'updatedAt', ...SET_BY_BACKEND]) delete fields[f];
       checkRecordSize('users', fields);
+      checkTextBounds('users', fields);
       const user = ctx.store.insert('users', {
         ...fields,
         // The sign-in name of a registered account is its verified number, as text, whatever was posted.

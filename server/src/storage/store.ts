@@ -84,6 +84,16 @@ export class DocumentStore {
     return rows.map((r) => JSON.parse(r.doc) as Doc);
   }
 
+  /** Bytes of JSON of the records matching `where` (SQLite reads only their lengths). */
+  bytes(model: string, where?: Where): number {
+    const { sql, params } = this.countSql(model, where);
+    const sumSql = sql.replace(
+      /^SELECT COUNT\(\*\) AS n /,
+      'SELECT TOTAL(octet_length(doc)) AS n ',
+    );
+    return (this.prepare(sumSql).get(params) as { n: number }).n;
+  }
+
   /** The ids a `find` would answer, in its order, read on a worker (a bulk change reads its records in steps). */
   async findIdsAsync(model: string, q: Query = {}): Promise<string[]> {
     const { sql, params } = this.findSql(model, q);
