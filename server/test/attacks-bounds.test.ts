@@ -125,6 +125,13 @@ describe('a memorial, which every home list carries, is at most 96 KiB', () => {
   it('98,304 bytes are taken, 98,305 answer 413 naming the limit', async () => {
     const taken = await b.post('/api/Memorials', memorialOf(98_304), { token: me.token });
     assert.equal(taken.status, 200, JSON.stringify(taken.body).slice(0, 300));
+    // Stored at the bound, with its id and times, it can still be changed.
+    const changed = await b.patch(
+      `/api/Memorials/${taken.body.id}`,
+      { first_name: 'Bag' },
+      { token: me.token },
+    );
+    assert.equal(changed.status, 200, JSON.stringify(changed.body).slice(0, 300));
     const refused = await b.post('/api/Memorials', memorialOf(98_305), { token: me.token });
     assert.equal(refused.status, 413);
     assert.match(

@@ -76,10 +76,17 @@ export function checkTextBounds(model: string, changes: Doc): void {
   }
 }
 
-/** Refuses a record of a listed model over its bound: 413 naming the model and the limit. */
-export function checkListedRecordSize(model: string, bytes: number): void {
+/**
+ * Refuses a record of a listed model over its bound: 413 naming the model and
+ * the limit. `measure` answers its bytes without the fields the backend keeps
+ * (id, times, derived ones), so that a record stored at the bound can still
+ * be changed.
+ */
+export function checkListedRecordSize(model: string, measure: () => number): void {
   const max = LISTED_RECORD_BYTES[model];
-  if (max !== undefined && bytes > max)
+  if (max === undefined) return;
+  const bytes = measure();
+  if (bytes > max)
     throw new HttpError(
       413,
       `a ${model} record may hold at most ${max} bytes of JSON (this one ${bytes})`,

@@ -25,7 +25,7 @@ export async function beforeStore(def: ModelDef, doc: Doc): Promise<Doc> {
  */
 export function derive(ctx: Ctx, def: ModelDef, doc: Doc): Doc {
   const bytes = checkRecordSize(def.name, doc);
-  checkListedRecordSize(def.name, bytes);
+  checkListedRecordSize(def.name, () => Buffer.byteLength(JSON.stringify(stripKept(def, doc))));
   checkAccountBytes(ctx, def, doc, bytes);
   const rule = rulesOf(def.name).derive;
   return rule ? rule(ctx, doc) : doc;
