@@ -22,9 +22,10 @@ const POISON_CONTACTS = 30_000;
 const MAX_CONTACTS = 500;
 const HIDDEN = 10_000;
 const CROWD = 40;
-/** Public memorials one account may keep, and the bytes of a memorial. */
+/** Public memorials one account may keep, and the bytes of each. */
 const LARGE = 100;
-const LARGE_BYTES = 96 * 1024;
+// 1 KiB under the memorial's bound, so that the bulk update's change of visibility fits.
+const LARGE_BYTES = 95 * 1024;
 const PASSWORD = 'bench-password';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmorand-load-'));

@@ -33,14 +33,10 @@ describe('a bulk update runs in steps that other requests get between', () => {
   });
   after(() => b.stop());
 
-  it('holds a concurrent read under 100 ms while it changes 150 records of 90 KiB', async () => {
-    const update = b.post(
-      '/api/Memorials/update',
-      { visible_to: 'public' },
-      { token: owner.token, query: { where: { created_for_me: false } } },
-    );
+  /** Reads the reader's own memorials, one after another, until `running` settles; answers each read's wait in ms. */
+  async function readsDuring(running: Promise<unknown>): Promise<number[]> {
     let done = false;
-    void update.finally(() => (done = true));
+    void running.finally(() => (done = true));
     // A read is due 2 ms after the one before; its wait runs from then, so
     // that time the event loop was held before it could start counts too.
     const waits: number[] = [];
@@ -54,12 +50,34 @@ describe('a bulk update runs in steps that other requests get between', () => {
       await new Promise((r) => setTimeout(r, 2));
       waits.push(performance.now() - due - 2);
     }
-    const res = await update;
-    assert.deepEqual(res.body, { count: 150 });
+    return waits;
+  }
+  const updateAll = (visible: string) =>
+    b.post(
+      '/api/Memorials/update',
+      { visible_to: visible },
+      { token: owner.token, query: { where: { created_for_me: false } } },
+    );
+
+  it('holds a concurrent read under 100 ms while it changes 150 records of 90 KiB', async () => {
+    const update = updateAll('public');
+    const waits = await readsDuring(update);
+    assert.deepEqual((await update).body, { count: 150 });
     assert.ok(waits.length >= 5, `only ${waits.length} reads ran during the update`);
     const worst = Math.max(...waits);
     assert.ok(worst < 100, `a read waited ${worst.toFixed(0)} ms behind the update`);
     assert.ok(ownMemorials(owner).every((m) => m.visible_to === 'public'));
+  });
+
+  it('three bulk updates at once take turns, and still hold a read under 100 ms', async () => {
+    const updates = Promise.all(['protected', 'public', 'protected'].map(updateAll));
+    const waits = await readsDuring(updates);
+    assert.deepEqual(
+      (await updates).map((r) => r.body),
+      [{ count: 150 }, { count: 150 }, { count: 150 }],
+    );
+    const worst = Math.max(...waits);
+    assert.ok(worst < 100, `a read waited ${worst.toFixed(0)} ms behind the updates`);
   });
 
   it('a change refused for one record writes none of them', async () => {

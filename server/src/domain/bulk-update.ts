@@ -16,26 +16,46 @@ export const BULK_UPDATE = {
   largestStep: 200,
 };
 
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** Settles once the step before has run and the event loop has served what waited meanwhile. */
+let gate: Promise<void> = Promise.resolve();
 
 /**
- * Runs `step` over `ids` in slices, each in its own turn of the event loop:
- * a slice is sized from the time the one before took, so that records of any
- * size make steps of about `stepMs`, and other requests run between them.
+ * Runs `fn` as one step: the steps of all bulk changes take turns, one at a
+ * time, with a turn of the event loop (its I/O) between each two, so that
+ * several updates at once do not add their steps up in front of a request.
+ */
+async function oneStep(fn: () => void): Promise<void> {
+  const before = gate;
+  let release!: () => void;
+  gate = new Promise((resolve) => (release = resolve));
+  await before;
+  try {
+    fn();
+  } finally {
+    setImmediate(release);
+  }
+}
+
+/**
+ * Runs `step` over `ids` in slices, each a step of its own: a slice is sized
+ * from the time the one before took, so that records of any size make steps
+ * of about `stepMs`, and other requests run between them.
  */
 async function inSteps(ids: string[], step: (slice: string[]) => void): Promise<void> {
   let size = BULK_UPDATE.firstStep;
   for (let at = 0; at < ids.length;) {
     const slice = ids.slice(at, at + size);
-    const t0 = performance.now();
-    step(slice);
-    const took = Math.max(0.1, performance.now() - t0);
+    let took = 0;
+    await oneStep(() => {
+      const t0 = performance.now();
+      step(slice);
+      took = Math.max(0.1, performance.now() - t0);
+    });
     at += slice.length;
     size = Math.max(
       1,
       Math.min(BULK_UPDATE.largestStep, Math.floor((slice.length * BULK_UPDATE.stepMs) / took)),
     );
-    await nextTurn();
   }
 }
 

@@ -94,12 +94,12 @@ export function checkListedRecordSize(model: string, measure: () => number): voi
     );
 }
 
-/** Models whose records an account writes itself, found by their owner field (notifications are written to it). */
-const accountModels = () =>
-  [...MODELS.values()].filter(
-    (d): d is ModelDef & { ownership: { kind: 'field'; field: string } } =>
-      d.ownership.kind === 'field' && d.name !== 'feeds',
-  );
+/** Models whose records an account writes itself, all owned by `userId` (notifications are written to it). */
+const ACCOUNT_MODELS = [...MODELS.values()]
+  .filter(
+    (d) => d.ownership.kind === 'field' && d.ownership.field === 'userId' && d.name !== 'feeds',
+  )
+  .map((d) => d.name);
 
 /** Refuses `adding` new records of a model past the account's bound: 400 naming the limit. */
 export function checkAccountRecords(
@@ -127,17 +127,13 @@ export function checkAccountRecords(
  * change that keeps or shrinks a record always goes through.
  */
 export function checkAccountBytes(ctx: Ctx, def: ModelDef, doc: Doc, bytes: number): void {
-  if (def.ownership.kind !== 'field' || !accountModels().some((d) => d.name === def.name)) return;
-  const ownerId = doc[def.ownership.field];
+  if (!ACCOUNT_MODELS.includes(def.name)) return;
+  const ownerId = doc.userId;
   if (typeof ownerId !== 'string' || ownerId === '') return;
   const before = doc.id === undefined ? undefined : ctx.store.findById(def.name, doc.id);
   const growth = bytes - (before ? Buffer.byteLength(JSON.stringify(before)) : 0);
   if (growth <= 0) return;
-  const stored = accountModels().reduce(
-    (sum, d) =>
-      sum + ctx.store.bytes(d.name, [{ op: 'eq', field: d.ownership.field, value: ownerId }]),
-    0,
-  );
+  const stored = ctx.store.bytesWhere(ACCOUNT_MODELS, 'userId', ownerId);
   if (stored + growth > ACCOUNT_BOUNDS.bytes)
     throw new HttpError(
       413,
