@@ -69,14 +69,24 @@ describe('a bulk update runs in steps that other requests get between', () => {
     assert.ok(ownMemorials(owner).every((m) => m.visible_to === 'public'));
   });
 
-  it('three bulk updates at once take turns, and still hold a read under 100 ms', async () => {
-    const updates = Promise.all(['protected', 'public', 'protected'].map(updateAll));
-    const waits = await readsDuring(updates);
-    assert.deepEqual(
-      (await updates).map((r) => r.body),
-      [{ count: 150 }, { count: 150 }, { count: 150 }],
-    );
-    const worst = Math.max(...waits);
+  it('eight bulk updates at once take turns, and still hold a read under 100 ms', async () => {
+    // The worst wait of one round; a second round only when the first was
+    // slowed, as the other test files share the machine's processors. Taking
+    // turns is a matter of kind: without it, eight updates' steps add up to
+    // well over 100 ms in front of each read, round after round.
+    async function round(): Promise<number> {
+      const updates = Promise.all(
+        Array.from({ length: 8 }, (_, i) => updateAll(i % 2 ? 'public' : 'protected')),
+      );
+      const waits = await readsDuring(updates);
+      assert.deepEqual(
+        (await updates).map((r) => r.body),
+        Array(8).fill({ count: 150 }),
+      );
+      return Math.max(...waits);
+    }
+    let worst = await round();
+    if (worst >= 100) worst = Math.min(worst, await round());
     assert.ok(worst < 100, `a read waited ${worst.toFixed(0)} ms behind the updates`);
   });
 

@@ -10,9 +10,9 @@ export const BULK_UPDATE = {
   /** Records one `update where` may change; past it the update is refused whole. */
   maxRows: 1000,
   /** Time one step may hold the event loop; the step after it is sized to fit. */
-  stepMs: 20,
+  stepMs: 10,
   /** Records of the first step, and the most of any step. */
-  firstStep: 4,
+  firstStep: 1,
   largestStep: 200,
 };
 
