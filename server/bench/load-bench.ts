@@ -27,6 +27,10 @@ const CROWD_ADDRESSES = 200;
 const PER_ADDRESS = 2;
 const CROWD_ACCOUNTS = 40;
 const PER_ACCOUNT = 5;
+/** Public memorials one account may keep, and the bytes of each. */
+const LARGE = 100;
+// 1 KiB under the memorial's bound, so that the bulk update's change of visibility fits.
+const LARGE_BYTES = 95 * 1024;
 const PASSWORD = 'bench-password';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmorand-load-'));
@@ -84,6 +88,11 @@ const homeUrls = users.map((u) => {
   const t = u === viewer ? token : ctx.sessions.issue(String(u.id), 'session', 3600).id;
   return `${base}Memorials/?access_token=${t}&filter=${encodeURIComponent(JSON.stringify(homeFilter(`+65${String(u.mobileNo)}`)))}`;
 });
+/** A cheap signed-in read: the account's own newest five memorials. */
+function cheapUrlOf(u: (typeof users)[number]): string {
+  const t = u === viewer ? token : ctx.sessions.issue(String(u.id), 'session', 3600).id;
+  return `${base}Memorials/?access_token=${t}&filter=${encodeURIComponent(JSON.stringify({ where: { userId: u.id }, limit: 5 }))}`;
+}
 const homeRequests = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ url: homeUrls[i % homeUrls.length] }));
 
@@ -174,7 +183,14 @@ report(`home list, ${AT_ONCE} at once, signed in (50 accounts)`, homeRun.times, 
 
 // One account poisons the home list: memorials shown to as many contacts as the attack tries
 // (refused), as many as allowed, and many small hidden ones.
-const attacker = users[3];
+// A fresh account: each of the 50 above already keeps 200 memorials, past what an account may post.
+const attacker = ctx.store.insert('users', {
+  username: '80000998',
+  mobileNo: 80000998,
+  countryCode: '+65',
+  firstName: 'Poisoner',
+  status: true,
+});
 const attackerToken = ctx.sessions.issue(String(attacker.id), 'session', 3600).id;
 const post = (doc: Record<string, unknown>, expect = [200]) => ({
   url: `${base}Memorials?access_token=${attackerToken}`,
@@ -221,6 +237,92 @@ const poisonedRun = await run<{ times: number[]; wallMs: number }>(burst, {
 });
 report(`home list, ${AT_ONCE} at once, after the poisoning`, poisonedRun.times, poisonedRun.wallMs);
 
+// One account posts its maximum of large public memorials: both texts full,
+// 500 contacts and padding up to the memorial's bound, newest of all, so
+// that every home list carries five of them.
+const hoarder = ctx.store.insert('users', {
+  username: '80000999',
+  mobileNo: 80000999,
+  countryCode: '+65',
+  firstName: 'Hoarder',
+  status: true,
+});
+const hoarderToken = ctx.sessions.issue(String(hoarder.id), 'session', 3600).id;
+const large = (i: number) => {
+  const doc = {
+    first_name: `Large${i}`,
+    created_for_me: false,
+    visible_to: 'public',
+    about_desc: 'A long life story. '.repeat(526),
+    life_desc: 'Another long chapter. '.repeat(454),
+    visible_to_contacts: Array.from({ length: 500 }, (_, k) => ({
+      name: `Contact ${k}`,
+      mobileNo: `+65${60000000 + k}`,
+    })),
+    padding: '',
+  };
+  const room = LARGE_BYTES - Buffer.byteLength(JSON.stringify({ ...doc, userId: hoarder.id }));
+  return { ...doc, padding: 'p'.repeat(Math.max(0, room)) };
+};
+const largeRun = await run<{ statuses: Record<string, number> }>(burst, {
+  kind: 'burst',
+  requests: Array.from({ length: LARGE + 5 }, (_, i) => ({
+    ...post(large(i), [200, 400, 413]),
+    url: `${base}Memorials?access_token=${hoarderToken}`,
+  })),
+});
+console.log(
+  `  one account posts ${LARGE + 5} public memorials of ${LARGE_BYTES} bytes: ${JSON.stringify(largeRun.statuses)}`,
+);
+const largeHome = await run<{ times: number[]; wallMs: number }>(burst, {
+  kind: 'burst',
+  requests: homeRequests(AT_ONCE),
+});
+report(
+  `home list, ${AT_ONCE} at once, after the large memorials`,
+  largeHome.times,
+  largeHome.wallMs,
+);
+const searchUrl = {
+  url: `${base}Memorials/get-memorials`,
+  init: {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ search: '', limit: 10, skip: 0 }),
+  },
+};
+const searches = await run<{ times: number[]; wallMs: number }>(burst, {
+  kind: 'burst',
+  requests: Array.from({ length: 20 }, () => searchUrl),
+});
+report('anonymous memorial search, 20 at once, after the large memorials', searches.times);
+
+// The same account changes all its large memorials in one bulk update, five
+// times at once, while another account reads its own memorials.
+const bulkUrl = `${base}Memorials/update?access_token=${hoarderToken}&where=${encodeURIComponent(JSON.stringify({ created_for_me: false }))}`;
+const bulk = (visible: string) => ({
+  url: bulkUrl,
+  init: {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ visible_to: visible }),
+  },
+});
+const bulkReader = worker();
+const duringBulk = run<{ times: number[] }>(bulkReader, {
+  kind: 'reads',
+  url: cheapUrlOf(viewer),
+  pauseMs: 5,
+});
+const bulkRun = await run<{ times: number[]; wallMs: number }>(burst, {
+  kind: 'burst',
+  requests: Array.from({ length: 5 }, (_, i) => bulk(i % 2 ? 'public' : 'protected')),
+});
+bulkReader.postMessage('stop');
+report(`bulk updates of ${LARGE} large memorials, 5 at once`, bulkRun.times, bulkRun.wallMs);
+report('cheap signed-in reads during the bulk updates', (await duringBulk).times);
+await bulkReader.terminate();
+
 // A crowd of costly anonymous filters (199 like clauses each, within the filter budget) from one address.
 const costly = {
   where: { or: Array.from({ length: 199 }, (_, i) => ({ about_desc: { like: `%${i}%never%` } })) },
@@ -231,7 +333,7 @@ const alone = await run<{ times: number[] }>(burst, {
   kind: 'burst',
   requests: [{ url: costlyUrl }],
 });
-const cheapUrl = `${base}Memorials/?access_token=${token}&filter=${encodeURIComponent(JSON.stringify({ where: { userId: viewer.id }, limit: 5 }))}`;
+const cheapUrl = cheapUrlOf(viewer);
 const reader = worker();
 const crowdReads = run<{ times: number[] }>(reader, { kind: 'reads', url: cheapUrl, pauseMs: 20 });
 const crowdRun = await run<{ times: number[]; wallMs: number; statuses: Record<string, number> }>(

@@ -87,7 +87,7 @@ describe('one account cannot make every home page slow', () => {
       () =>
         b.post(
           '/api/Memorials',
-          { first_name: 'Poison', about_desc: 'x'.repeat(300 * 1024) },
+          { first_name: 'Poison', notes: 'x'.repeat(300 * 1024) },
           { token: attacker.token },
         ),
       413,

@@ -83,6 +83,8 @@ export interface ModelRules {
   /**
    * What a stored record sets off; `previous` is the record before a change
    * (absent for a new one), `setup` the account of a setup token that made it.
+   * May answer fields that the request's reply adds (what was sent to other
+   * people and what was held back).
    */
   afterStore?(
     ctx: Ctx,
@@ -90,7 +92,7 @@ export interface ModelRules {
     previous: Doc | undefined,
     caller: Caller | undefined,
     setup?: Caller,
-  ): void;
+  ): Doc | void;
   /** What a deleted record sets off. */
   afterDelete?(ctx: Ctx, doc: Doc, caller: Caller | undefined): void;
 }

@@ -6,6 +6,7 @@ import { linkIdOf } from '../auth/link-ids.js';
 import { accountName, shortName, takeFromWindow } from './limits.js';
 import { notifyIdentity } from './notifications.js';
 import { MINUTE_MS } from './time.js';
+import { mayTextApproval, type Delivery } from './send-bounds.js';
 
 /** The phone identities an alert list reaches: its persons, and the accepted members of its circles. */
 function reach(ctx: Ctx, entries: Doc[], except?: string): { to: string; entry: Doc }[] {
@@ -72,11 +73,14 @@ function senderName(sender: Doc | undefined): string {
 /**
  * A new person entry of a help-alert list texts its contact the approval
  * link, which names the entry by its link id: the list's owner reads the
- * entry's id but not the link's, so only the contact can approve.
+ * entry's id but not the link's, so only the contact can approve. Texts per
+ * number and per sender are bounded when sent: a list made and deleted again
+ * and again texts nobody more often than that; the rest are held back.
  */
-export function sendApprovalRequest(ctx: Ctx, entry: Doc): void {
+export function sendApprovalRequest(ctx: Ctx, entry: Doc, delivery: Delivery): void {
   if (typeof entry.mobileNo !== 'string' || !entry.mobileNo || entry.contactType === 'Circle')
     return;
+  if (!delivery.count('texts', mayTextApproval(ctx, String(entry.userId), entry.mobileNo))) return;
   const name = shortName(entry.personName, 100);
   const link = `${ctx.settings.siteUrl}help-alert/${linkIdOf(ctx, 'HelpAlerts', String(entry.id))}/${encodeURIComponent(name)}`;
   const who = senderName(ctx.store.findById('users', entry.userId));
@@ -273,7 +277,15 @@ export function releaseLastMessages(ctx: Ctx, caller: Caller, ownerId: string) {
         `${name} left you a last message on Velmorand: ${link}`,
         { ripAlertId: row.id },
       );
-      notifyIdentity(ctx, t.to, 'Last message', `${name} left you a last message.`, route);
+      notifyIdentity(
+        ctx,
+        t.to,
+        'Last message',
+        `${name} left you a last message.`,
+        route,
+        undefined,
+        caller,
+      );
       delivered++;
     }
   }
@@ -305,7 +317,15 @@ export function releaseAssets(ctx: Ctx, caller: Caller, ownerId: string) {
       `${name} named you a beneficiary on Velmorand: ${ctx.settings.siteUrl}${route.slice(1)}`,
       { ownerId: owner.id },
     );
-    notifyIdentity(ctx, p.mobileNo, 'Asset information', `${name} named you a beneficiary.`, route);
+    notifyIdentity(
+      ctx,
+      p.mobileNo,
+      'Asset information',
+      `${name} named you a beneficiary.`,
+      route,
+      undefined,
+      caller,
+    );
   }
   recordRelease(ctx, 'asset-information', String(owner.id), caller, sent.size);
   return { message: 'sent', delivered: sent.size };

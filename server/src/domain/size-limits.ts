@@ -17,8 +17,9 @@ export const SIZE_LIMITS = {
  * Refuses a record whose lists are longer, whose nesting is deeper or whose
  * JSON is larger than the limits: 400 naming the field, 413 for the size.
  * Walked without recursion, so that no nesting can exhaust the stack.
+ * Answers the record's bytes of JSON.
  */
-export function checkRecordSize(model: string, doc: Doc): void {
+export function checkRecordSize(model: string, doc: Doc): number {
   const stack: { value: unknown; path: string; depth: number }[] = [
     { value: doc, path: '', depth: 0 },
   ];
@@ -51,6 +52,7 @@ export function checkRecordSize(model: string, doc: Doc): void {
       `a ${model} record may hold at most ${SIZE_LIMITS.recordBytes} bytes of JSON (this one ${bytes})`,
       'RECORD_TOO_LARGE',
     );
+  return bytes;
 }
 
 /**

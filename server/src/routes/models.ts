@@ -17,6 +17,8 @@ import { rulesOf } from '../auth/rules/index.js';
 import { afterDelete, afterStore, beforeStore, derive, stripKept } from '../domain/model-hooks.js';
 import { findByPathId } from '../auth/link-ids.js';
 import { limitInboxPosts } from '../domain/limits.js';
+import { updateWhere } from '../domain/bulk-update.js';
+import { checkAccountRecords } from '../domain/field-bounds.js';
 import { query } from './common.js';
 import { modelSchemas } from './model-schemas.js';
 
@@ -148,6 +150,7 @@ function routesOf(ctx: Ctx, def: ModelDef) {
       }
       const prepared: Doc[] = [];
       for (const doc of checked) prepared.push(await beforeStore(def, { ...doc }));
+      if (request.caller) checkAccountRecords(ctx, def, request.caller.userId, prepared.length);
       // Checked again in the step that stores them, against the records as they are by then.
       const created = ctx.store.transaction(() => {
         const batch: Doc[] = [];
@@ -157,35 +160,24 @@ function routesOf(ctx: Ctx, def: ModelDef) {
           return ctx.store.insert(def.name, derive(ctx, def, d));
         });
       });
-      for (const d of created) afterStore(ctx, def, d, undefined, request.caller);
+      const added = created.map((d) => afterStore(ctx, def, d, undefined, request.caller));
       reply.status(200);
-      const views = created.map((d) =>
+      const views = created.map((d, i) =>
         def.ownership.kind === 'inbox'
           ? { id: d.id, createdAt: d.createdAt }
-          : viewOf(def.name, d, request.caller),
+          : { ...viewOf(def.name, d, request.caller), ...added[i] },
       );
       return many ? views : views[0];
     });
 
     app.post('/update', { schema: schema.update }, async (request) => {
       const me = requireCaller(request.caller);
-      if (def.ownership.kind !== 'field')
+      const ownership = def.ownership;
+      if (ownership.kind !== 'field')
         throw forbidden(`${def.name} records cannot be changed in bulk`);
       const where = parseWhereParam(query(request).where);
       const changes = stripKept(def, (request.body as Doc | null) ?? {});
-      const own: Where = [...where, { op: 'eq', field: def.ownership.field, value: me.userId }];
-      // The search runs on the workers under their time limit; what changed meanwhile is checked again before the write.
-      const found = await ctx.store.findAsync(def.name, { where: own });
-      for (const m of found) checkPatch(ctx, def, me, m, changes);
-      const ready = await beforeStore(def, { ...changes });
-      let matches: Doc[] = [];
-      const saved = ctx.store.transaction(() => {
-        matches = ctx.store.stillMatching(def.name, found, own);
-        for (const m of matches) checkPatch(ctx, def, me, m, changes);
-        return matches.map((m) => ctx.store.save(def.name, derive(ctx, def, { ...m, ...ready })));
-      });
-      saved.forEach((d, i) => afterStore(ctx, def, d, matches[i], me));
-      return { count: saved.length };
+      return { count: await updateWhere(ctx, { ...def, ownership }, me, where, changes) };
     });
 
     app.patch('/:id', { schema: schema.patch }, async (request) => {
@@ -210,7 +202,7 @@ function routesOf(ctx: Ctx, def: ModelDef) {
           saved: ctx.store.save(def.name, derive(ctx, def, { ...existing, ...ready })),
         };
       });
-      afterStore(
+      const added = afterStore(
         ctx,
         def,
         saved,
@@ -218,7 +210,7 @@ function routesOf(ctx: Ctx, def: ModelDef) {
         request.caller,
         request.caller ? undefined : request.setup,
       );
-      return replyView(ctx, def, saved, request, ready);
+      return { ...replyView(ctx, def, saved, request, ready), ...added };
     });
 
     app.delete('/:id', { schema: schema.delete }, async (request) => {

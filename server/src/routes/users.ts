@@ -29,6 +29,7 @@ import {
 import { claimAffiliate } from './taps.js';
 import { issueSignupProof } from '../auth/signup-proofs.js';
 import { checkRecordSize } from '../domain/size-limits.js';
+import { checkTextBounds } from '../domain/field-bounds.js';
 
 const SETUP_TTL_S = PROOF_TTL_MS / 1000;
 
@@ -301,6 +302,7 @@ export function userRoutes(ctx: Ctx) {
       const fields: Doc = { ...body };
       for (const f of ['id', 'createdAt', 'updatedAt', ...SET_BY_BACKEND]) delete fields[f];
       checkRecordSize('users', fields);
+      checkTextBounds('users', fields);
       const password = await hashPassword(body.password);
       // One step: of two sign-ups for one number sent at once, the second finds the first account.
       // Its proof seen, the second of two learns that the first made the account (rather than that the proof is used up).

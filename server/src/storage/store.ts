@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 import { UNIQUE_INDEXES, type Db } from './db.js';
 import { conflict } from '../errors.js';
-import { SqlBuilder } from '../filter/compile.js';
+import { SqlBuilder, fieldSql } from '../filter/compile.js';
 import type { OrderKey, Where } from '../filter/parse.js';
 import { modelDef, type Doc } from '../models.js';
 import type { QueryPool } from './query-pool.js';
@@ -136,40 +136,37 @@ export class DocumentStore {
     return docsOf(rows);
   }
 
+  /** Bytes of JSON of the records of `models` whose `field` is `value`, in one index look-up per model (SQLite reads only their lengths). */
+  bytesWhere(models: string[], field: string, value: string): number {
+    const sql = `SELECT TOTAL(octet_length(doc)) AS n FROM documents WHERE model IN (SELECT value FROM json_each(?)) AND ${fieldSql(field)} = ?`;
+    return (this.prepare(sql).get(JSON.stringify(models), value) as { n: number }).n;
+  }
+
+  /** The ids a `find` would answer, in its order, read on a worker (a bulk change reads its records in steps). */
+  async findIdsAsync(model: string, q: Query = {}): Promise<string[]> {
+    const { sql, params } = this.findSql(model, q);
+    const idSql = sql.replace(/^SELECT doc /, 'SELECT id ');
+    const rows = (
+      this.pool ? await this.pool.run(idSql, params, 'all') : this.prepare(idSql).all(params)
+    ) as { id: string }[];
+    return rows.map((r) => r.id);
+  }
+
+  /** Of the records named by `ids`, those that match `where` now. */
+  findMatching(model: string, ids: string[], where: Where): Doc[] {
+    const b = new SqlBuilder();
+    const list = b.param(JSON.stringify(ids));
+    const sql = `SELECT doc FROM documents WHERE model = ${b.param(model)} AND id IN (SELECT value FROM json_each(${list})) AND ${b.where(where)} ORDER BY seq`;
+    return (this.prepare(sql).all(b.params) as { doc: string }[]).map(
+      (r) => JSON.parse(r.doc) as Doc,
+    );
+  }
+
   async countAsync(model: string, where?: Where): Promise<number> {
     if (!this.pool) return this.count(model, where);
     const { sql, params } = this.countSql(model, where);
     const costly = conditionCount(where) > COSTLY_CONDITIONS;
     return ((await this.pool.run(sql, params, 'get', undefined, costly)) as { n: number }).n;
-  }
-
-  /**
-   * Of records read earlier (on a worker, so perhaps a moment ago), those that
-   * still match `where`, as they are now: the unchanged ones as read, the
-   * changed ones checked again here (few, so cheap on the event loop).
-   */
-  stillMatching(model: string, read: Doc[], where: Where): Doc[] {
-    const now = new Map(
-      this.findByIds(
-        model,
-        read.map((d) => String(d.id)),
-      ).map((d) => [String(d.id), d]),
-    );
-    const kept: Doc[] = [];
-    const changed: Doc[] = [];
-    for (const d of read) {
-      const current = now.get(String(d.id));
-      if (!current) continue;
-      (JSON.stringify(current) === JSON.stringify(d) ? kept : changed).push(current);
-    }
-    if (changed.length) {
-      const b = new SqlBuilder();
-      const ids = b.param(JSON.stringify(changed.map((d) => String(d.id))));
-      const sql = `SELECT id FROM documents WHERE model = ${b.param(model)} AND id IN (SELECT value FROM json_each(${ids})) AND ${b.where(where)}`;
-      const still = new Set((this.prepare(sql).all(b.params) as { id: string }[]).map((r) => r.id));
-      kept.push(...changed.filter((d) => still.has(String(d.id))));
-    }
-    return kept;
   }
 
   findById(model: string, id: unknown): Doc | undefined {

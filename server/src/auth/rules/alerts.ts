@@ -1,5 +1,7 @@
 import { badRequest, conflict, forbidden } from '../../errors.js';
 import { sendApprovalRequest } from '../../domain/deliveries.js';
+import { notifyHelpAlert } from '../../domain/notifications.js';
+import { Delivery } from '../../domain/send-bounds.js';
 import type { Caller, Ctx } from '../../context.js';
 import type { Doc } from '../../models.js';
 import type { Where } from '../../filter/parse.js';
@@ -81,10 +83,14 @@ export const alertRules: Record<string, ModelRules> = {
       if (keys.includes('status') && changes.status !== 'approved')
         throw badRequest('the contact can only set status "approved"');
     },
-    // A new person entry, or one moved to another number, texts its contact the approval link.
-    afterStore(ctx, entry, previous) {
+    // A new person entry, or one moved to another number, texts its contact the approval
+    // link; the reply tells what was held back.
+    afterStore(ctx, entry, previous, caller) {
+      const delivery = new Delivery();
       if (!previous || JSON.stringify(previous.mobileNo) !== JSON.stringify(entry.mobileNo))
-        sendApprovalRequest(ctx, entry);
+        sendApprovalRequest(ctx, entry, delivery);
+      notifyHelpAlert(ctx, entry, previous, caller, delivery);
+      return delivery.reply();
     },
   },
   CriticalAlerts: {

@@ -1,5 +1,7 @@
 import { forbidden } from '../../errors.js';
 import { refreshAudienceOfCircle } from '../../domain/memorial-audience.js';
+import { notifyMembership, notifyMembershipEnded } from '../../domain/notifications.js';
+import { Delivery } from '../../domain/send-bounds.js';
 import type { Where } from '../../filter/parse.js';
 import type { Caller } from '../../context.js';
 import {
@@ -66,12 +68,18 @@ export const circleRules: Record<string, ModelRules> = {
     // A member leaves a circle by deleting their own membership.
     otherDelete: (_ctx, me, existing) =>
       identityMatches(me, existing.mobileNo) && existing.status === 'accepted',
-    // The memorials shown to a circle follow its members.
-    afterStore(ctx, row, previous) {
+    // The memorials shown to a circle follow its members; the invited and the owner are told.
+    afterStore(ctx, row, previous, caller) {
       refreshAudienceOfCircle(ctx, row.circleId);
       if (previous && previous.circleId !== row.circleId)
         refreshAudienceOfCircle(ctx, previous.circleId);
+      const delivery = new Delivery();
+      notifyMembership(ctx, row, previous, caller, delivery);
+      return delivery.reply();
     },
-    afterDelete: (ctx, row) => refreshAudienceOfCircle(ctx, row.circleId),
+    afterDelete(ctx, row, caller) {
+      refreshAudienceOfCircle(ctx, row.circleId);
+      notifyMembershipEnded(ctx, row, caller, new Delivery());
+    },
   },
 };

@@ -15,6 +15,8 @@ import {
   type ModelRules,
 } from '../model-rules.js';
 import type { Doc } from '../../models.js';
+import { notifyGuardian, notifyGuardianRemoved } from '../../domain/notifications.js';
+import { Delivery } from '../../domain/send-bounds.js';
 
 const RELEASED: Where = [
   { op: 'eq', field: 'setAsGurdian', value: 'false' },
@@ -94,6 +96,15 @@ export const lastMessageRules: Record<string, ModelRules> = {
       if (!identityMatches(me, existing.mobileNo) || !looseEquals(existing.setAsGurdian, true))
         throw forbidden('only the owner may change this RipAlerts record');
       checkAnswer(me, changes, keys);
+    },
+    // A guardian request tells the guardian, and the answer or the removal the other side.
+    afterStore(ctx, row, previous, caller) {
+      const delivery = new Delivery();
+      notifyGuardian(ctx, row, previous, caller, delivery);
+      return delivery.reply();
+    },
+    afterDelete(ctx, row, caller) {
+      notifyGuardianRemoved(ctx, row, caller, new Delivery());
     },
   },
   // A last message's files are read by whoever may read the message they belong to.

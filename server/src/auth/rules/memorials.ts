@@ -4,6 +4,8 @@ import { looseEquals } from '../../filter/compile.js';
 import type { Caller, Ctx } from '../../context.js';
 import type { Doc } from '../../models.js';
 import { OPEN_TO_ALL, homeCandidates, withAudience } from '../../domain/memorial-audience.js';
+import { notifyMemorialContent } from '../../domain/notifications.js';
+import { Delivery } from '../../domain/send-bounds.js';
 import { anyOf, isAcceptedGuardian, onlyFields, ownedBy, type ModelRules } from '../model-rules.js';
 
 /** Ids of the circles whose members include the caller (accepted memberships by phone identity), and the caller's own. */
@@ -71,6 +73,17 @@ function contentReadWhere(ctx: Ctx, caller: Caller | undefined): Where {
 const content = (must: 'own' | 'readable'): ModelRules => ({
   read: (ctx, caller) => contentReadWhere(ctx, caller),
   references: { memorialId: { model: 'Memorials', must } },
+});
+
+/** A tribute or story, which anybody who sees the memorial leaves: its owner is told of a new one. */
+const authored = (kind: 'Tribute' | 'Story'): ModelRules => ({
+  ...content('readable'),
+  afterStore(ctx, row, previous, caller) {
+    if (previous) return;
+    const delivery = new Delivery();
+    notifyMemorialContent(ctx, kind, row, caller, delivery);
+    return delivery.reply();
+  },
 });
 
 /**
@@ -183,6 +196,6 @@ export const memorialRules: Record<string, ModelRules> = {
   MemorialPhotos: content('own'),
   MemorialVideos: content('own'),
   MemorialAudios: content('own'),
-  Tributes: content('readable'),
-  MemorialStories: content('readable'),
+  Tributes: authored('Tribute'),
+  MemorialStories: authored('Story'),
 };
