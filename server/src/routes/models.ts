@@ -151,15 +151,14 @@ function routesOf(ctx: Ctx, def: ModelDef) {
       const prepared: Doc[] = [];
       for (const doc of checked) prepared.push(await beforeStore(def, { ...doc }));
       if (request.caller) checkAccountRecords(ctx, def, request.caller.userId, prepared.length);
-      // Checked again in the step that stores them, against the records as they are by then.
-      const created = ctx.store.transaction(() => {
-        const batch: Doc[] = [];
-        return prepared.map((d, i) => {
-          checkCreate(ctx, def, request.caller, { ...checked[i] }, batch);
-          batch.push(checked[i]);
+      // Checked again in the step that stores them, against the records as they are by then:
+      // each one inserted before it is among those, so no batch is counted beside the store.
+      const created = ctx.store.transaction(() =>
+        prepared.map((d, i) => {
+          checkCreate(ctx, def, request.caller, { ...checked[i] }, []);
           return ctx.store.insert(def.name, derive(ctx, def, d));
-        });
-      });
+        }),
+      );
       const added = created.map((d) => afterStore(ctx, def, d, undefined, request.caller));
       reply.status(200);
       const views = created.map((d, i) =>
