@@ -17,6 +17,7 @@ import { Asset } from '../../core/models/asset';
 import { onPageEvent } from '../../core/page/page-events';
 import { injectTexts } from '../../core/page/page-texts';
 import { AssetService } from '../../core/services/asset.service';
+import { SearchNameDirective } from '../../core/components/search-name/search-name.directive';
 
 /** What the list shows of an asset, and all it asks for. */
 export const LISTED_FIELDS = ['id', 'assetName', 'assetDesc', 'createdAt'];
@@ -34,6 +35,7 @@ export const LISTED_FIELDS = ['id', 'assetName', 'assetDesc', 'createdAt'];
     IonTitle,
     IonContent,
     IonSearchbar,
+    SearchNameDirective,
     IonIcon,
     IonButton,
   ],
@@ -49,7 +51,7 @@ export const LISTED_FIELDS = ['id', 'assetName', 'assetDesc', 'createdAt'];
     <ion-content class="ion-padding">
       <ion-searchbar
         [placeholder]="lang().ViewList.search"
-        [attr.aria-label]="lang().ViewList.search"
+        [appSearchName]="lang().a11y.searchAssets"
         [value]="searchTerm()"
         (ionInput)="setFilteredItems($any($event).detail.value)"
       ></ion-searchbar>
