@@ -134,7 +134,8 @@ export class MemorialSongComponent {
   }
 
   private stop(): void {
-    if (this.playingId() !== null) {
+    // Also a player that has not started yet: it must not start once the page is left.
+    if (this.playingId() !== null || this.address() !== null) {
       this.pauseselectedSong();
     }
   }
