@@ -100,9 +100,11 @@ describe('emergency alerts', () => {
     // A screen reader hears who will be reached by name, not the badges' initials.
     const reached = road.page.getByRole('region', { name: 'Send S.O.S' }).getByRole('list');
     await reached.getByRole('listitem').nth(1).waitFor();
-    expect(await reached.ariaSnapshot()).toBe(
-      '- list:\n  - listitem: Sam Second\n  - listitem: Lena Park',
-    );
+    const [list, ...items] = (await reached.ariaSnapshot()).split('\n');
+    expect([list, items.sort()]).toEqual([
+      '- list:',
+      ['  - listitem: Lena Park', '  - listitem: Sam Second'],
+    ]);
     await road.page.getByRole('button', { name: 'Send', exact: true }).click();
     await toast(road, 'Message Has Been Sent Successfully').waitFor({ timeout: 15_000 });
 

@@ -233,12 +233,12 @@ describe('200 % zoom on a phone', () => {
     [
       'the share page',
       () => '/share-us',
-      (r) => r.page.getByRole('button', { name: 'SHARE', exact: true }).waitFor(),
+      (r) => r.page.getByRole('button', { name: 'Share', exact: true }).waitFor(),
     ],
     [
       'the referral share page',
       () => '/share-referal',
-      (r) => r.page.getByRole('button', { name: 'SHARE', exact: true }).waitFor(),
+      (r) => r.page.getByRole('button', { name: 'Share', exact: true }).waitFor(),
     ],
     [
       'the help-alert list',
@@ -289,16 +289,14 @@ describe('200 % zoom on a phone', () => {
     await signInAs(road, DEMO);
     await road.page.setViewportSize(ZOOMED_PHONE);
     await road.page.goto('/feeds');
-    const markRead = road.page.getByRole('button', { name: /^Mark Read, / }).first();
+    // The first row, with its own keyboard buttons.
+    const row = road.page.getByRole('listitem').first();
+    const markRead = row.getByRole('button', { name: /^Mark Read, / });
     await markRead.waitFor({ state: 'attached' });
-    for (const button of [
-      markRead,
-      road.page.getByRole('button', { name: /^Delete notification, / }).first(),
-    ]) {
+    for (const button of [markRead, row.getByRole('button', { name: /^Delete notification, / })]) {
       await button.focus();
       await expectReflow(road, () => button.waitFor());
       // The row's own text and its whole date stay in sight beside the shown buttons.
-      const row = road.page.getByRole('listitem').filter({ has: button });
       const shown = await row.evaluate((item) => {
         const edge = item.getBoundingClientRect().right;
         // The row's first button is its text: title, date and description.
