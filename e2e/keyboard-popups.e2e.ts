@@ -136,7 +136,7 @@ describe('popups by keyboard', () => {
     );
     await signInAs(road, DEMO);
     await road.page.goto('/feeds');
-    await road.page.getByRole('button', { name: /Story Added/ }).waitFor();
+    await road.page.getByRole('button', { name: /^Story Added/ }).waitFor();
     await settled(road);
 
     // The row's own buttons come after its text and show once the focus is on them.
