@@ -2,7 +2,8 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { createAccount, publicMemorialOf, signInAs } from './support/fresh-account';
-import { tokenOf } from './support/backend';
+import { api, tokenOf } from './support/backend';
+import { APP_URL } from './support/settings';
 
 type Rgb = [number, number, number];
 
@@ -61,6 +62,70 @@ async function expectIconsStandOut(road: Road, names: string[]): Promise<void> {
   }
 }
 
+/**
+ * How clearly a control's keyboard focus mark shows: the page around it is drawn
+ * without and with the focus, and of the pixels that changed, as many as a 1 px
+ * ring round the control takes must differ from what was there by this contrast
+ * (the weakest of them is returned).
+ */
+async function focusMarkContrast(road: Road, control: Locator): Promise<number> {
+  await control.scrollIntoViewIfNeeded();
+  const box = (await control.boundingBox())!;
+  const screen = road.page.viewportSize()!;
+  const pad = 10;
+  const x = Math.max(0, Math.floor(box.x - pad));
+  const y = Math.max(0, Math.floor(box.y - pad));
+  const clip = {
+    x,
+    y,
+    width: Math.min(screen.width, Math.ceil(box.x + box.width + pad)) - x,
+    height: Math.min(screen.height, Math.ceil(box.y + box.height + pad)) - y,
+  };
+  const before = (await road.page.screenshot({ clip })).toString('base64');
+  // Ionic marks the focus only once the keyboard is in use.
+  await road.page.keyboard.press('Shift');
+  await control.focus();
+  await road.page.waitForTimeout(300);
+  const after = (await road.page.screenshot({ clip })).toString('base64');
+  // A control taller than the screen (a page of text) shows the part of its ring on screen.
+  const shown = {
+    width: Math.min(box.x + box.width, screen.width) - Math.max(box.x, 0),
+    height: Math.min(box.y + box.height, screen.height) - Math.max(box.y, 0),
+  };
+  const ring = Math.round(2 * (shown.width + shown.height));
+  return road.page.evaluate(
+    async ([a, b, count]) => {
+      const pixels = async (png: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${png}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+        const context = canvas.getContext('2d')!;
+        context.drawImage(img, 0, 0);
+        return context.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const light = (r: number, g: number, bl: number) =>
+        [r, g, bl]
+          .map((c) => c / 255)
+          .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+      const [was, is] = [await pixels(a as string), await pixels(b as string)];
+      const contrasts: number[] = [];
+      for (let i = 0; i < was.length; i += 4) {
+        const [l1, l2] = [
+          light(was[i]!, was[i + 1]!, was[i + 2]!),
+          light(is[i]!, is[i + 1]!, is[i + 2]!),
+        ];
+        contrasts.push((Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05));
+      }
+      contrasts.sort((p, q) => q - p);
+      return contrasts[Math.min(count as number, contrasts.length - 1)]!;
+    },
+    [before, after, ring] as const,
+  );
+}
+
 describe('contrast of the memorial header', () => {
   const road = useBrowser();
 
@@ -112,6 +177,81 @@ describe('contrast of the memorial header', () => {
     await road.page.getByRole('button', { name: 'Edit Bio' }).waitFor();
     await road.page.waitForTimeout(800);
     await expectIconsStandOut(road, icons);
+    expect(road.problems).toEqual([]);
+  });
+});
+
+describe('focus marks', () => {
+  const road = useBrowser();
+
+  const marks: [string, (road: Road) => Promise<Locator>][] = [
+    [
+      'the Back of a memorial that cannot be shown',
+      async (r) => {
+        await r.page.goto('/NoSuchMemorial82300190');
+        await r.page.getByRole('heading', { name: 'This memorial cannot be shown' }).waitFor();
+        return r.page.getByRole('banner').getByRole('button', { name: 'Back', exact: true });
+      },
+    ],
+    [
+      'the visitor`s portrait',
+      async (r) => {
+        const owner = await createAccount('82300191', { firstName: 'Ida', lastName: 'Tan' });
+        const token = await tokenOf(owner);
+        const { id } = await publicMemorialOf(owner, token, 'BeatrixQuekPortrait');
+        await api('PATCH', `Memorials/${id}`, token, {
+          profile_image: { url: `${APP_URL}assets/images/person-silhouette.svg` },
+        });
+        await r.page.goto('/BeatrixQuekPortrait');
+        await r.page.getByRole('button', { name: 'Leave A Tribute' }).waitFor();
+        return r.page.getByRole('button', { name: 'Beatrix Quek', exact: true });
+      },
+    ],
+    [
+      'the terms text',
+      async (r) => {
+        await r.page.goto('/termscondition');
+        const heading = r.page.getByRole('heading', { level: 1 }).first();
+        await heading.waitFor();
+        return heading.locator('xpath=..');
+      },
+    ],
+    [
+      'a field of the contact form',
+      async (r) => {
+        await r.page.goto('/contact');
+        return r.page.getByRole('textbox', { name: 'Enter Name' });
+      },
+    ],
+    [
+      'the income page`s download link',
+      async (r) => {
+        await r.page.goto('/income');
+        return r.page.getByRole('link', { name: 'Download Velmorand' });
+      },
+    ],
+    [
+      'the tab bar`s Home',
+      async (r) => {
+        await signInAs(r, await createAccount('82300192', { firstName: 'Lea', lastName: 'Ng' }));
+        await r.page.goto('/my-account');
+        return r.page.getByRole('tab', { name: 'Home' });
+      },
+    ],
+    [
+      'the share page`s Share',
+      async (r) => {
+        await r.page.goto('/share-us');
+        return r.page.getByRole('button', { name: 'Share', exact: true });
+      },
+    ],
+  ];
+
+  it.each(marks)('%s shows its focus at 3:1 or more', async (_name, open) => {
+    const control = await open(road);
+    await control.waitFor();
+    await road.page.waitForTimeout(800);
+    expect(await focusMarkContrast(road, control)).toBeGreaterThanOrEqual(3);
     expect(road.problems).toEqual([]);
   });
 });

@@ -97,6 +97,14 @@ describe('emergency alerts', () => {
     await road.page.getByText('+6580000101').waitFor();
     await road.page.getByRole('button', { name: 'Send Help Alert' }).click();
     await road.page.getByText('I am here!').waitFor();
+    // A screen reader hears who will be reached by name, not the badges' initials.
+    const reached = road.page.getByRole('region', { name: 'Send S.O.S' }).getByRole('list');
+    await reached.getByRole('listitem').nth(1).waitFor();
+    const [list, ...items] = (await reached.ariaSnapshot()).split('\n');
+    expect([list, items.sort()]).toEqual([
+      '- list:',
+      ['  - listitem: Lena Park', '  - listitem: Sam Second'],
+    ]);
     await road.page.getByRole('button', { name: 'Send', exact: true }).click();
     await toast(road, 'Message Has Been Sent Successfully').waitFor({ timeout: 15_000 });
 

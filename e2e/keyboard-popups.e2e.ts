@@ -136,13 +136,13 @@ describe('popups by keyboard', () => {
     );
     await signInAs(road, DEMO);
     await road.page.goto('/feeds');
-    await road.page.getByRole('button', { name: /Story Added/ }).waitFor();
+    await road.page.getByRole('button', { name: /^Story Added/ }).waitFor();
     await settled(road);
 
     // The row's own buttons come after its text and show once the focus is on them.
     await tabTo(road, /^Story Added/);
     await road.page.keyboard.press('Tab');
-    expect(await nameOfFocus(road)).toBe('Mark Read');
+    expect(await nameOfFocus(road)).toMatch(/^Mark Read, Story Added, \S/);
     const shownWidth = () =>
       road.page.evaluate(() => document.activeElement!.getBoundingClientRect().width);
     expect(await shownWidth()).toBeGreaterThan(20);
@@ -156,7 +156,7 @@ describe('popups by keyboard', () => {
     await tabTo(road, /^Circle Exit/);
     await road.page.keyboard.press('Tab');
     await road.page.keyboard.press('Tab');
-    expect(await nameOfFocus(road)).toBe('Delete notification');
+    expect(await nameOfFocus(road)).toMatch(/^Delete notification, Circle Exit, \S/);
     await road.page.keyboard.press('Enter');
     await toast(road, 'Notification Removed Successfully').waitFor();
     await expect

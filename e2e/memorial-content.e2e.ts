@@ -15,7 +15,7 @@ describe('memorial content', () => {
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await dialog.getByText('Please Enter Your Tribute Message.').waitFor();
 
-    await dialog.getByRole('button', { name: 'Sticker flower' }).click();
+    await dialog.getByRole('button', { name: 'Flower' }).click();
     await dialog.getByLabel('Type your tribute here…').fill('Forever in our hearts, 81930001');
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await road.page.locator('ion-toast').getByText('Tribute added successfully.').waitFor();

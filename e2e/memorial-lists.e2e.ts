@@ -72,7 +72,7 @@ describe('memorial history, search and notifications', () => {
 
     await signInAs(road, SECOND);
     await road.page.goto('/feeds');
-    await road.page.getByRole('button', { name: /Tribute Added/ }).click();
+    await road.page.getByRole('button', { name: /^Tribute Added/ }).click();
     await road.page.locator('ion-toast').getByText('Notification marked as read').waitFor();
     await road.page.waitForURL(/\/EleanorTan1938$/);
     expect(await unread()).toBe(before - 1);

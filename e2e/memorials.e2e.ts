@@ -91,9 +91,9 @@ describe('memorials', () => {
     await home.getByRole('listitem').first().waitFor();
     expect(await home.getByRole('listitem').count()).toBe(5);
     // The seeded unread notifications show beside the bell.
-    expect(Number(await home.getByRole('button', { name: /^\d+$/ }).innerText())).toBeGreaterThan(
-      0,
-    );
+    expect(
+      Number(await home.getByRole('button', { name: /^\d+ unread notifications$/ }).innerText()),
+    ).toBeGreaterThan(0);
 
     await home.getByRole('button', { name: 'MEMORIAL' }).click();
     await road.page.waitForURL((url) => url.pathname === '/create-memorial');

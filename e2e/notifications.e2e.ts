@@ -30,10 +30,10 @@ describe('notifications', () => {
     await signInAs(road, owner);
     await road.page.goto('/home');
     // The bell's count of unread notifications.
-    await road.page.getByRole('button', { name: '1', exact: true }).waitFor();
+    await road.page.getByRole('button', { name: '1 unread notifications', exact: true }).waitFor();
     await road.page.goto('/feeds');
     const row = road.page.getByRole('button', {
-      name: /Tribute Added.*Sam Second has added a Tribute on Hugo Lim Memorial\./,
+      name: /^Tribute Added.*Sam Second has added a Tribute on Hugo Lim Memorial\./,
     });
     await row.waitFor();
 

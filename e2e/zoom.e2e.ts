@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Road, useBrowser } from './support/browser';
 import { FreshAccount, createAccount, publicMemorialOf, signInAs } from './support/fresh-account';
-import { api, tokenOf } from './support/backend';
+import { DEMO, api, tokenOf } from './support/backend';
 
 // A 390 px phone at 200 % zoom lays its pages out in 195 CSS pixels.
 const ZOOMED_PHONE = { width: 195, height: 422 };
@@ -60,6 +60,15 @@ function reflowFaults(): Promise<string[]> {
       const scroller = await (
         content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
       ).getScrollElement();
+      // A page whose scrolling is turned off leaves what lies below the screen out of reach.
+      if (
+        getComputedStyle(scroller).overflowY === 'hidden' &&
+        scroller.scrollHeight > scroller.clientHeight + 1
+      ) {
+        faults.push(
+          `the page does not scroll to its end (${scroller.scrollHeight} px in ${scroller.clientHeight})`,
+        );
+      }
       if (scroller.scrollWidth > scroller.clientWidth + 1) {
         // The innermost elements that stick out name the culprit.
         const culprits = all
@@ -103,7 +112,14 @@ function reflowFaults(): Promise<string[]> {
       const clips = style.overflowX === 'hidden' || style.textOverflow === 'ellipsis';
       const host = (element.getRootNode() as ShadowRoot).host ?? element;
       const inControl = element.closest(controls) !== null || host.closest(controls) !== null;
-      if (holdsText && clips && inControl && element.scrollWidth > element.clientWidth + 1) {
+      // A toolbar title is cut to an ellipsis like a control's text.
+      const inTitle = host.closest('ion-title') !== null;
+      if (
+        holdsText &&
+        clips &&
+        (inControl || inTitle) &&
+        element.scrollWidth > element.clientWidth + 1
+      ) {
         faults.push(
           `${describe(host)} is cut short (${element.scrollWidth} px in ${element.clientWidth})`,
         );
@@ -214,6 +230,40 @@ describe('200 % zoom on a phone', () => {
       () => '/assets-settings',
       (r) => r.page.getByRole('heading').first().waitFor(),
     ],
+    [
+      'the share page',
+      () => '/share-us',
+      (r) => r.page.getByRole('button', { name: 'Share', exact: true }).waitFor(),
+    ],
+    [
+      'the referral share page',
+      () => '/share-referal',
+      (r) => r.page.getByRole('button', { name: 'Share', exact: true }).waitFor(),
+    ],
+    [
+      'the help-alert list',
+      () => '/confirm-helpalert',
+      (r) => r.page.getByRole('button', { name: 'Add Contact' }).waitFor(),
+    ],
+    [
+      'the last-message settings',
+      () => '/rip-setting',
+      (r) => r.page.getByRole('button', { name: 'Add Contact' }).waitFor(),
+    ],
+    [
+      'the read-only assets list',
+      () => `/visit-assets-list/${owner.id}`,
+      (r) => r.page.getByRole('button', { name: 'Vist' }).first().waitFor(),
+    ],
+    [
+      'the memorial history',
+      () => '/posted-memorial-history',
+      (r) =>
+        r.page
+          .getByRole('button', { name: /^Delete / })
+          .first()
+          .waitFor(),
+    ],
   ];
 
   it.each(pages)('%s: nothing cut, no sideways scroll', async (_name, path, ready) => {
@@ -232,6 +282,38 @@ describe('200 % zoom on a phone', () => {
     await expectReflow(road, () =>
       road.page.getByRole('tab', { name: 'Stories', selected: true }).waitFor(),
     );
+    expect(road.problems).toEqual([]);
+  });
+
+  it('the notifications, with the focus on a row`s Mark Read and then its Delete', async () => {
+    await signInAs(road, DEMO);
+    await road.page.setViewportSize(ZOOMED_PHONE);
+    await road.page.goto('/feeds');
+    // The first row, with its own keyboard buttons.
+    const row = road.page.getByRole('listitem').first();
+    const markRead = row.getByRole('button', { name: /^Mark Read, / });
+    await markRead.waitFor({ state: 'attached' });
+    for (const button of [markRead, row.getByRole('button', { name: /^Delete notification, / })]) {
+      await button.focus();
+      await expectReflow(road, () => button.waitFor());
+      // The row's own text and its whole date stay in sight beside the shown buttons.
+      const shown = await row.evaluate((item) => {
+        const edge = item.getBoundingClientRect().right;
+        // The row's first button is its text: title, date and description.
+        const text = item.querySelector('button')!;
+        const texts = Array.from(text.querySelectorAll('span span, span:last-child'), (span) => {
+          const box = span.getBoundingClientRect();
+          return {
+            text: span.textContent!.trim(),
+            width: box.width,
+            inside: box.right <= edge + 1,
+          };
+        });
+        return texts;
+      });
+      expect(shown.every((part) => part.width > 20 && part.inside)).toBe(true);
+      expect(shown.map((part) => part.text).join(' ')).toMatch(/[A-Z][a-z]{2} \d{1,2}, \d{4}/);
+    }
     expect(road.problems).toEqual([]);
   });
 

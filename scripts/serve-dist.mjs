@@ -93,11 +93,14 @@ export function acceptedEncodings(header) {
   return ENCODINGS.map((e) => e.name).filter((name) => (accepted.get(name) ?? wildcard ?? 0) > 0);
 }
 
-/** Build files whose name carries a content hash (main-HASH.js, chunk-HASH.js, media/x-HASH.png). */
+/**
+ * Build files whose name carries a content hash (main-HASH.js, chunk-HASH.js, media/x-HASH.png).
+ * The merged first-screen scripts take Rollup's base64url hash, which may itself hold "-" or "_".
+ */
 export function isHashedFile(path) {
   const parts = path.split('/').filter(Boolean);
   if (parts[0] === 'assets') return false;
-  return /-[A-Za-z0-9_]{8}\.[a-z0-9]+$/.test(parts[parts.length - 1] ?? '');
+  return /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(parts[parts.length - 1] ?? '');
 }
 
 /** An app path (the app's router handles it) rather than a request for a file. */

@@ -45,6 +45,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), INDEX);
   writeFileSync(join(root, 'main-AB12CD34.js'), SCRIPT);
   writeFileSync(join(root, 'chunk-DIdWbPzs.js'), SCRIPT);
+  writeFileSync(join(root, 'main-Qx-7_kPz.js'), SCRIPT);
   writeFileSync(join(root, 'assets/images/offline.png'), Buffer.alloc(2048, 7));
   writeFileSync(join(root, 'assets/small.json'), '{"a":1}');
   socket = join(dir, 'server.sock');
@@ -114,6 +115,7 @@ describe('serve-dist: cache headers', () => {
   it.each([
     ['/main-AB12CD34.js', 'public, max-age=31536000, immutable'],
     ['/chunk-DIdWbPzs.js', 'public, max-age=31536000, immutable'],
+    ['/main-Qx-7_kPz.js', 'public, max-age=31536000, immutable'],
     ['/index.html', 'no-cache'],
     ['/', 'no-cache'],
     ['/login', 'no-cache'],
@@ -228,6 +230,9 @@ describe('serve-dist: rules', () => {
   it.each([
     ['main-DT2VTLGD.js', true],
     ['chunk-8ebndo1S.js', true],
+    ['main-Ab-c_D9x.js', true],
+    ['chunk--Zq4Lm0P.js', true],
+    ['main-Ab-c_D9.js', false],
     ['styles-IHLZGSI4.css', true],
     ['media/font-ABCD1234.woff2', true],
     ['index.html', false],

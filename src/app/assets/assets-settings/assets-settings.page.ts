@@ -21,6 +21,7 @@ import { UploadService } from '../../core/services/upload.service';
 import { SessionStore } from '../../core/session/session.store';
 import { badgeInitials, translateText } from '../shared/asset-record';
 import { sumShares } from '../shared/shares';
+import { SearchNameDirective } from '../../core/components/search-name/search-name.directive';
 
 /** An asset of the list with the share already given to its beneficiaries. */
 export interface ListedAsset extends Asset {
@@ -38,6 +39,7 @@ export interface ListedAsset extends Asset {
     IonIcon,
     IonContent,
     IonSearchbar,
+    SearchNameDirective,
     IonProgressBar,
   ],
   templateUrl: './assets-settings.page.html',

@@ -1,15 +1,10 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
@@ -17,6 +12,8 @@ import { Asset } from '../../core/models/asset';
 import { onPageEvent } from '../../core/page/page-events';
 import { injectTexts } from '../../core/page/page-texts';
 import { AssetService } from '../../core/services/asset.service';
+import { PageHeaderComponent } from '../../core/components/page-header/page-header.component';
+import { SearchNameDirective } from '../../core/components/search-name/search-name.directive';
 
 /** What the list shows of an asset, and all it asks for. */
 export const LISTED_FIELDS = ['id', 'assetName', 'assetDesc', 'createdAt'];
@@ -27,29 +24,25 @@ export const LISTED_FIELDS = ['id', 'assetName', 'assetDesc', 'createdAt'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonSearchbar,
+    SearchNameDirective,
     IonIcon,
     IonButton,
   ],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/home" text="" [attr.aria-label]="lang().a11y.back" />
-        </ion-buttons>
-        <ion-title>{{ lang().ViewList.asset }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header
+      appPageHeader
+      class="ion-no-border"
+      start="ion-back"
+      defaultHref="/home"
+      [heading]="lang().ViewList.asset"
+    ></ion-header>
     <ion-content class="ion-padding">
       <ion-searchbar
         [placeholder]="lang().ViewList.search"
-        [attr.aria-label]="lang().ViewList.search"
+        [appSearchName]="lang().a11y.searchAssets"
         [value]="searchTerm()"
         (ionInput)="setFilteredItems($any($event).detail.value)"
       ></ion-searchbar>

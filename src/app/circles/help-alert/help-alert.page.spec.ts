@@ -1,3 +1,4 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import { ANN, createAlertPage } from '../shared/testing/alert-page-bed';
 import { HelpAlertPage } from './help-alert.page';
 
@@ -42,21 +43,27 @@ describe('help-alert approval', () => {
     expect(JSON.parse(patch.request.body as string).personName).toBe('100%25 Mia');
   });
 
-  it('keeps Accept for an entry that cannot be read, and stays after a refused change', async () => {
+  it.each<[string, (read: TestRequest) => void]>([
+    ['refused', (read) => read.flush('x', { status: 404, statusText: 'Not Found' })],
+    ['answered with nothing', (read) => read.flush(null)],
+  ])('offers no Accept for an entry whose read was %s', async (_case, answer) => {
     const bed = await open('no-such-entry', 'Mia');
-    bed
-      .pending('GET', 'HelpAlerts/no-such-entry')[0]
-      .flush('x', { status: 404, statusText: 'Not Found' });
+    answer(bed.pending('GET', 'HelpAlerts/no-such-entry')[0]);
     await bed.settle();
-    expect(bed.text()).toBe('Accept');
-    expect(bed.toasts.messages()).toEqual(['There is some error. Please try again.']);
+    expect(bed.text()).toBe('There is some error. Please try again.');
+    expect(() => bed.tap('Accept')).toThrow();
+    expect(bed.pending('PATCH', 'HelpAlerts/')).toEqual([]);
+  });
 
+  it('stays after a refused change, Accept still offered', async () => {
+    const bed = await open('a1b2', 'Mia');
+    bed.pending('GET', 'HelpAlerts/a1b2')[0].flush({ id: 'a1b2', user: { firstName: 'Olive' } });
+    await bed.settle();
     bed.tap('Accept');
-    bed
-      .pending('PATCH', 'HelpAlerts/no-such-entry')[0]
-      .flush('x', { status: 404, statusText: 'Not Found' });
+    bed.pending('PATCH', 'HelpAlerts/a1b2')[0].flush('x', { status: 500, statusText: 'x' });
     await bed.settle();
     expect(bed.nav.moves).toEqual([]);
+    expect(bed.text()).toContain('Accept');
   });
 
   it('sends the stored token of a signed-in contact', async () => {

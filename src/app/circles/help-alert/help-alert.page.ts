@@ -31,6 +31,8 @@ export class HelpAlertPage {
   /** The router has decoded the path once; the name is used as it stands, never decoded again. */
   private name = '';
   protected readonly helpAlertObj = signal<HelpAlert | null>(null);
+  /** The entry could not be read: there is nothing to accept, so Accept is not offered. */
+  protected readonly loadFailed = signal(false);
 
   constructor() {
     usePageBackButton(10, () => this.home());
@@ -41,9 +43,15 @@ export class HelpAlertPage {
     const params = this.route.snapshot.paramMap;
     this.helpAlertId = params.get('id') ?? '';
     this.name = params.get('name') ?? '';
+    this.loadFailed.set(false);
     this.helpAlerts.getHelpAlert(this.helpAlertId).then(
-      (entry) => this.helpAlertObj.set(entry && typeof entry === 'object' ? entry : null),
-      () => undefined,
+      (entry) => {
+        const found = entry && typeof entry === 'object' ? entry : null;
+        this.helpAlertObj.set(found);
+        this.loadFailed.set(found === null);
+      },
+      // The service has shown why.
+      () => this.loadFailed.set(true),
     );
   }
 

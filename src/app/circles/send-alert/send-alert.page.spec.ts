@@ -63,7 +63,8 @@ describe('sending a help alert', () => {
     });
     expect(bed.maps.view?.markers).toEqual([{ at: { lat: 1.3, lng: 103.8 }, title: 'I am here!' }]);
     expect(bed.text()).toContain('Send S.O.S');
-    expect(bed.text()).toContain('MW FA');
+    // Each badge shows its letters and holds the name a screen reader says.
+    expect(bed.text()).toMatch(/MW\s*mia wong\s*FA\s*family/);
     leavePage(bed.fixture);
     expect(bed.statusBar.visible).toBe(true);
   });

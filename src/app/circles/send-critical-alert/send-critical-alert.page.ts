@@ -23,6 +23,7 @@ import { injectAlertSend } from '../shared/alert-send';
 import { criticalAlertBody, criticalShareText } from '../shared/alert-send-bodies';
 import { SendCountdowns } from '../shared/send-countdowns';
 import { SendSheetComponent } from '../shared/send-sheet/send-sheet.component';
+import { SearchNameDirective } from '../../core/components/search-name/search-name.directive';
 
 /** The message field's first text, in English whatever the language. */
 const FIRST_MESSAGE = 'I am in critical condition and do pop by to visit me soonest!';
@@ -35,6 +36,7 @@ const FIRST_MESSAGE = 'I am in critical condition and do pop by to visit me soon
     IonIcon,
     SendSheetComponent,
     IonSearchbar,
+    SearchNameDirective,
     IonTextarea,
     ReactiveFormsModule,
   ],

@@ -51,8 +51,17 @@ export class AlertSend<T extends AlertEntry> {
   /** The signed-in person, as the page was opened. */
   readonly user = inject(SessionStore).profile();
   readonly contacts = signal<T[]>([]);
+  /** Each reached person's or circle's badge letters, with the name a screen reader says. */
   readonly initials = computed(() =>
-    this.contacts().map((entry) => ({ id: entry.id, letters: entryInitials(entryName(entry)) })),
+    this.contacts().map((entry) => {
+      const name = entryName(entry);
+      const letters = entryInitials(name);
+      return {
+        id: entry.id,
+        letters,
+        name: typeof name === 'string' && name.trim() ? name.trim() : letters,
+      };
+    }),
   );
   readonly countdown: SendCountdown;
   readonly where: AlertPosition;

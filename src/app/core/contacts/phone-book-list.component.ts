@@ -8,6 +8,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { injectTexts } from '../page/page-texts';
 import { PhoneBookEntry, firstNames } from './phone-book-entry';
 import { PhoneBookList } from './phone-book-list';
+import { SearchNameDirective } from '../components/search-name/search-name.directive';
 
 /** A tapped row and its position among the rows shown. */
 export interface PhoneBookPick {
@@ -23,7 +24,7 @@ export interface PhoneBookPick {
  */
 @Component({
   selector: 'app-phone-book-list',
-  imports: [IonSearchbar, IonButton, IonIcon, IonSkeletonText],
+  imports: [IonSearchbar, SearchNameDirective, IonButton, IonIcon, IonSkeletonText],
   templateUrl: './phone-book-list.component.html',
   styleUrl: './phone-book-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

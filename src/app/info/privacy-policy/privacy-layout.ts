@@ -2,8 +2,11 @@ import type { Texts } from '../../core/text/english';
 
 export type PrivacyKey = keyof Texts['privacy'];
 
-/** A label is a key of the group, or `{ fixed }`: an English label in every language. */
-export type PrivacyLabel = PrivacyKey | { fixed: string };
+/**
+ * A label is a key of the group, or `{ label }`: a key of the policy's own labels, kept
+ * apart so that the group holds the policy's texts alone.
+ */
+export type PrivacyLabel = PrivacyKey | { label: keyof Texts['privacyLabels'] };
 
 export type PrivacyBlock =
   | { kind: 'title' | 'section' | 'subheading' | 'paragraph'; text: PrivacyLabel }
@@ -26,9 +29,9 @@ const bullets = (...items: (PrivacyKey | [PrivacyLabel, PrivacyKey])[]): Privacy
     Array.isArray(item) ? { label: item[0], text: item[1] } : { text: item },
   ),
 });
-const fixed = (text: string) => ({ fixed: text });
+const fixed = (label: keyof Texts['privacyLabels']) => ({ label });
 
-/** The privacy policy, top to bottom: every entry of the group once, with its fixed English labels. */
+/** The privacy policy, top to bottom: every entry of the group once, with its own labels. */
 export const PRIVACY_LAYOUT: PrivacyBlock[] = [
   title('policy'),
   sub('revised'),
@@ -68,14 +71,14 @@ export const PRIVACY_LAYOUT: PrivacyBlock[] = [
   bullets(
     'thirdParty',
     'measures',
-    [fixed('To comply with the law.'), 'responses'],
-    [fixed('In an emergency.'), 'prevent'],
-    [fixed('To enforce our policies and rights.'), 'protect'],
-    [fixed('With our affiliates.'), 'affiliates'],
-    [fixed('With your consent.'), 'share'],
-    [fixed('Aggregated or de-identified information.'), 'identify'],
+    [fixed('law'), 'responses'],
+    [fixed('emergency'), 'prevent'],
+    [fixed('enforce'), 'protect'],
+    [fixed('affiliates'), 'affiliates'],
+    [fixed('consent'), 'share'],
+    [fixed('aggregated'), 'identify'],
   ),
-  section(fixed('Other Information')),
+  section(fixed('other')),
   sub('security'),
   para('misuse'),
   sub('data'),

@@ -32,6 +32,8 @@ export class PrivacyPolicyPage {
   }
 
   protected textOf(label: PrivacyLabel): string {
-    return typeof label === 'string' ? this.lang().privacy[label] : label.fixed;
+    return typeof label === 'string'
+      ? this.lang().privacy[label]
+      : this.lang().privacyLabels[label.label];
   }
 }

@@ -26,6 +26,11 @@ import { TextBlock } from './text-blocks';
     }
   `,
   styles: `
+    /* A block, so that the focus ring drawn around it (styles.scss) goes round the text:
+       an inline element holding blocks draws none. */
+    :host {
+      display: block;
+    }
     .title {
       font-size: 24px;
       font-weight: 700;

@@ -38,6 +38,8 @@ export class TapAffiliatePage {
   private readonly media = inject(ENVIRONMENT).infoMedia;
   protected readonly content = content;
   protected readonly downloadLink = AppSettings.SHARE.DOWNLOAD_LINK;
+  /** The play button's name comes from the dictionaries, in the app's language. */
+  protected readonly labelLang = inject(DOCUMENT).documentElement.lang || null;
 
   constructor() {
     addIcons({ checkmarkCircle, play });

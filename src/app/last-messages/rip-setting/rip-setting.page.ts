@@ -10,7 +10,6 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -48,7 +47,6 @@ const isPersonRow = (row: RipAlert) =>
   imports: [
     PageHeaderComponent,
     IonButton,
-    IonTitle,
     IonContent,
     IonIcon,
     AutocompleteComponent,

@@ -89,6 +89,16 @@ import { withinSizeLimit } from '../../core/media/file-limit';
       background: none;
       cursor: zoom-in;
     }
+    /* The round frame clips what its button draws outside itself: the frame wears the
+       ring, purple on a white halo so that it shows over a dark cover as over white. */
+    .portrait-open:focus-visible {
+      outline: none;
+    }
+    .portrait:has(.portrait-open:focus-visible) {
+      outline: 3px solid #5b3f8c;
+      outline-offset: 2px;
+      box-shadow: 0 0 0 8px #fff;
+    }
     .silhouette-back {
       fill: var(--memorial-accent, #cfd8dc);
     }

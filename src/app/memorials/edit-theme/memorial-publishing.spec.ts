@@ -141,6 +141,10 @@ describe('memorial theme picker and publishing', () => {
     expect(player()!.querySelector('source')!.getAttribute('src')).toBe(
       'https://files.test/song.mp3',
     );
+    // The button follows the player: until it starts, it offers to play.
+    expect(loudspeaker(bed, 'volume-high')).toBeUndefined();
+    player()!.dispatchEvent(new Event('play'));
+    await bed.settle();
     loudspeaker(bed, 'volume-high')!.click();
     await bed.settle();
     expect(player()).toBeNull();

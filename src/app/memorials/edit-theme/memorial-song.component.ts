@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -31,7 +38,7 @@ import { MemorialPageState } from './memorial-page.state';
       }
     }
     @if (address(); as address) {
-      <audio class="song-player" autoplay loop>
+      <audio #player class="song-player" autoplay loop (play)="played()" (pause)="paused()">
         <source [src]="address" type="audio/ogg" />
         <source [src]="address" type="audio/mpeg" />
         {{ lang().edit.element }}
@@ -55,7 +62,12 @@ export class MemorialSongComponent {
 
   /** The memorial's first song, once read; null while it has none. */
   readonly song = signal<Song | null>(null);
+  /**
+   * The song the hidden player plays, from its own play and pause events rather than
+   * from what was asked: a browser that blocks autoplay leaves the player paused.
+   */
   readonly playingId = signal<string | null>(null);
+  private readonly player = viewChild<ElementRef<HTMLAudioElement>>('player');
   /** The hidden player's address while the song plays. */
   readonly address = signal<string | null>(null);
 
@@ -92,10 +104,24 @@ export class MemorialSongComponent {
   playselectedsong(): void {
     const song = this.song();
     const url = song?.assetInfo?.url;
-    if (song && typeof url === 'string') {
-      this.playingId.set(song.id);
-      this.address.set(url);
+    if (!song || typeof url !== 'string') {
+      return;
     }
+    const player = this.player()?.nativeElement;
+    if (this.address() === url && player) {
+      // A player that autoplay left paused starts at the tap, which a browser allows.
+      void Promise.resolve(player.play()).catch(() => undefined);
+      return;
+    }
+    this.address.set(url);
+  }
+
+  protected played(): void {
+    this.playingId.set(this.song()?.id ?? null);
+  }
+
+  protected paused(): void {
+    this.playingId.set(null);
   }
 
   pauseselectedSong(): void {
@@ -108,7 +134,8 @@ export class MemorialSongComponent {
   }
 
   private stop(): void {
-    if (this.playingId() !== null) {
+    // Also a player that has not started yet: it must not start once the page is left.
+    if (this.playingId() !== null || this.address() !== null) {
       this.pauseselectedSong();
     }
   }

@@ -41,19 +41,33 @@ export const notificationDescriptions: readonly (readonly [string, string])[] = 
   ['has added a Tribute on', '添加了一个致敬'],
 ];
 
+/**
+ * The third pair takes the first "has" of a text before the longer phrases that
+ * begin with "has" are tried, which left "Sam 已 added a Tribute on" half in
+ * English. Each such phrase, as the third pair leaves it, finishes with its own
+ * Chinese after the table has run.
+ */
+const [, , hasPair] = notificationDescriptions;
+const completions = notificationDescriptions
+  .filter(([phrase]) => phrase.startsWith(`${hasPair[0]} `))
+  .map(([phrase, chinese]) => [phrase.replace(hasPair[0], hasPair[1]), chinese] as const);
+
 /** A title the table lacks stays in English rather than showing nothing. */
 export function translateTitle(title: string | undefined, english: boolean): string {
   const text = title ?? '';
   return english ? text : (notificationTitles[text] ?? text);
 }
 
-/** Each pair replaces the first occurrence of its phrase, on the text as the pairs before left it. */
+/**
+ * Each pair replaces the first occurrence of its phrase, on the text as the pairs before left it;
+ * then the phrases the third pair cut short are finished.
+ */
 export function translateDesc(description: string | undefined, english: boolean): string {
   const text = description ?? '';
   if (english) {
     return text;
   }
-  return notificationDescriptions.reduce(
+  return [...notificationDescriptions, ...completions].reduce(
     (current, [phrase, chinese]) => current.replace(phrase, () => chinese),
     text,
   );

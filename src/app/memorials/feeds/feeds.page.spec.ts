@@ -66,9 +66,30 @@ describe('notification texts in Chinese', () => {
     ['only the first "has", wherever it stands', 'Sam has has', 'Sam 已 has'],
     [
       'the pairs in their order, each on what the earlier ones left',
-      'Bo has added a Story on Ann Memorial.',
-      'Bo 已 added a Story on Ann 纪念馆。',
+      'Bo requests to add you to Family in Velmorand. Review the request now',
+      'Bo 请求将您添加到 Family 在 Velmorand 中。立即查看请求',
     ],
+    [
+      'a story added, whole, though the third pair took its "has"',
+      'Bo has added a Story on Ann Memorial.',
+      'Bo 添加了一个故事 Ann 纪念馆。',
+    ],
+    [
+      'a tribute added, whole',
+      'Sam Second has added a Tribute on Grace Ward Memorial.',
+      'Sam Second 添加了一个致敬 Grace Ward 纪念馆。',
+    ],
+    [
+      'a guardian invitation, whole',
+      'Ann has invited you to be Guardian on Velmorand. Awaiting your response.',
+      'Ann 邀请你成为 Velmorand 上的监护人。等待你的回复。',
+    ],
+    [
+      'a circle left, whole',
+      'Bo has Exit Your Circle named Family',
+      'Bo 有退出你的圈子命名 Family',
+    ],
+
     ['an unmatched text unchanged', 'Hello there', 'Hello there'],
   ])('description: %s', (_case, english, chinese) => {
     expect(translateDesc(english, false)).toBe(chinese);
@@ -151,13 +172,15 @@ describe('FeedsPage', () => {
     ]);
     const root = bed.fixture.nativeElement as HTMLElement;
     const buttons = (name: string) =>
-      Array.from(root.querySelectorAll<HTMLButtonElement>(`button[aria-label="${name}"]`));
-    const described = (button: HTMLElement) =>
-      root.querySelector(`#${button.getAttribute('aria-describedby')}`)?.textContent?.trim();
-    expect(buttons('Mark Read').map(described)).toEqual(['Tribute Added', 'Guardian Request']);
-    expect(buttons('Delete notification').map(described)).toEqual([
-      'Tribute Added',
-      'Guardian Request',
+      Array.from(root.querySelectorAll<HTMLButtonElement>(`button[aria-label^="${name},"]`));
+    const names = (name: string) => buttons(name).map((b) => b.getAttribute('aria-label'));
+    expect(names('Mark Read')).toEqual([
+      'Mark Read, Tribute Added, Bo has added a Tribute on Ann Memorial.',
+      'Mark Read, Guardian Request, Bo has added a Tribute on Ann Memorial.',
+    ]);
+    expect(names('Delete notification')).toEqual([
+      'Delete notification, Tribute Added, Bo has added a Tribute on Ann Memorial.',
+      'Delete notification, Guardian Request, Bo has added a Tribute on Ann Memorial.',
     ]);
 
     // The focus comes back to the row just read (the loading indicator took it meanwhile).
@@ -185,15 +208,23 @@ describe('FeedsPage', () => {
     expect(badge()).toBe(0);
   });
 
-  it('names the keyboard buttons in Chinese', async () => {
-    const bed = await openPage([feed('f1', false)], 'Chinese');
+  it('names the keyboard buttons in Chinese, each with its row`s text', async () => {
+    const bed = await openPage(
+      [
+        feed('f1', false, { description: 'Bo has added a Tribute on Ann Memorial.' }),
+        feed('f2', false, { description: 'Sam has added a Tribute on Ann Memorial.' }),
+      ],
+      'Chinese',
+    );
     const names = Array.from(
       (bed.fixture.nativeElement as HTMLElement).querySelectorAll('.key-actions button'),
       (button) => [button.getAttribute('aria-label'), button.textContent?.trim()],
     );
     expect(names).toEqual([
-      ['标为已读', '标为已读'],
-      ['删除通知', '删除'],
+      ['标为已读, 添加了贡品, Bo 添加了一个致敬 Ann 纪念馆。', '标为已读'],
+      ['删除通知, 添加了贡品, Bo 添加了一个致敬 Ann 纪念馆。', '删除'],
+      ['标为已读, 添加了贡品, Sam 添加了一个致敬 Ann 纪念馆。', '标为已读'],
+      ['删除通知, 添加了贡品, Sam 添加了一个致敬 Ann 纪念馆。', '删除'],
     ]);
   });
 

@@ -74,6 +74,11 @@ export class FeedsPage {
     return translateDesc(feed.description, this.english());
   }
 
+  /** A row's keyboard button, named with the row's own text: two rows of one title differ. */
+  protected actionName(action: string, feed: Feed): string {
+    return [action, this.title(feed), this.description(feed)].filter(Boolean).join(', ');
+  }
+
   async load(): Promise<void> {
     let list: Feed[];
     try {

@@ -23,9 +23,14 @@ const GRACE: Memorial = {
   web_address: 'Grace1950',
 };
 
-async function open(profile: User | null): Promise<Bed> {
+async function open(profile: User | null, language = 'English'): Promise<Bed> {
   const bed = await createPageBed(HomePage, {
-    before: (storage) => profile && storeSession(storage, profile),
+    before: (storage) => {
+      storage.set('Lang', language);
+      if (profile) {
+        storeSession(storage, profile);
+      }
+    },
   });
   // The profile re-read at creation.
   bed.http.match((r) => r.url.startsWith(`${API}users/`)).forEach((r) => r.flush(profile));
@@ -58,8 +63,24 @@ describe('HomePage', () => {
     expect(bed.text()).toContain('grace ward 1950 - 2020');
     expect(bed.text()).toContain('ada ward 1950 -');
     expect(bed.fixture.nativeElement.querySelector('.badge')?.textContent?.trim()).toBe('3');
+    expect(bed.fixture.nativeElement.querySelector('.badge')?.getAttribute('aria-label')).toBe(
+      '3 unread notifications',
+    );
     expect(TestBed.inject(FakeAppBadge).count).toBe(3);
     expect(TestBed.inject(MemorialService).savedmemorial).toBe(0);
+  });
+
+  it.each([
+    ['English', 5, '5 unread notifications'],
+    ['Chinese', 12, '12 条未读通知'],
+  ])('names the unread count on the bell in %s', async (language, count, name) => {
+    const bed = await open(ANN, language);
+    await answer(bed, [], count);
+    const badge = (bed.fixture.nativeElement as HTMLElement).querySelector('button.badge');
+    expect([badge?.textContent?.trim(), badge?.getAttribute('aria-label')]).toEqual([
+      String(count),
+      name,
+    ]);
   });
 
   it('asks signed out for the open memorials only, shows no header and clears the icon badge', async () => {

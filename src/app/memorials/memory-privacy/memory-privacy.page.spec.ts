@@ -1,3 +1,4 @@
+import { ENVIRONMENT } from '../../core/config/environment.token';
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ANN, storeSession } from '../../core/session/testing/session-fixtures';
@@ -142,6 +143,29 @@ describe('MemoryPrivacyPage', () => {
     const bed = await openPage({ ...MEMORIAL, web_address: '', first_name: ' Grace ' });
     expect(bed.page.weburl()).toBe('Grace1950');
     expect(bed.page.qrLink()).toBe('https://site.test/Grace1950');
+  });
+
+  it.each([
+    ['https://site.test/', 'https://site.test/'],
+    ['http://localhost:8113/', 'http://localhost:8113/'],
+    ['http://localhost:8113', 'http://localhost:8113/'],
+  ])('draws the address of a site at %s as %s and the name', async (site, start) => {
+    const bed = await createPageBed(MemoryPrivacyPage, {
+      params: { memorialid: 'm1' },
+      providers: [
+        { provide: ENVIRONMENT, useValue: { API_ENDPOINT: API, SITE_URL: site, avatarUrl: '' } },
+      ],
+      before: (storage) => storeSession(storage, ANN),
+    });
+    enterPage(bed.fixture);
+    await answerLoad(bed, MEMORIAL);
+    const line = (bed.fixture.nativeElement as HTMLElement).querySelector('.web-address')!;
+    expect(Array.from(line.children, (part) => part.tagName.toLowerCase())).toEqual([
+      'span',
+      'ion-input',
+    ]);
+    expect(line.textContent?.trim()).toBe(start);
+    expect(bed.page.weburl()).toBe(MEMORIAL.web_address);
   });
 
   it('refuses a taken address and writes nothing', async () => {

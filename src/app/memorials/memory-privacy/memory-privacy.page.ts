@@ -19,7 +19,6 @@ import {
   RecipientChooserComponent,
   RecipientChooserTexts,
 } from '../../core/components/recipient-chooser/recipient-chooser.component';
-import { AppSettings } from '../../core/config/app-settings';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { AlertComponent } from '../../core/feedback/alert.component';
 import { ToastComponent } from '../../core/feedback/toast.component';
@@ -69,7 +68,8 @@ export class MemoryPrivacyPage {
   private readonly clipboard = inject(Clipboard);
   private readonly siteUrl = inject(ENVIRONMENT).SITE_URL;
   protected readonly lang = injectTexts();
-  protected readonly domain = AppSettings.SITE_DOMAIN;
+  /** What the address starts with, drawn before the field: the site's own scheme, host and "/". */
+  protected readonly addressStart = this.siteUrl.endsWith('/') ? this.siteUrl : `${this.siteUrl}/`;
 
   memorialid = '';
   readonly memorial = signal<Memorial | undefined>(undefined);

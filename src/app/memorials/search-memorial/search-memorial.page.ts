@@ -25,6 +25,7 @@ import { joinedName, portraitUrl } from '../shared/memorial-display';
 import { MemorialLinkSharing } from '../shared/memorial-link-sharing';
 import { MemorialStylesComponent } from '../shared/memorial-styles.component';
 import { correctOrientation, correctablePictures } from '../shared/orientation-correction';
+import { SearchNameDirective } from '../../core/components/search-name/search-name.directive';
 
 const PAGE_SIZE = 15;
 
@@ -37,6 +38,7 @@ const PAGE_SIZE = 15;
     IonButtons,
     IonBackButton,
     IonSearchbar,
+    SearchNameDirective,
     IonContent,
     IonIcon,
     IonInfiniteScroll,

@@ -86,6 +86,30 @@ describe('SelectThemePage', () => {
     expect(bed.nav.trail()).toEqual(['root /edit-theme/edit/m1']);
   });
 
+  it('offers no theme, song or NEXT for a memorial that cannot be read, only the error', async () => {
+    const bed = await createPageBed(SelectThemePage, {
+      before: (storage) => storeSession(storage, ANN),
+      params: { memorialid: 'x' },
+    });
+    enterPage(bed.fixture);
+    await bed.settle();
+    bed.http.expectOne((r) => r.url.startsWith(`${API}Themes/`)).flush(THEMES);
+    bed.http.expectOne((r) => r.url.startsWith(`${API}Songs/`)).flush(SONGS);
+    await bed.settle();
+    bed.http
+      .expectOne((r) => r.url.startsWith(`${API}Memorials/x?`))
+      .flush('x', { status: 404, statusText: 'Not Found' });
+    await bed.settle();
+
+    const root = bed.fixture.nativeElement as HTMLElement;
+    expect(bed.text()).toContain('There is some error. Please try again.');
+    expect(bed.text()).not.toContain('Serene');
+    expect(bed.text()).not.toContain('Quiet Morning');
+    // Only the header's Back is left to press.
+    expect(root.querySelectorAll('ion-content :is(button, ion-button, ion-input)').length).toBe(0);
+    expect(root.querySelector('ion-footer')).toBeNull();
+  });
+
   it("sends a signed-in user away from another user's memorial", async () => {
     const bed = await open('m1', { ...ANN, id: 'u7' });
     await answerLists(bed, { themeId: 't1' });

@@ -89,6 +89,8 @@ export class SelectThemePage {
   protected readonly chosenSong = signal<string | undefined>(undefined);
   protected readonly panelOpen = signal(false);
   protected readonly profile = signal<User | null>(null);
+  /** The memorial could not be read: no choice can be made for it, so none is offered. */
+  protected readonly memorialFailed = signal(false);
   readonly search = new FormControl('', { nonNullable: true });
   private readonly searchText = toSignal(this.search.valueChanges, { initialValue: '' });
   protected readonly songs = computed(() => {
@@ -168,9 +170,12 @@ export class SelectThemePage {
       return;
     }
     let memorial: Memorial;
+    this.memorialFailed.set(false);
     try {
       memorial = await this.memorials.getMemorialDetails(this.pageId);
     } catch {
+      // The service has shown why.
+      this.memorialFailed.set(true);
       return;
     }
     const viewer = this.profile();

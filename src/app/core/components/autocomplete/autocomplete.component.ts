@@ -20,6 +20,8 @@ import { LatLng, MapView, Maps } from '../../platform/maps';
 import { SystemAlert } from '../../platform/system-alert';
 import { AssetService } from '../../services/asset.service';
 import { SessionStore } from '../../session/session.store';
+import { injectTexts } from '../../page/page-texts';
+import { SearchNameDirective } from '../search-name/search-name.directive';
 
 /** Where the map opens before it knows any place. */
 const DEFAULT_CENTER: LatLng = { lat: -34.9011, lng: -56.1645 };
@@ -47,7 +49,7 @@ function isBlank(value: unknown): boolean {
  */
 @Component({
   selector: 'app-autocomplete',
-  imports: [IonSearchbar, IonList, IonItem, IonLabel],
+  imports: [IonSearchbar, SearchNameDirective, IonList, IonItem, IonLabel],
   templateUrl: './autocomplete.component.html',
   styleUrl: './autocomplete.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,6 +60,7 @@ export class AutocompleteComponent {
   private readonly systemAlert = inject(SystemAlert);
   private readonly toast = inject(ToastComponent);
   private readonly loader = inject(LoaderService);
+  protected readonly lang = injectTexts();
   private readonly assets = inject(AssetService);
   private readonly session = inject(SessionStore);
 

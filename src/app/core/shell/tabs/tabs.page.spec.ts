@@ -73,6 +73,29 @@ describe('tab bar', () => {
     expect(t.pictures()).toEqual(pictures);
   });
 
+  it.each([
+    [0, '/home', HOME],
+    [1, '/feeds', FEEDS],
+    [2, '/my-account', ACCOUNT],
+  ])(
+    'Space on button %s opens %s as Enter does, without scrolling',
+    async (index, url, pictures) => {
+      const t = await openAt('/elsewhere');
+      const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+      t.button(index).dispatchEvent(space);
+      t.harness.detectChanges();
+      expect(t.navigateRoot).toHaveBeenCalledWith(url);
+      expect(t.pictures()).toEqual(pictures);
+      expect(space.defaultPrevented).toBe(true);
+    },
+  );
+
+  it('opens no tab on other keys', async () => {
+    const t = await openAt('/elsewhere');
+    t.button(1).dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    expect(t.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it('follows completed navigations to a tab, and keeps its choice on other addresses', async () => {
     const t = await openAt('/home');
     await t.harness.navigateByUrl('/my-account');

@@ -64,6 +64,15 @@ export class TabsPage {
     this.open('my-account');
   }
 
+  /**
+   * A tab is a link inside Ionic's button, which only Enter follows; Space opens it
+   * too, as a tab does, instead of scrolling the page.
+   */
+  protected spaceOpens(event: Event, tab: TabPath): void {
+    event.preventDefault();
+    this.open(tab);
+  }
+
   private open(tab: TabPath): void {
     this.path.set(tab);
     void this.nav.navigateRoot('/' + tab);

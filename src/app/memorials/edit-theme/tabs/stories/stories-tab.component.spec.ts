@@ -90,6 +90,22 @@ describe('stories tab', () => {
     bed.http.expectNone((r) => r.method === 'POST');
   });
 
+  it.each([
+    ['its story`s own title', 'Summer', 'Summer'],
+    ['the form`s word for a title when the story has none', '  ', 'Story Title'],
+  ])('names the picture viewer and its picture by %s', async (_case, title, name) => {
+    const bed = await open(true, [
+      { ...mine, story_title: title },
+      { ...mine, id: 's2', story_title: 'Winter' },
+    ]);
+    const root = bed.fixture.nativeElement as HTMLElement;
+    root.querySelector<HTMLButtonElement>('button.story-picture')!.click();
+    await bed.settle();
+    const viewer = root.querySelector('.viewer')!;
+    expect(viewer.getAttribute('aria-label')).toBe(name);
+    expect(viewer.querySelector('img')!.getAttribute('alt')).toBe(name);
+  });
+
   it('asks a signed-out visitor to sign in first', async () => {
     const bed = await open(false);
     void bed.page.editstories();

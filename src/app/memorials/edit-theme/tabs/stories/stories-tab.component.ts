@@ -70,8 +70,8 @@ export class StoriesTabComponent {
   readonly text = signal('');
   readonly file = signal<FormFile>(undefined);
   readonly assetType = signal('');
-  /** The picture the viewer shows, or null while it is closed. */
-  readonly viewing = signal<string | null>(null);
+  /** The picture the viewer shows with its story's title, or null while it is closed. */
+  readonly viewing = signal<{ url: string; title: string } | null>(null);
   private editing?: MemorialStory;
   /** A removed stored file, deleted from storage only once the story is saved. */
   private removed?: StoredFile;
@@ -269,8 +269,11 @@ export class StoriesTabComponent {
     }
   }
 
-  showStoryImage(url: string): void {
-    this.viewing.set(url);
+  showStoryImage(url: string, title: unknown): void {
+    // A story without a title is still named, by the word the form asks it with.
+    const named =
+      typeof title === 'string' && title.trim() ? title.trim() : this.lang().edit.Story.trim();
+    this.viewing.set({ url, title: named });
   }
 
   sharestory(event: Event, story: MemorialStory): void {

@@ -34,10 +34,15 @@ const theirs: Tribute = {
 const isList = (r: { method: string; url: string }) =>
   r.method === 'GET' && r.url.startsWith(`${API}Tributes/?`);
 
-async function open(signedIn = true): Promise<PageBed<TributesComponent>> {
+async function open(signedIn = true, language = 'English'): Promise<PageBed<TributesComponent>> {
   const bed = await createPageBed(TributesComponent, {
     providers: [MemorialPageState],
-    before: (storage) => (signedIn ? storeSession(storage, ANN) : undefined),
+    before: (storage) => {
+      storage.set('Lang', language);
+      if (signedIn) {
+        storeSession(storage, ANN);
+      }
+    },
   });
   const state = TestBed.inject(MemorialPageState);
   state.viewer.set(signedIn ? ANN : null);
@@ -62,6 +67,17 @@ describe('tributes', () => {
     expect(host.querySelectorAll('.tribute ion-button').length).toBe(1);
     expect(bed.text()).toContain('Rest well');
     expect(bed.text()).toContain('Missed');
+  });
+
+  it.each([
+    ['English', ['Candle', 'Heart', 'Flower']],
+    ['Chinese', ['蜡烛', '爱心', '花']],
+  ])('names the popup`s stickers by what they show, in %s', async (language, names) => {
+    const bed = await open(true, language);
+    await bed.page.addtribute();
+    await bed.settle();
+    const stickers = (bed.fixture.nativeElement as HTMLElement).querySelectorAll('.sticker-choice');
+    expect(Array.from(stickers, (b) => b.getAttribute('aria-label'))).toEqual(names);
   });
 
   it('takes the focus in its popup; Escape closes it as Cancel does, back on the opener', async () => {
