@@ -279,9 +279,8 @@ describe('popups by touch', () => {
     await road.page.getByRole('button', { name: 'Add Contact Add Contact from Phonebook' }).click();
     await road.page.getByRole('button', { name: 'Assign Circle' }).click();
     await road.page.locator('ion-alert').getByRole('button', { name: 'Proceed' }).click();
-    // By element: Ionic leaves the page hidden from screen readers while this toast shows, as
-    // the confirmation closed while the indicator of its request was up.
-    const chooser = road.page.locator('app-recipient-chooser');
+    // By role: the chooser is read out at once, not hidden while the toast shows.
+    const chooser = road.page.getByRole('dialog', { name: 'Add Contact Choice' });
     const save = chooser.locator('ion-button', { hasText: 'Save' });
     const message = toast(road, '2Contacts has been deleted');
     await message.waitFor();

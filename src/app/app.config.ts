@@ -7,6 +7,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideOverlayReading } from './core/feedback/overlay-reading';
 import { providePageFocus } from './core/navigation/page-focus';
 import { PageTitleStrategy } from './core/navigation/page-title.strategy';
 import { provideStartLanguage } from './core/language/start-language';
@@ -24,6 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     { provide: TitleStrategy, useClass: PageTitleStrategy },
     providePageFocus(),
+    provideOverlayReading(),
     provideHttpClient(),
     ...providePlatform(),
     provideStartRouteWarmUp(),
