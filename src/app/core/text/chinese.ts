@@ -241,22 +241,6 @@ export const CHINESE: Texts = {
     velmorand: '- 维墨兰 Velmorand 团队',
   },
 
-  contactsPermission: {
-    notice: '请允许访问通讯录，以便继续指定联系人',
-    ask: '授权',
-    retry: '重试',
-  },
-
-  privacyLabels: {
-    law: '为遵守法律。',
-    emergency: '在紧急情况下。',
-    enforce: '为执行我们的政策和权利。',
-    affiliates: '与我们的关联公司。',
-    consent: '经您同意。',
-    aggregated: '汇总或去标识化的信息。',
-    other: '其他信息',
-  },
-
   tabs: {
     home: '首页',
     exit: '退出',
@@ -493,7 +477,6 @@ export const CHINESE: Texts = {
     createCircle: '创建圈子',
     add: '从电话簿添加联系人',
     circleAd: '圈子管理员',
-    guest: '访客',
     finish: '完成',
     list: '圈子列表',
     admin: '管理员',
@@ -624,8 +607,6 @@ export const CHINESE: Texts = {
     search: '搜索',
     create: '创建纪念馆',
     createTitle: '为他人创建纪念馆，或为 Dayleaf 预先设置。',
-    forOther: '为他人',
-    forDayleaf: '为 Dayleaf',
     journal: '日记',
     description: '您希望如何被铭记。',
     required: '*必须填写',
@@ -1097,11 +1078,6 @@ export const CHINESE: Texts = {
     certainty: '人生只有一件事是确定的：总有一天我们都要离开。',
     legacy: '今天就决定您要留下什么，以及您所爱的人将如何记住您。',
     velmorand: '维墨兰',
-    createLink: '创建纪念馆',
-    dayleafLink: 'Dayleaf',
-    setLink: '设置维墨兰',
-    criticalLink: '危急',
-    circlesLink: '圈子',
     addText:
       '为自己或已故的人创建纪念馆。添加生平故事、照片、视频、音频和背景歌曲，选择谁可以查看，并以专属网址发布。访客可以留下致敬，也可以分享他们自己的故事。',
     allow: '是您自己人生的日记。用您自己的话一天天写下去；它将保持私密，并在您的离世得到确认时作为您纪念馆的一部分发布。',

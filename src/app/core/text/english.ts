@@ -256,24 +256,6 @@ export const ENGLISH = {
     velmorand: "- Velmorand Team'",
   },
 
-  // The phone book's notice when reading it was refused.
-  contactsPermission: {
-    notice: 'Please approve contact permission to continue assigning the Contacts',
-    ask: 'Ask',
-    retry: 'Retry',
-  },
-
-  // The privacy policy's labels before its paragraphs and its last section heading.
-  privacyLabels: {
-    law: 'To comply with the law.',
-    emergency: 'In an emergency.',
-    enforce: 'To enforce our policies and rights.',
-    affiliates: 'With our affiliates.',
-    consent: 'With your consent.',
-    aggregated: 'Aggregated or de-identified information.',
-    other: 'Other Information',
-  },
-
   tabs: {
     home: 'Home',
     exit: 'Exit',
@@ -512,7 +494,6 @@ export const ENGLISH = {
     createCircle: 'Create Circle',
     add: 'Add Contact(s) from Phonebook',
     circleAd: 'Circle Admin',
-    guest: 'Guest',
     finish: 'Finish',
     list: 'Circle List',
     admin: 'Admin',
@@ -645,8 +626,6 @@ export const ENGLISH = {
     search: 'Search',
     create: 'Create A Memorial',
     createTitle: 'Create memorial for others or pre-set for Dayleaf.',
-    forOther: 'For Other Person',
-    forDayleaf: 'For Dayleaf',
     journal: 'Journal',
     description: 'How do you want to be remembered.',
     required: '*Relationship is required',
@@ -1124,12 +1103,6 @@ export const ENGLISH = {
     certainty: 'Life has one certainty: one day we all have to leave.',
     legacy: 'Decide today what you leave behind and how the people you love will remember you.',
     velmorand: 'Velmorand',
-    // The paragraphs' link labels; "velmorand", "so" and "assets" above are the others.
-    createLink: 'Create Memorial',
-    dayleafLink: 'Dayleaf',
-    setLink: 'Set Velmorand',
-    criticalLink: 'Critical',
-    circlesLink: 'Circles',
     addText:
       'create a memorial for yourself or for someone who has passed away. Add a life story, photos, videos, audio and a background song, choose who may see it and publish it under its own web address. Visitors can leave tributes and share stories of their own.',
     allow:

@@ -90,28 +90,16 @@ describe('HowItWorksPage', () => {
     expect(bed.nav.moves).toEqual([{ direction: 'root', url: '/my-account' }]);
   });
 
-  it.each([
-    [
-      'English',
-      [
-        'Velmorand',
-        'Create Memorial',
-        'Dayleaf',
-        'Set Velmorand',
-        'S.O.S',
-        'Critical',
-        'Circles',
-        'Assets-Beneficiaries',
-      ],
-    ],
-    [
-      'Chinese',
-      ['维墨兰', '创建纪念馆', 'Dayleaf', '设置维墨兰', 'S.O.S', '危急', '圈子', '资产-受益人'],
-    ],
-  ])('shows the texts and the link labels in %s', async (language, labels) => {
-    const bed = await openPage(ANN, language);
+  it('shows the Chinese texts with the link labels in English, marked English for screen readers', async () => {
+    const bed = await openPage(ANN, 'Chinese');
     const host = bed.fixture.nativeElement as HTMLElement;
-    expect(host.querySelector('h1')!.textContent).toBe(bed.loader.lang.howItWorks.description);
-    expect(Array.from(host.querySelectorAll('a'), (a) => a.textContent?.trim())).toEqual(labels);
+    const heading = host.querySelector('h1')!.textContent;
+    expect(heading).toBe(bed.loader.lang.howItWorks.description);
+    expect(heading).not.toMatch(/[a-z]{4}/);
+    expect(bed.text()).toContain('Assets-Beneficiaries');
+    expect(bed.text()).toContain('Create Memorial');
+    const links = Array.from(host.querySelectorAll('a'));
+    expect(links.length).toBe(8);
+    expect(links.map((a) => a.getAttribute('lang'))).toEqual(Array(8).fill('en'));
   });
 });

@@ -16,8 +16,8 @@ import { VideoEmbedComponent } from '../shared/video-embed.component';
 type HowItWorksKey = keyof Texts['howItWorks'];
 
 interface Paragraph {
-  /** The link's label, in the active language. */
-  label: HowItWorksKey;
+  /** Fixed English, in every language. */
+  label: string;
   texts: HowItWorksKey[];
   open: () => void;
 }
@@ -42,18 +42,18 @@ export class HowItWorksPage {
 
   protected readonly paragraphs: Paragraph[] = [
     {
-      label: 'velmorand',
+      label: 'Velmorand',
       texts: ['description', 'certainty', 'legacy'],
       open: () => this.forward('/home'),
     },
-    { label: 'createLink', texts: ['addText'], open: () => this.createMemorial() },
-    { label: 'dayleafLink', texts: ['allow'], open: () => this.home() },
-    { label: 'setLink', texts: ['guardian'], open: () => this.forward('/rip-setting') },
-    { label: 'so', texts: ['sos'], open: () => this.forward('/confirm-helpalert') },
-    { label: 'criticalLink', texts: ['critical'], open: () => this.forward('/critical-alert') },
-    { label: 'circlesLink', texts: ['circles'], open: () => this.forward('/circles') },
+    { label: 'Create Memorial', texts: ['addText'], open: () => this.createMemorial() },
+    { label: 'Dayleaf', texts: ['allow'], open: () => this.home() },
+    { label: 'Set Velmorand', texts: ['guardian'], open: () => this.forward('/rip-setting') },
+    { label: 'S.O.S', texts: ['sos'], open: () => this.forward('/confirm-helpalert') },
+    { label: 'Critical', texts: ['critical'], open: () => this.forward('/critical-alert') },
+    { label: 'Circles', texts: ['circles'], open: () => this.forward('/circles') },
     {
-      label: 'assets',
+      label: 'Assets-Beneficiaries',
       texts: ['list'],
       open: () => this.forward('/assets-settings'),
     },

@@ -2,11 +2,8 @@ import type { Texts } from '../../core/text/english';
 
 export type PrivacyKey = keyof Texts['privacy'];
 
-/**
- * A label is a key of the group, or `{ label }`: a key of the policy's own labels, kept
- * apart so that the group holds the policy's texts alone.
- */
-export type PrivacyLabel = PrivacyKey | { label: keyof Texts['privacyLabels'] };
+/** A label is a key of the group, or `{ fixed }`: an English label in every language. */
+export type PrivacyLabel = PrivacyKey | { fixed: string };
 
 export type PrivacyBlock =
   | { kind: 'title' | 'section' | 'subheading' | 'paragraph'; text: PrivacyLabel }
@@ -29,9 +26,9 @@ const bullets = (...items: (PrivacyKey | [PrivacyLabel, PrivacyKey])[]): Privacy
     Array.isArray(item) ? { label: item[0], text: item[1] } : { text: item },
   ),
 });
-const fixed = (label: keyof Texts['privacyLabels']) => ({ label });
+const fixed = (text: string) => ({ fixed: text });
 
-/** The privacy policy, top to bottom: every entry of the group once, with its own labels. */
+/** The privacy policy, top to bottom: every entry of the group once, with its fixed English labels. */
 export const PRIVACY_LAYOUT: PrivacyBlock[] = [
   title('policy'),
   sub('revised'),
@@ -71,14 +68,14 @@ export const PRIVACY_LAYOUT: PrivacyBlock[] = [
   bullets(
     'thirdParty',
     'measures',
-    [fixed('law'), 'responses'],
-    [fixed('emergency'), 'prevent'],
-    [fixed('enforce'), 'protect'],
-    [fixed('affiliates'), 'affiliates'],
-    [fixed('consent'), 'share'],
-    [fixed('aggregated'), 'identify'],
+    [fixed('To comply with the law.'), 'responses'],
+    [fixed('In an emergency.'), 'prevent'],
+    [fixed('To enforce our policies and rights.'), 'protect'],
+    [fixed('With our affiliates.'), 'affiliates'],
+    [fixed('With your consent.'), 'share'],
+    [fixed('Aggregated or de-identified information.'), 'identify'],
   ),
-  section(fixed('other')),
+  section(fixed('Other Information')),
   sub('security'),
   para('misuse'),
   sub('data'),

@@ -31,9 +31,12 @@ export class PrivacyPolicyPage {
     void this.nav.navigateRoot(this.back.privacyLastPage);
   }
 
+  /** A fixed English label is marked as English, so that a screen reader on a Chinese page speaks it so. */
+  protected langOf(label: PrivacyLabel): string | null {
+    return typeof label === 'string' ? null : 'en';
+  }
+
   protected textOf(label: PrivacyLabel): string {
-    return typeof label === 'string'
-      ? this.lang().privacy[label]
-      : this.lang().privacyLabels[label.label];
+    return typeof label === 'string' ? this.lang().privacy[label] : label.fixed;
   }
 }

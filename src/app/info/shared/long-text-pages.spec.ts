@@ -66,22 +66,19 @@ describe('terms and privacy pages', () => {
     },
   );
 
-  it.each([
-    ['English', 'To comply with the law.', 'Other Information'],
-    ['Chinese', '为遵守法律。', '其他信息'],
-  ])(
-    'shows the policy in %s with its labels and the support mail link',
-    async (language, law, other) => {
-      const bed = await createPageBed(PrivacyPolicyPage, {
-        before: (storage) => storage.set('Lang', language),
-      });
-      expect(bed.text()).toContain(
-        language === 'English' ? 'Privacy Policy' : CHINESE.privacy.policy,
-      );
-      expect(bed.text()).toContain(law);
-      expect(bed.text()).toContain(other);
-      const mail = (bed.fixture.nativeElement as HTMLElement).querySelector('a[href^="mailto:"]');
-      expect(mail?.getAttribute('href')).toBe('mailto:support@velmorand.com');
-    },
-  );
+  it('shows the Chinese policy with its fixed English labels and the support mail link', async () => {
+    const bed = await createPageBed(PrivacyPolicyPage, {
+      before: (storage) => storage.set('Lang', 'Chinese'),
+    });
+    expect(bed.text()).toContain(CHINESE.privacy.policy);
+    expect(bed.text()).toContain('To comply with the law.');
+    expect(bed.text()).toContain('Other Information');
+    const host = bed.fixture.nativeElement as HTMLElement;
+    const english = Array.from(host.querySelectorAll('[lang="en"]'), (e) => e.textContent?.trim());
+    expect(english).toContain('To comply with the law.');
+    expect(english).toContain('Other Information');
+    expect(english).not.toContain(CHINESE.privacy.policy);
+    const mail = (bed.fixture.nativeElement as HTMLElement).querySelector('a[href^="mailto:"]');
+    expect(mail?.getAttribute('href')).toBe('mailto:support@velmorand.com');
+  });
 });
