@@ -135,10 +135,11 @@ describe('the focus after each action, by keyboard alone', () => {
     for (let handled = 0; handled < 2; handled++) {
       if (handled > 0) {
         // Past the row just read (its text, Mark Read, Delete) to the next one.
-        await tabTo(road, 'Delete notification');
+        await tabTo(road, /^Delete notification, /);
         await road.page.keyboard.press('Tab');
       }
-      await tabTo(road, 'Mark Read');
+      // Each row's buttons carry its own text after their action.
+      await tabTo(road, /^Mark Read, /);
       await road.page.keyboard.press('Enter');
       await toast(road, 'Notification marked as read').first().waitFor();
       await expectFocusName(road, /^Tribute Added/);
