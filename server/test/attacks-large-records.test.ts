@@ -133,11 +133,16 @@ describe('lists that name their fields carry no more than those, whatever one ac
   it('the memorial search with fields keeps its order, its pages and its term', async () => {
     const pageOf = async (body: object) =>
       (await b.post('/api/Memorials/get-memorials', { ...body, fields: ['first_name'] })).body;
+    assert.deepEqual(await pageOf({ limit: 2, skip: 1 }), [
+      { first_name: 'Big4' },
+      { first_name: 'Big3' },
+    ]);
     assert.deepEqual(await pageOf({ search: 'big', limit: 2, skip: 1 }), [
       { first_name: 'Big4' },
       { first_name: 'Big3' },
     ]);
     assert.deepEqual(await pageOf({ search: 'hidden', limit: 15 }), []);
+    assert.deepEqual(await pageOf({ search: 'big', limit: 15, skip: 6 }), []);
   });
 
   it("fields join the included relation and keep the included record's own view", async () => {

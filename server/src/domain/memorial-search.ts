@@ -3,7 +3,7 @@ import type { Where } from '../filter/parse.js';
 import type { Doc } from '../models.js';
 import { applyIncludes, project } from '../storage/include.js';
 import { memorialReadWhere } from '../auth/rules/memorials.js';
-import { HOME_OPEN, candidatesOf } from './memorial-audience.js';
+import { HOME_OPEN, MAX_TAKE, candidatesOf } from './memorial-audience.js';
 
 /** The texts a search term is looked for in. */
 const SEARCH_FIELDS = ['first_name', 'middle_name', 'last_name', 'web_address'];
@@ -34,9 +34,10 @@ function matches(m: Doc, term: string): boolean {
  * change first. Memorials shown to chosen people are found only for a
  * signed-in caller, by the caller's own number, never by the posted one.
  *
- * Every candidate is read with only the texts the term is matched against;
- * the page alone is then read with the fields its reply carries, so that
- * what one account stores in other fields does not slow every search.
+ * With a term, every candidate is read with only the texts the term is
+ * matched against, and the page alone then with the fields its reply
+ * carries, so that what one account stores in other fields does not slow
+ * every search.
  */
 export async function searchMemorials(
   ctx: Ctx,
@@ -57,28 +58,46 @@ export async function searchMemorials(
         ]
       : []),
   ];
-  // Its candidates through the home list's indexes, not past every hidden memorial.
-  const candidates = candidatesOf(caller, home);
   const rule = memorialReadWhere(ctx, caller);
-  let found = await ctx.store.findAsync('Memorials', {
-    where: [...(candidates ? [candidates] : []), { op: 'or', of: home }, ...rule],
-    order: [{ field: 'updatedAt', desc: true }],
-    fields: ['id', ...SEARCH_FIELDS],
-  });
-  const term = (ask.search ?? '').trim().toLowerCase();
-  if (term) found = found.filter((m) => matches(m, term));
-  const ids = found.slice(ask.skip, ask.skip + ask.limit).map((m) => String(m.id));
-  if (ids.length === 0) return [];
-
   const includes = SEARCH_INCLUDES.filter((r) => !ask.fields || ask.fields.includes(r));
   const stored = ask.fields && ['id', 'userId', 'themeId', ...ask.fields];
-  // The same read rule again: a memorial hidden since the first read stays out.
-  const read = await ctx.store.findAsync('Memorials', {
-    where: [{ op: 'inq', field: 'id', values: ids }, ...rule],
-    fields: stored,
-  });
-  const byId = new Map(read.map((m) => [String(m.id), m]));
-  const page = ids.map((id) => byId.get(id)).filter((m): m is Doc => m !== undefined);
+  const term = (ask.search ?? '').trim().toLowerCase();
+  if (ask.limit === 0) return [];
+  const take = ask.skip + ask.limit;
+
+  let page: Doc[];
+  if (!term) {
+    // Without a term the page is the newest records: through the home list's
+    // listing, as far as it goes, and read once, with the fields asked for.
+    const candidates = candidatesOf(caller, home, take <= MAX_TAKE ? take : undefined);
+    page = await ctx.store.findAsync('Memorials', {
+      where: [...(candidates ? [candidates] : []), { op: 'or', of: home }, ...rule],
+      order: [{ field: 'updatedAt', desc: true }],
+      limit: ask.limit,
+      skip: ask.skip,
+      fields: stored,
+    });
+  } else {
+    // Its candidates through the home list's indexes, not past every hidden memorial.
+    const candidates = candidatesOf(caller, home);
+    const found = await ctx.store.findAsync('Memorials', {
+      where: [...(candidates ? [candidates] : []), { op: 'or', of: home }, ...rule],
+      order: [{ field: 'updatedAt', desc: true }],
+      fields: ['id', ...SEARCH_FIELDS],
+    });
+    const ids = found
+      .filter((m) => matches(m, term))
+      .slice(ask.skip, take)
+      .map((m) => String(m.id));
+    if (ids.length === 0) return [];
+    // The same read rule again: a memorial hidden since the first read stays out.
+    const read = await ctx.store.findAsync('Memorials', {
+      where: [{ op: 'inq', field: 'id', values: ids }, ...rule],
+      fields: stored,
+    });
+    const byId = new Map(read.map((m) => [String(m.id), m]));
+    page = ids.map((id) => byId.get(id)).filter((m): m is Doc => m !== undefined);
+  }
   await applyIncludes(
     ctx,
     'Memorials',
