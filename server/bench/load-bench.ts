@@ -284,22 +284,23 @@ report(
   largeHome.wallMs,
 );
 /** The memorial search as its page asks it (the fields of its cards), or for whole records. */
-const searchUrl = (fields?: string[]) => ({
+const searchUrl = (search: string, fields?: string[]) => ({
   url: `${base}Memorials/get-memorials`,
   init: {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ search: '', limit: 10, skip: 0, fields }),
+    body: JSON.stringify({ search, limit: 10, skip: 0, fields }),
   },
 });
 const cardFields = [...(homeFilter(undefined).fields ?? []), 'theme'];
-for (const [what, fields] of [
-  ['the fields of its cards', cardFields],
-  ['whole records', undefined],
+for (const [what, search, fields] of [
+  ['the fields of its cards', '', cardFields],
+  ['whole records', '', undefined],
+  ['the term "large1", the fields of its cards', 'large1', cardFields],
 ] as const) {
   const searches = await run<{ times: number[]; wallMs: number }>(burst, {
     kind: 'burst',
-    requests: Array.from({ length: 20 }, () => searchUrl(fields)),
+    requests: Array.from({ length: 20 }, () => searchUrl(search, fields)),
   });
   report(
     `anonymous memorial search (${what}), 20 at once, after the large memorials`,
