@@ -283,19 +283,30 @@ report(
   largeHome.times,
   largeHome.wallMs,
 );
-const searchUrl = {
+/** The memorial search as its page asks it (the fields of its cards), or for whole records. */
+const searchUrl = (search: string, fields?: string[]) => ({
   url: `${base}Memorials/get-memorials`,
   init: {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ search: '', limit: 10, skip: 0 }),
+    body: JSON.stringify({ search, limit: 10, skip: 0, fields }),
   },
-};
-const searches = await run<{ times: number[]; wallMs: number }>(burst, {
-  kind: 'burst',
-  requests: Array.from({ length: 20 }, () => searchUrl),
 });
-report('anonymous memorial search, 20 at once, after the large memorials', searches.times);
+const cardFields = [...(homeFilter(undefined).fields ?? []), 'theme'];
+for (const [what, search, fields] of [
+  ['the fields of its cards', '', cardFields],
+  ['whole records', '', undefined],
+  ['the term "large1", the fields of its cards', 'large1', cardFields],
+] as const) {
+  const searches = await run<{ times: number[]; wallMs: number }>(burst, {
+    kind: 'burst',
+    requests: Array.from({ length: 20 }, () => searchUrl(search, fields)),
+  });
+  report(
+    `anonymous memorial search (${what}), 20 at once, after the large memorials`,
+    searches.times,
+  );
+}
 
 // The same account changes all its large memorials in one bulk update, five
 // times at once, while another account reads its own memorials.

@@ -103,7 +103,7 @@ describe('a read costs no more than its reply holds, included records counted', 
     const own = () =>
       b.get('/api/Memorials', {
         token: big.token,
-        query: { filter: { where: { userId: big.id }, fields: ['id'] } },
+        query: { filter: { where: { userId: big.id }, fields: ['id', 'story'] } },
       });
     add(60); // about 15 million characters
     const under = await own();

@@ -34,7 +34,7 @@ export const HOME_OPEN: Where[] = [
 const LISTED_FOR_ALL: Where = [{ op: 'or', of: HOME_OPEN }, ...OPEN_TO_ALL];
 
 /** The most records a home read may skip and take and still go through the listing. */
-const MAX_TAKE = 1000;
+export const MAX_TAKE = 1000;
 
 /** A builder's SQL with its values written in as literals: triggers take no parameters. */
 function literalSql(build: (b: SqlBuilder) => string): string {

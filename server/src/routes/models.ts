@@ -38,6 +38,22 @@ function replyView(ctx: Ctx, def: ModelDef, doc: Doc, request: FastifyRequest, c
   return viewOf(def.name, doc, request.caller);
 }
 
+/**
+ * The fields a read may leave in SQLite: the filter's chosen ones, with what
+ * its includes join on. Only for a model whose records every reader sees
+ * whole; where a read rule hides fields, its view needs the record as stored.
+ */
+function storedFields(def: ModelDef, filter: Filter): string[] | undefined {
+  const chosen = filter.fields;
+  if (!chosen || !('only' in chosen) || rulesOf(def.name).view) return undefined;
+  const kept = new Set(['id', ...chosen.only.map((f) => f.split('.')[0])]);
+  for (const inc of filter.include) {
+    const rel = def.relations[inc.relation];
+    if (rel && rel.kind !== 'roleMappings' && rel.kind !== 'hasMany') kept.add(rel.key);
+  }
+  return [...kept];
+}
+
 /** The records a find (or findOne) answers: the request's filter under the model's read rule. */
 async function findReadable(
   ctx: Ctx,
@@ -53,6 +69,7 @@ async function findReadable(
     where: [...(home ? [home] : []), ...readableWhere(ctx, def.name, request.caller, filter.where)],
     order: filter.order,
     skip: filter.skip,
+    fields: storedFields(def, filter),
     ...budget.room(limit),
   });
   budget.found(docs);

@@ -2,9 +2,6 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { notFound } from '../errors.js';
-import type { Where } from '../filter/parse.js';
-import { applyIncludes } from '../storage/include.js';
-import { memorialReadWhere } from '../auth/rules/memorials.js';
 import { requireCaller } from '../auth/write-rules.js';
 import {
   releaseAssets,
@@ -12,7 +9,6 @@ import {
   sendAlert,
   type AlertBody,
 } from '../domain/deliveries.js';
-import type { Doc } from '../models.js';
 import { query } from './common.js';
 import {
   body,
@@ -26,13 +22,11 @@ import {
   text,
   type Schema,
 } from './schema.js';
-import { HOME_OPEN, candidatesOf } from '../domain/memorial-audience.js';
+import { searchMemorials, type SearchAsk } from '../domain/memorial-search.js';
 import { takeFromWindow } from '../domain/limits.js';
 import { HOUR_MS } from '../domain/time.js';
 
 const ANONYMOUS_LINKS_PER_HOUR = 20;
-
-const SEARCH_FIELDS = ['first_name', 'middle_name', 'last_name', 'web_address'];
 
 const ownerQuery = queryOf({ userId: text() }, { required: ['userId'] });
 const sent = replies({ 200: reply({ message: text(), delivered: { type: 'integer' } }) });
@@ -65,6 +59,12 @@ const schemas = {
       },
       skip: { type: 'integer', minimum: 0, description: 'a whole number of 0 or more' },
       search: text({ maxLength: 200, description: 'a text of at most 200 characters' }),
+      fields: {
+        type: 'array',
+        maxItems: 50,
+        items: text({ pattern: '^[A-Za-z0-9_$-]{1,100}$' }),
+        description: 'a list of at most 50 field names',
+      },
     }),
     response: replies({ 200: records }),
   },
@@ -93,62 +93,16 @@ const schemas = {
 
 export function remoteRoutes(ctx: Ctx) {
   return async function (app: FastifyInstance) {
-    /**
-     * Memorial search: public memorials of other people and published own-life
-     * ones, newest change first. Memorials shown to chosen people are found only
-     * for a signed-in caller, by the caller's own number, never by the posted one.
-     */
     app.post('/Memorials/get-memorials', { schema: schemas.search }, async (request) => {
-      const body = (request.body ?? {}) as { limit?: number; skip?: number; search?: string } & Doc;
-      const limit = body.limit ?? 15;
-      const skip = body.skip ?? 0;
-      const home: Where[] = [
-        ...HOME_OPEN,
-        ...(request.caller?.identity && body.mobileNo === request.caller.identity
-          ? [
-              [
-                {
-                  op: 'elemMatch' as const,
-                  field: 'showContacts',
-                  where: [{ op: 'eq' as const, field: 'mobileNo', value: request.caller.identity }],
-                },
-              ],
-            ]
-          : []),
-      ];
-      // Its candidates through the home list's indexes, not past every hidden memorial.
-      const candidates = candidatesOf(request.caller, home);
-      const listed: Where = [
-        ...(candidates ? [candidates] : []),
-        { op: 'or', of: home },
-        ...memorialReadWhere(ctx, request.caller),
-      ];
-      let docs = await ctx.store.findAsync('Memorials', {
-        where: listed,
-        order: [{ field: 'updatedAt', desc: true }],
+      const body = (request.body ?? {}) as Omit<SearchAsk, 'limit' | 'skip'> & {
+        limit?: number;
+        skip?: number;
+      };
+      return searchMemorials(ctx, request.caller, {
+        ...body,
+        limit: body.limit ?? 15,
+        skip: body.skip ?? 0,
       });
-      const term = (body.search ?? '').trim().toLowerCase();
-      if (term) {
-        docs = docs.filter((m) => {
-          const hay = SEARCH_FIELDS.map((f) =>
-            typeof m[f] === 'string' ? (m[f] as string) : '',
-          ).join(' ');
-          const full = `${String(m.first_name ?? '')} ${String(m.last_name ?? '')}`;
-          return `${hay} ${full}`.toLowerCase().includes(term);
-        });
-      }
-      const page = docs.slice(skip, skip + limit);
-      await applyIncludes(
-        ctx,
-        'Memorials',
-        page,
-        [
-          { relation: 'user', scope: { include: [], order: [] } },
-          { relation: 'theme', scope: { include: [], order: [] } },
-        ],
-        request.caller,
-      );
-      return page;
     });
 
     app.post('/feeds/shortUrl', { schema: schemas.shortUrl }, async (request) => {

@@ -15,6 +15,17 @@ export interface Query {
   skip?: number;
   /** The most characters of stored text the records found may hold; past it the read stops and is refused. */
   maxBytes?: number;
+  /**
+   * The top-level fields to hand out; the others are dropped inside SQLite,
+   * so a large text the reply does not carry is neither copied off the
+   * worker nor parsed.
+   */
+  fields?: string[];
+}
+
+/** The record's stored text narrowed to the fields listed in the JSON parameter `list` (true and false stay JSON). */
+function keptFieldsSql(list: string): string {
+  return `(SELECT json_group_object(key, CASE type WHEN 'true' THEN json('true') WHEN 'false' THEN json('false') ELSE value END) FROM json_each(doc) WHERE key IN (SELECT value FROM json_each(${list})))`;
 }
 
 /**
@@ -95,6 +106,9 @@ export class DocumentStore {
     );
     let sql = `SELECT doc FROM documents WHERE model = ${m} AND within_time_limit() AND ${cond} ORDER BY ${order}`;
     if (q.limit !== undefined || q.skip) sql += ` LIMIT ${q.limit ?? -1} OFFSET ${q.skip ?? 0}`;
+    // Narrowed after the order and the limit, so that only the page's records are taken apart.
+    if (q.fields)
+      sql = `SELECT ${keptFieldsSql(b.param(JSON.stringify(q.fields)))} AS doc FROM (${sql})`;
     // Counted on the records the page hands out, after its order and limit; a worker stops the read past the bound.
     if (q.maxBytes !== undefined)
       sql = `SELECT doc FROM (${sql}) WHERE within_reply_bytes(length(doc), ${b.param(q.maxBytes)})`;

@@ -1,21 +1,33 @@
 import assert from 'node:assert/strict';
 import type { Caller, World } from '../support/app-world.js';
 import { sendAsApp } from '../support/app-request.js';
-import { HEX24, names, noSecrets, ok, refused, type Row } from './row.js';
+import { HEX24, names, ok, refused, type Row } from './row.js';
 
 /** The home filter as the memorial service builds it, in its two key orders. */
+/** What the home page's cards draw and open (as the app's home filter asks). */
+const CARD_FIELDS = [
+  'id',
+  'first_name',
+  'middle_name',
+  'last_name',
+  'born_year',
+  'pass_year',
+  'profile_image',
+  'web_address',
+];
+
 export function homeFilter(identity: string | undefined) {
   const open = [
     { visible_to: 'public', created_for_me: false },
     { isPublish: true, created_for_me: true },
   ];
   if (identity === undefined)
-    return { where: { or: open }, order: 'updatedAt DESC', limit: 5, include: 'user' };
+    return { where: { or: open }, order: 'updatedAt DESC', limit: 5, fields: CARD_FIELDS };
   return {
     where: { or: [...open, { showContacts: { elemMatch: { mobileNo: identity } } }] },
     limit: 5,
     order: 'updatedAt DESC',
-    include: 'user',
+    fields: CARD_FIELDS,
   };
 }
 
@@ -82,13 +94,13 @@ export const memorialRows: Row[] = [
   {
     method: 'MemorialService.getAllMemorialsforhome',
     caller: 'member',
-    note: 'open memorials and those shown to her, each with its user',
+    note: 'open memorials and those shown to her, each as its card draws it',
     expect: (r) => {
       const list = ok(r);
       assert.deepEqual(names(list), ['Hal', 'Ruth', 'Grace']);
       for (const m of list) {
-        assert.equal(m.user.firstName, 'Olive');
-        noSecrets(m.user);
+        assert.ok(typeof m.id === 'string' && typeof m.web_address === 'string', m.first_name);
+        for (const key of Object.keys(m)) assert.ok(CARD_FIELDS.includes(key), key);
       }
     },
   },
@@ -121,9 +133,9 @@ export const memorialRows: Row[] = [
       for (const hidden of ['Draft', 'Ruth', 'Hal', 'Olive'])
         assert.equal(found.includes(hidden), false, hidden);
       const grace = list.find((m: any) => m.first_name === 'Grace');
-      assert.equal(grace.user.firstName, 'Olive');
-      noSecrets(grace.user);
       assert.equal(grace.theme.class_name, 'theme-serene');
+      assert.equal(typeof grace.web_address, 'string');
+      for (const key of Object.keys(grace)) assert.ok([...CARD_FIELDS, 'theme'].includes(key), key);
     },
   },
   {

@@ -7,6 +7,18 @@ import { API, ServiceBed, query, settle, setUpServiceBed } from './testing/servi
 
 const TEXTS = ENGLISH.config.MESSAGE.MEMORIAL;
 const token = ['access_token', 'tok1'] as [string, string];
+/** What a search card draws and opens, with its theme; the long texts stay on the backend. */
+const SEARCH_FIELDS = [
+  'id',
+  'first_name',
+  'middle_name',
+  'last_name',
+  'born_year',
+  'pass_year',
+  'profile_image',
+  'web_address',
+  'theme',
+];
 
 describe('MemorialService', () => {
   let bed: ServiceBed;
@@ -57,7 +69,7 @@ describe('MemorialService', () => {
       call: (s) => s.getAllMemorialforsearch('Rose', '+6591234567', 15, 30),
       method: 'POST',
       url: 'Memorials/get-memorials',
-      body: { search: 'Rose', mobileNo: '+6591234567', limit: 15, skip: 30 },
+      body: { search: 'Rose', mobileNo: '+6591234567', limit: 15, skip: 30, fields: SEARCH_FIELDS },
       credentials: true,
       indicator: 'raised',
       reply: [],
@@ -67,7 +79,7 @@ describe('MemorialService', () => {
       call: (s) => s.getAllMemorialforsearch(undefined, undefined, 15, 0, false),
       method: 'POST',
       url: 'Memorials/get-memorials',
-      body: { limit: 15, skip: 0 },
+      body: { limit: 15, skip: 0, fields: SEARCH_FIELDS },
       credentials: true,
       indicator: 'lowered',
       reply: [],
@@ -129,6 +141,10 @@ describe('MemorialService', () => {
   );
 
   describe('home list', () => {
+    // Only what the cards draw: the long texts of a memorial stay on the backend.
+    const CARD_FIELDS =
+      '%2C%22fields%22%3A%5B%22id%22%2C%22first_name%22%2C%22middle_name%22%2C%22last_name%22' +
+      '%2C%22born_year%22%2C%22pass_year%22%2C%22profile_image%22%2C%22web_address%22%5D%7D';
     const open =
       '%7B%22visible_to%22%3A%22public%22%2C%22created_for_me%22%3Afalse%7D%2C' +
       '%7B%22isPublish%22%3Atrue%2C%22created_for_me%22%3Atrue%7D';
@@ -140,21 +156,24 @@ describe('MemorialService', () => {
         'tok1',
         `%7B%22where%22%3A%7B%22or%22%3A%5B${open}%2C` +
           '%7B%22showContacts%22%3A%7B%22elemMatch%22%3A%7B%22mobileNo%22%3A%22%2B6591234567%22%7D%7D%7D' +
-          '%5D%7D%2C%22limit%22%3A5%2C%22order%22%3A%22updatedAt%20DESC%22%2C%22include%22%3A%22user%22%7D',
+          '%5D%7D%2C%22limit%22%3A5%2C%22order%22%3A%22updatedAt%20DESC%22' +
+          CARD_FIELDS,
       ],
       [
         'signed out: two alternatives, token "undefined"',
         () => bed.signOut(),
         'undefined',
         `%7B%22where%22%3A%7B%22or%22%3A%5B${open}` +
-          '%5D%7D%2C%22order%22%3A%22updatedAt%20DESC%22%2C%22limit%22%3A5%2C%22include%22%3A%22user%22%7D',
+          '%5D%7D%2C%22order%22%3A%22updatedAt%20DESC%22%2C%22limit%22%3A5' +
+          CARD_FIELDS,
       ],
       [
         'signed in without a mobile number: no viewer alternative',
         () => bed.signIn(undefined, { id: 'u1', countryCode: '+65' }),
         'tok1',
         `%7B%22where%22%3A%7B%22or%22%3A%5B${open}` +
-          '%5D%7D%2C%22limit%22%3A5%2C%22order%22%3A%22updatedAt%20DESC%22%2C%22include%22%3A%22user%22%7D',
+          '%5D%7D%2C%22limit%22%3A5%2C%22order%22%3A%22updatedAt%20DESC%22' +
+          CARD_FIELDS,
       ],
     ])('%s', async (_name, session, sentToken, filter) => {
       session();

@@ -71,7 +71,10 @@ export class MemorialService {
     });
   }
 
-  /** The search page passes false for the indicator so that it is only lowered. */
+  /**
+   * The search page passes false for the indicator so that it is only lowered.
+   * Each found memorial carries only what a card draws and opens, with its theme.
+   */
   getAllMemorialforsearch(
     search: string | undefined,
     mobileNo: string | undefined,
@@ -82,12 +85,12 @@ export class MemorialService {
     return this.frame.sendList({
       method: 'POST',
       path: 'Memorials/get-memorials',
-      body: { search, mobileNo, limit, skip },
+      body: { search, mobileNo, limit, skip, fields: [...CARD_FIELDS, 'theme'] },
       indicator: raiseIndicator ? 'raised' : 'lowered',
     });
   }
 
-  /** The five most recently changed memorials the viewer may see, each with its `user`. */
+  /** The five most recently changed memorials the viewer may see, as their cards draw them. */
   getAllMemorialsforhome(): Promise<Memorial[]> {
     const s = this.frame.session();
     return this.frame.sendList({
@@ -192,6 +195,22 @@ export class MemorialService {
 }
 
 /**
+ * What a memorial's card on the home and search pages draws (portrait, name,
+ * years) and the address a tap opens; the memorial page reads the rest by
+ * itself. The bio and life story stay out, as they may be long.
+ */
+const CARD_FIELDS = [
+  'id',
+  'first_name',
+  'middle_name',
+  'last_name',
+  'born_year',
+  'pass_year',
+  'profile_image',
+  'web_address',
+];
+
+/**
  * Memorials for someone else open to everyone, published own-life memorials
  * and, for a viewer with a phone number, those whose `showContacts` names it.
  * The two forms keep the key orders the backend has always received.
@@ -202,12 +221,17 @@ function homeFilter(profile: User | null): Filter {
     { isPublish: true, created_for_me: true },
   ];
   if (profile === null) {
-    return { where: { or: open }, order: 'updatedAt DESC', limit: 5, include: 'user' };
+    return { where: { or: open }, order: 'updatedAt DESC', limit: 5, fields: CARD_FIELDS };
   }
   const identity = phoneIdentity(profile);
   const shown =
     identity === undefined ? [] : [{ showContacts: { elemMatch: { mobileNo: identity } } }];
-  return { where: { or: [...open, ...shown] }, limit: 5, order: 'updatedAt DESC', include: 'user' };
+  return {
+    where: { or: [...open, ...shown] },
+    limit: 5,
+    order: 'updatedAt DESC',
+    fields: CARD_FIELDS,
+  };
 }
 
 /** Country code and mobile number joined; none for an account without a number. */

@@ -5,6 +5,18 @@ import { API, PageBed, createPageBed } from '../../core/page/testing/page-bed';
 import { SearchMemorialPage } from './search-memorial.page';
 
 const SEARCH = `${API}Memorials/get-memorials`;
+/** A card's portrait, name, years, address and theme: nothing more comes back per memorial. */
+const CARD_FIELDS = [
+  'id',
+  'first_name',
+  'middle_name',
+  'last_name',
+  'born_year',
+  'pass_year',
+  'profile_image',
+  'web_address',
+  'theme',
+];
 const memorials = (count: number, from = 0): Memorial[] =>
   Array.from(
     { length: count },
@@ -30,7 +42,9 @@ async function openPage(first: Memorial[], signedIn = true): Promise<PageBed<Sea
   });
   const [request] = searches(bed);
   expect(bodyOf(request)).toEqual(
-    signedIn ? { mobileNo: '+6591234567', limit: 15, skip: 0 } : { limit: 15, skip: 0 },
+    signedIn
+      ? { mobileNo: '+6591234567', limit: 15, skip: 0, fields: CARD_FIELDS }
+      : { limit: 15, skip: 0, fields: CARD_FIELDS },
   );
   request.flush(first);
   await bed.settle();
@@ -54,7 +68,13 @@ describe('SearchMemorialPage', () => {
     const more = searches(bed);
     expect(more.length).toBe(sent);
     if (sent) {
-      expect(bodyOf(more[0])).toEqual({ search: '', mobileNo: '+6591234567', limit: 15, skip: 15 });
+      expect(bodyOf(more[0])).toEqual({
+        search: '',
+        mobileNo: '+6591234567',
+        limit: 15,
+        skip: 15,
+        fields: CARD_FIELDS,
+      });
     }
   });
 

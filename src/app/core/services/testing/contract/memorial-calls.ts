@@ -52,7 +52,7 @@ export const memorialCalls: ContractCall[] = [
   {
     method: 'MemorialService.getAllMemorialsforhome',
     caller: 'member',
-    note: 'open memorials and those shown to her, each with its user',
+    note: 'open memorials and those shown to her, each as its card draws it',
     send: (s) => s(MemorialService).getAllMemorialsforhome(),
   },
   {
