@@ -90,7 +90,7 @@ export class MemorialService {
     });
   }
 
-  /** The five most recently changed memorials the viewer may see, as their cards draw them. */
+  /** The five most recently changed memorials the viewer may see, as their cards draw them, each with its `user`. */
   getAllMemorialsforhome(): Promise<Memorial[]> {
     const s = this.frame.session();
     return this.frame.sendList({
@@ -221,7 +221,13 @@ function homeFilter(profile: User | null): Filter {
     { isPublish: true, created_for_me: true },
   ];
   if (profile === null) {
-    return { where: { or: open }, order: 'updatedAt DESC', limit: 5, fields: CARD_FIELDS };
+    return {
+      where: { or: open },
+      order: 'updatedAt DESC',
+      limit: 5,
+      include: 'user',
+      fields: [...CARD_FIELDS, 'user'],
+    };
   }
   const identity = phoneIdentity(profile);
   const shown =
@@ -230,7 +236,8 @@ function homeFilter(profile: User | null): Filter {
     where: { or: [...open, ...shown] },
     limit: 5,
     order: 'updatedAt DESC',
-    fields: CARD_FIELDS,
+    include: 'user',
+    fields: [...CARD_FIELDS, 'user'],
   };
 }
 
