@@ -91,7 +91,7 @@ describe('lists that name their fields carry no more than those, whatever one ac
       );
       // Booleans, nulls, numbers and objects come back as stored; nothing else comes back.
       const picked = full.body.map((m: Record<string, unknown>) =>
-        Object.fromEntries([...CARD, 'user'].filter((f) => f in m).map((f) => [f, m[f]])),
+        Object.fromEntries(CARD.filter((f) => f in m).map((f) => [f, m[f]])),
       );
       assert.deepEqual(lean.body, picked);
       assert.equal(full.body[0].about_desc.length, 40_000);

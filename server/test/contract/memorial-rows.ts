@@ -3,6 +3,7 @@ import type { Caller, World } from '../support/app-world.js';
 import { sendAsApp } from '../support/app-request.js';
 import { HEX24, names, ok, refused, type Row } from './row.js';
 
+/** The home filter as the memorial service builds it, in its two key orders. */
 /** What the home page's cards draw and open (as the app's home filter asks). */
 const CARD_FIELDS = [
   'id',
@@ -15,26 +16,18 @@ const CARD_FIELDS = [
   'web_address',
 ];
 
-/** The home filter as the memorial service builds it, in its two key orders. */
 export function homeFilter(identity: string | undefined) {
   const open = [
     { visible_to: 'public', created_for_me: false },
     { isPublish: true, created_for_me: true },
   ];
   if (identity === undefined)
-    return {
-      where: { or: open },
-      order: 'updatedAt DESC',
-      limit: 5,
-      include: 'user',
-      fields: [...CARD_FIELDS, 'user'],
-    };
+    return { where: { or: open }, order: 'updatedAt DESC', limit: 5, fields: CARD_FIELDS };
   return {
     where: { or: [...open, { showContacts: { elemMatch: { mobileNo: identity } } }] },
     limit: 5,
     order: 'updatedAt DESC',
-    include: 'user',
-    fields: [...CARD_FIELDS, 'user'],
+    fields: CARD_FIELDS,
   };
 }
 
@@ -107,9 +100,7 @@ export const memorialRows: Row[] = [
       assert.deepEqual(names(list), ['Hal', 'Ruth', 'Grace']);
       for (const m of list) {
         assert.ok(typeof m.id === 'string' && typeof m.web_address === 'string', m.first_name);
-        assert.ok(typeof (m.user as { firstName?: unknown })?.firstName === 'string', m.first_name);
-        // The owner comes along by its key; the long texts stay on the backend.
-        for (const key of Object.keys(m)) assert.ok([...CARD_FIELDS, 'user'].includes(key), key);
+        for (const key of Object.keys(m)) assert.ok(CARD_FIELDS.includes(key), key);
       }
     },
   },

@@ -143,8 +143,8 @@ describe('MemorialService', () => {
   describe('home list', () => {
     // Only what the cards draw: the long texts of a memorial stay on the backend.
     const CARD_FIELDS =
-      '%2C%22include%22%3A%22user%22%2C%22fields%22%3A%5B%22id%22%2C%22first_name%22%2C%22middle_name%22%2C%22last_name%22' +
-      '%2C%22born_year%22%2C%22pass_year%22%2C%22profile_image%22%2C%22web_address%22%2C%22user%22%5D%7D';
+      '%2C%22fields%22%3A%5B%22id%22%2C%22first_name%22%2C%22middle_name%22%2C%22last_name%22' +
+      '%2C%22born_year%22%2C%22pass_year%22%2C%22profile_image%22%2C%22web_address%22%5D%7D';
     const open =
       '%7B%22visible_to%22%3A%22public%22%2C%22created_for_me%22%3Afalse%7D%2C' +
       '%7B%22isPublish%22%3Atrue%2C%22created_for_me%22%3Atrue%7D';

@@ -90,7 +90,7 @@ export class MemorialService {
     });
   }
 
-  /** The five most recently changed memorials the viewer may see, as their cards draw them, each with its `user`. */
+  /** The five most recently changed memorials the viewer may see, as their cards draw them. */
   getAllMemorialsforhome(): Promise<Memorial[]> {
     const s = this.frame.session();
     return this.frame.sendList({
@@ -221,13 +221,7 @@ function homeFilter(profile: User | null): Filter {
     { isPublish: true, created_for_me: true },
   ];
   if (profile === null) {
-    return {
-      where: { or: open },
-      order: 'updatedAt DESC',
-      limit: 5,
-      include: 'user',
-      fields: [...CARD_FIELDS, 'user'],
-    };
+    return { where: { or: open }, order: 'updatedAt DESC', limit: 5, fields: CARD_FIELDS };
   }
   const identity = phoneIdentity(profile);
   const shown =
@@ -236,8 +230,7 @@ function homeFilter(profile: User | null): Filter {
     where: { or: [...open, ...shown] },
     limit: 5,
     order: 'updatedAt DESC',
-    include: 'user',
-    fields: [...CARD_FIELDS, 'user'],
+    fields: CARD_FIELDS,
   };
 }
 

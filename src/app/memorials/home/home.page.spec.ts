@@ -87,7 +87,7 @@ describe('HomePage', () => {
     const bed = await open(null);
     const request = bed.http.expectOne((r) => r.url.startsWith(`${API}Memorials/?`));
     expect(decodeURIComponent(request.request.urlWithParams)).toContain(
-      'filter={"where":{"or":[{"visible_to":"public","created_for_me":false},{"isPublish":true,"created_for_me":true}]},"order":"updatedAt DESC","limit":5,"include":"user","fields":["id","first_name","middle_name","last_name","born_year","pass_year","profile_image","web_address","user"]}',
+      'filter={"where":{"or":[{"visible_to":"public","created_for_me":false},{"isPublish":true,"created_for_me":true}]},"order":"updatedAt DESC","limit":5,"fields":["id","first_name","middle_name","last_name","born_year","pass_year","profile_image","web_address"]}',
     );
     request.flush([]);
     await bed.settle();
