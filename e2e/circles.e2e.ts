@@ -3,33 +3,23 @@ import { useBrowser } from './support/browser';
 import { holdContacts, openOnDevice } from './support/device-build';
 import { FreshAccount, createAccount, signInAs } from './support/fresh-account';
 import { api, tokenOf } from './support/backend';
+import { circleOf } from './support/circles';
 import { toast } from './support/steps';
 
 /** What the circles page and the picker would have written: a circle, its admin row and an invitation. */
 async function circleInviting(owner: FreshAccount, invitee: FreshAccount, circleName: string) {
   const token = await tokenOf(owner);
-  const circle = await api<{ id: string }>('POST', 'circles/', token, {
-    circleName,
-    userId: owner.id,
-  });
-  await api('POST', 'circleContacts/', token, {
-    userId: owner.id,
-    personId: owner.id,
-    circleId: circle.id,
-    personName: `${owner.firstName} ${owner.lastName}`,
-    mobileNo: owner.countryCode + owner.mobileNo,
-    status: 'accepted',
-  });
+  const circleId = await circleOf(owner, token, circleName);
   await api('POST', 'circleContacts/', token, {
     userId: owner.id,
     personId: '',
-    circleId: circle.id,
+    circleId,
     personName: `${invitee.firstName} ${invitee.lastName}`,
     mobileNo: invitee.countryCode + invitee.mobileNo,
     status: 'pending',
     userName: owner.firstName,
   });
-  return { circleId: circle.id, token };
+  return { circleId, token };
 }
 
 async function rowsOf(circleId: string, token: string) {
